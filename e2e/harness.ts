@@ -1,0 +1,102 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, afterEach, inject } from 'vitest';
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH: try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export const baseUrl = () => inject('baseUrl');
+
+export interface PhoneSession {
+  page: Page;
+  context: BrowserContext;
+  /** console errors seen so far */
+  consoleErrors: string[];
+  /** farm and shop requests the app sent, in order */
+  requests: { method: string; url: string; headers: Record<string, string>; body: string | null }[];
+}
+
+/**
+ * One browser per test file, a fresh phone-sized context per test, and the
+ * stand-ins reset before each test.
+ */
+export function usePhone(): () => PhoneSession {
+  let browser: Browser;
+  let session: PhoneSession;
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await fetch(new URL('__standin/reset', baseUrl()), { method: 'POST' });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 740 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    session = { page, context, consoleErrors: [], requests: [] };
+    page.on('console', (message) => {
+      if (message.type() === 'error') session.consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => session.consoleErrors.push(String(error)));
+    page.on('request', (request) => {
+      const url = request.url();
+      if (url.includes('/cow-web/') || url.includes('/shop/')) {
+        session.requests.push({
+          method: request.method(),
+          url,
+          headers: request.headers(),
+          body: request.postData(),
+        });
+      }
+    });
+  });
+  afterEach(async () => {
+    await session?.context.close();
+  });
+  return () => session;
+}
+
+/** opens a hash path of the app, e.g. open(page, '/login') */
+export async function open(page: Page, hashPath = '/'): Promise<void> {
+  await page.goto(new URL(`#${hashPath}`, baseUrl()).href);
+}
+
+/** seeds the persisted session slice before the app loads */
+export async function seedStorage(page: Page, cattle: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((value) => {
+    // once per tab, so that a reload reads what the app itself stored
+    if (window.sessionStorage.getItem('e2e-seeded')) return;
+    window.sessionStorage.setItem('e2e-seeded', '1');
+    const stored: Record<string, string> = { _persist: JSON.stringify({ version: 1, rehydrated: true }) };
+    stored.cattle = JSON.stringify(value);
+    window.localStorage.setItem('persist:cattleApp', JSON.stringify(stored));
+  }, cattle);
+}

@@ -1,0 +1,4 @@
+export { httpClient, LOGIN_EXPIRED_TEXT, REQUEST_TIMEOUT_MS } from './http-client';
+export { callApi, type Fallback } from './call-api';
+export { networkErrorEnvelope } from './types';
+export type { RequestOptions, RequestFailure, ResponseEnvelope, ResponseMeta } from './types';

@@ -1,0 +1,69 @@
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  persistReducer,
+  persistStore,
+} from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
+import { envConfig } from '../config/env';
+import { actionLog } from './action-log';
+import { localStorageAdapter } from './persist-storage';
+import { appStateReducer, cattleReducer, cowshedReducer, pledgeReducer } from './reducers';
+
+export const PERSIST_KEY = 'cattleApp';
+
+const rootReducer = combineReducers({
+  appState: appStateReducer,
+  cattle: cattleReducer,
+  cowshedReducer,
+  pledgeReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+const persistConfig = {
+  key: PERSIST_KEY,
+  version: 1,
+  storage: localStorageAdapter,
+  whitelist: ['cattle'],
+  blacklist: ['appState'],
+  // a stored record older than the slice keeps the newer keys' initial values
+  stateReconciler: autoMergeLevel2,
+  // localStorage answers at once; never hold the first screen for long
+  timeout: 2000,
+};
+
+const persistedReducer = persistReducer<RootState>(persistConfig, rootReducer);
+
+/** builds a store reading back what storage holds; the app uses the one below */
+export function createAppStore() {
+  const store = configureStore({
+    reducer: persistedReducer,
+    middleware: (getDefault) => {
+      const base = getDefault({
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+        },
+        immutableCheck: false,
+      });
+      return envConfig.env === 'test' && import.meta.env.MODE !== 'test'
+        ? base.concat(actionLog as Middleware)
+        : base;
+    },
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+const created = createAppStore();
+
+export const store = created.store;
+export const persistor = created.persistor;
+
+export type AppStore = typeof store;
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,13 @@
+import { http, HttpResponse } from 'msw';
+import { envConfig } from '../config/env';
+
+/** absolute address of a farm-server path as the client sends it */
+export const farmUrl = (path: string) => new URL(envConfig.apiPrefix + path, window.location.href).href;
+/** absolute address of a shop-server path */
+export const shopUrl = (path: string) =>
+  new URL(envConfig.phpApiPrefix + path, window.location.href).href;
+
+export const ok = <T>(data: T) => ({ meta: { code: 200, msg: 'ok' }, data });
+export const refused = (msg = '操作失败', code = 500) => ({ meta: { code, msg }, data: null });
+
+export { http, HttpResponse };

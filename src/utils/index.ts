@@ -1,0 +1,11 @@
+import { multiply, plus } from './decimal';
+import { formatPhone, isPhoneNum } from './phone';
+import { queryString } from './query-string';
+import { process } from './step-chain';
+import { throttleClick } from './throttle-click';
+
+export { multiply, plus, formatPhone, isPhoneNum, queryString, process, throttleClick };
+export { StepChain, type Step } from './step-chain';
+
+/** the shared helpers, reached by name */
+export const utils = { process, queryString, formatPhone, isPhoneNum, throttleClick, plus, multiply };

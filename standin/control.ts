@@ -1,0 +1,14 @@
+import { reset } from './db';
+import type { Route } from './http';
+
+/** test-only controls under /__standin/: never part of the app */
+export const controlRoutes: Route[] = [
+  {
+    method: 'POST',
+    pattern: 'reset',
+    handler: () => {
+      reset();
+      return { body: { reset: true } };
+    },
+  },
+];

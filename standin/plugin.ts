@@ -1,0 +1,30 @@
+import type { Plugin } from 'vite';
+import { DEMO_ACCOUNT } from './auth';
+import { createStandinMiddleware } from './server';
+
+/** only the path part of a base address: the stand-ins answer on the app's own origin */
+const pathOf = (address: string) => new URL(address, 'http://standin.local').pathname;
+
+/** mounts the farm and shop stand-in servers into `vite` and `vite preview` */
+export function standinPlugin(): Plugin {
+  const prefixes = {
+    farm: pathOf(process.env.VITE_API_PREFIX || '/cow-web/'),
+    shop: pathOf(process.env.VITE_PHP_API_PREFIX || '/shop/'),
+  };
+  const announce = () =>
+    console.log(
+      `\n  Stand-in servers: farm at ${prefixes.farm}, shop at ${prefixes.shop}\n` +
+        `  Demo account: ${DEMO_ACCOUNT.mobile} / ${DEMO_ACCOUNT.password}\n`,
+    );
+  return {
+    name: 'bovantis-standin',
+    configureServer(server) {
+      server.middlewares.use(createStandinMiddleware(prefixes));
+      server.httpServer?.once('listening', announce);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(createStandinMiddleware(prefixes));
+      server.httpServer?.once('listening', announce);
+    },
+  };
+}

@@ -1,0 +1,8 @@
+import type { Route } from '../http';
+
+/**
+ * Shop-server routes. Paths are relative to the shop base address
+ * ("mobile/index.php", "api.php"); handlers on index.php tell the operation
+ * apart by its query keys m, c and a.
+ */
+export const shopRoutes: Route[] = [];

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['e2e/**/*.e2e.ts'],
+    environment: 'node',
+    globalSetup: ['./e2e/global-setup.ts'],
+    testTimeout: 60000,
+    hookTimeout: 180000,
+    // one preview server and one browser per file: files run side by side
+    fileParallelism: true,
+    maxWorkers: 4,
+  },
+});
