@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -25,13 +25,22 @@ let server: PreviewServer | undefined;
 
 /** builds the app once (unless told it is built) and serves it with the stand-ins */
 export default async function setup(project: TestProject) {
+  // `npm test` has built dist/ already; a run of its own builds into a folder
+  // of its own, so that runs side by side never share a build
+  let outDir = 'dist';
   if (!process.env.E2E_SKIP_BUILD || !existsSync('dist/index.html')) {
-    execSync('npx vite build', { stdio: 'inherit' });
+    outDir = `.e2e-build/run-${process.pid}`;
+    execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, { stdio: 'inherit' });
   }
   const port = await freePort();
-  server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' });
+  server = await preview({
+    build: { outDir },
+    preview: { port, strictPort: true, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
   project.provide('baseUrl', `http://127.0.0.1:${port}/`);
   return async () => {
     await server?.close();
+    if (outDir !== 'dist') rmSync(outDir, { recursive: true, force: true });
   };
 }

@@ -26,6 +26,20 @@ const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+/** unit tests start every case from the initial state with this action */
+export const RESET_FOR_TESTS = '@@tests/RESET';
+const resettableReducer: typeof rootReducer = (state, action) => {
+  if (action.type !== RESET_FOR_TESTS) return rootReducer(state, action);
+  const initial = rootReducer(undefined, action);
+  const preset = ((action as { data?: Partial<Record<keyof RootState, object>> }).data ?? {});
+  return {
+    appState: { ...initial.appState, ...preset.appState },
+    cattle: { ...initial.cattle, ...preset.cattle },
+    cowshedReducer: { ...initial.cowshedReducer, ...preset.cowshedReducer },
+    pledgeReducer: { ...initial.pledgeReducer, ...preset.pledgeReducer },
+  };
+};
+
 const persistConfig = {
   key: PERSIST_KEY,
   version: 1,
@@ -38,7 +52,7 @@ const persistConfig = {
   timeout: 2000,
 };
 
-const persistedReducer = persistReducer<RootState>(persistConfig, rootReducer);
+const persistedReducer = persistReducer<RootState>(persistConfig, resettableReducer);
 
 /** builds a store reading back what storage holds; the app uses the one below */
 export function createAppStore() {
