@@ -3,10 +3,13 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// imports run one way: pages never import another area's pages, and the
-// lower layers never import pages or app
+// imports run one way: pages never import another subsystem's pages, and the
+// lower layers never import pages or app. Areas of one subsystem share code
+// (the sign-in kit of account serves the user screens too).
 const lowerLayers = ['components', 'utils', 'net', 'api', 'store', 'config', 'platform'];
-const areas = ['account', 'user', 'herd', 'pledge', 'market', 'home', 'shop'];
+const subsystems = [['account', 'user'], ['herd', 'pledge'], ['market'], ['home', 'shop']];
+const areas = subsystems.flat();
+const sameSubsystem = (area) => subsystems.find((group) => group.includes(area));
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.e2e-build', 'src/utils/region-data.ts'] },
@@ -38,7 +41,9 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: areas.filter((other) => other !== area).map((other) => `**/pages/${other}/**`),
+              group: areas
+                .filter((other) => !sameSubsystem(area).includes(other))
+                .map((other) => `**/pages/${other}/**`),
               message: 'screens reach other areas by hash paths, not imports',
             },
             { group: ['**/app/**'], message: 'pages never import app' },
