@@ -1,5 +1,6 @@
 import { reset } from './db';
 import type { Route } from './http';
+import { certificationControlRoutes } from './farm/certification';
 
 /** test-only controls under /__standin/: never part of the app */
 export const controlRoutes: Route[] = [
@@ -12,3 +13,4 @@ export const controlRoutes: Route[] = [
     },
   },
 ];
+controlRoutes.push(...certificationControlRoutes);

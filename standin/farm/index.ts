@@ -1,5 +1,11 @@
 import type { Route } from '../http';
 import { accountRoutes } from './account';
+import { certificationRoutes } from './certification';
+import { uploadRoutes } from './upload';
+import { profileRoutes } from './profile';
 
 /** every farm-server route of the stand-in, relative to its base address */
 export const farmRoutes: Route[] = [...accountRoutes];
+farmRoutes.push(...certificationRoutes);
+farmRoutes.push(...uploadRoutes);
+farmRoutes.push(...profileRoutes);

@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { findUser, openSession, type StandinUser } from '../auth';
+import { db, reset } from '../db';
+import { findRoute, type StandinRequest } from '../http';
+import { controlRoutes } from '../control';
+import { farmRoutes } from './index';
+
+const newcomer: StandinUser = {
+  userId: 77, loginName: '新用户', mobile: '13900000077', password: 'x', roleKey: 'noCertified',
+  roleName: '未认证', roleId: 100, headImage: '', idCard: '', address: '',
+};
+
+async function call(routes: typeof farmRoutes, method: string, path: string, body: Record<string, unknown> = {}, token = '') {
+  const found = findRoute(routes, method, path);
+  if (!found) throw new Error(`no route ${path}`);
+  const req: StandinRequest = {
+    method, path, query: {}, headers: token ? { authorization: token } : {}, body, files: {}, params: found.params,
+  };
+  try {
+    return await found.route.handler(req);
+  } catch (error) {
+    return (error as { answer: unknown }).answer as { status?: number; body?: unknown };
+  }
+}
+
+describe('certification stand-in', () => {
+  let token: string;
+  beforeEach(() => {
+    reset();
+    db.users.push({ ...newcomer });
+    token = openSession(findUser(77)!);
+  });
+
+  it('walks submit, review and approval, which gives the user the role of the type', async () => {
+    expect((await call(farmRoutes, 'POST', 'userInfo/getCurrUserAuth', {}, token)).body).toMatchObject({ data: { state: -1 } });
+    const submitted = await call(farmRoutes, 'POST', 'userInfo/userAuthentication', { role: '102', name: '李四', gender: '1' }, token);
+    expect(submitted.body).toMatchObject({ meta: { code: 200 } });
+    expect((await call(farmRoutes, 'POST', 'userInfo/getCurrUserAuth', {}, token)).body).toMatchObject({
+      data: { state: 3, role: 102, name: '李四', gender: 1 },
+    });
+
+    await call(controlRoutes, 'POST', 'certification', { mobile: newcomer.mobile, state: 1, reason: '照片模糊' });
+    expect((await call(farmRoutes, 'POST', 'userInfo/getCurrUserAuth', {}, token)).body).toMatchObject({
+      data: { state: 1, remarks: '照片模糊' },
+    });
+    expect(findUser(77)!.roleKey).toBe('noCertified');
+
+    await call(controlRoutes, 'POST', 'certification', { mobile: newcomer.mobile, state: 0 });
+    expect(findUser(77)).toMatchObject({ roleKey: 'cow3Cooperative', roleName: '合作社' });
+  });
+
+  it('answers 401 without a token', async () => {
+    expect((await call(farmRoutes, 'POST', 'userInfo/getCurrUserAuth')).status).toBe(401);
+  });
+
+  it('refuses to approve an application that was never submitted', async () => {
+    const answer = await call(controlRoutes, 'POST', 'certification', { mobile: newcomer.mobile, state: 0 });
+    expect(answer.status).toBe(409);
+    expect(findUser(77)!.roleKey).toBe('noCertified');
+  });
+});
