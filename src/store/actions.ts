@@ -1,0 +1,158 @@
+import { api } from '../api';
+import { defaultAppVersion } from '../utils/codeTables';
+import * as T from './action-types';
+import type { AppDispatch } from './store';
+import type {
+  Action,
+  Bank,
+  CartShop,
+  CodeOption,
+  ListPosition,
+  Permissions,
+  Role,
+  ShopCart,
+  ShopUserInfo,
+  UserInfo,
+  VersionInfo,
+} from './types';
+
+/** delay between storing a newer version and opening the upgrade prompt */
+export const UPGRADE_PROMPT_DELAY_MS = 500;
+
+// The seed must be in place before anything reads it; the device bridge
+// replaces it with the shell's own number once the shell is ready.
+if (typeof window !== 'undefined' && window.$appVersion === undefined) {
+  window.$appVersion = defaultAppVersion;
+}
+
+type Thunk<R> = (dispatch: AppDispatch) => Promise<R>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const plain = <D>(type: string, data?: D): Action<D> =>
+  data === undefined ? { type } : { type, data };
+
+/**
+ * A keyed goods_list becomes a list in the order the language itself gives
+ * Object.values: whole-number keys rising, then the others as received.
+ */
+function normaliseCart(answer: ShopCart): ShopCart {
+  const shops = answer.goods_list.map((shop: CartShop) => {
+    const lines = (shop as { goods_list?: unknown }).goods_list;
+    if (Array.isArray(lines)) return shop;
+    return { ...shop, goods_list: isRecord(lines) ? Object.values(lines) : [] };
+  });
+  return { ...answer, goods_list: shops };
+}
+
+// appState creators
+
+const saveShopCartGoods = (cart: ShopCart) => plain(T.SAVE_SHOPCART_GOODS, cart);
+const clearShopCartGoods = () => plain(T.CLEAR_SHOPCART_GOODS);
+
+const savePermissions = (answer?: unknown): Action<Permissions> =>
+  plain(
+    T.SAVE_PERMISSIONS,
+    isRecord(answer) && answer.role !== undefined && answer.role !== null
+      ? (answer as unknown as Permissions)
+      : { role: {}, permissions: [] },
+  );
+const clearPermissions = () => plain(T.CLEAR_PERMISSIONS);
+const setCartValue = (recIds: unknown[]) => plain(T.SET_CART_VALUE, recIds);
+const setVersionMsg = (info: VersionInfo) => plain(T.SET_VERSION_MSG, info);
+const switchVersionModalStatus = (isShown: boolean) =>
+  plain(T.SWITCH_VERSION_MODAL_STATUS, isShown);
+const cancelUpgradeVersion = (isCancelled?: boolean) => plain(T.CANCEL_UPGRADE, isCancelled);
+const saveLastList = (position: ListPosition) => plain(T.LAST_LIST, position);
+const clearLastList = () => plain(T.CLEAR_LAST_LIST);
+
+/** loads the shop cart; rejects (storing nothing) when the answer holds no cart */
+const getShopCart =
+  (): Thunk<Action<ShopCart>> =>
+  async (dispatch) => {
+    const answer: unknown = await api.getShopCart();
+    if (!isRecord(answer) || !Array.isArray(answer.goods_list)) {
+      throw new Error('shop cart answer without goods_list');
+    }
+    return dispatch(saveShopCartGoods(normaliseCart(answer as unknown as ShopCart)));
+  };
+
+/** compares the server's newest version with the app's own; true opens the prompt */
+const getLatestVersion =
+  (): Thunk<boolean> =>
+  async (dispatch) => {
+    const info: unknown = await api.getVersion();
+    // read only now: the shell may have reported its number while we waited
+    const ownVersion = window.$appVersion;
+    if (!isRecord(info)) return false;
+    const { versionNum } = info;
+    if (typeof versionNum !== 'string' || versionNum === '' || versionNum === ownVersion) {
+      return false;
+    }
+    dispatch(setVersionMsg(info as VersionInfo));
+    setTimeout(() => dispatch(switchVersionModalStatus(true)), UPGRADE_PROMPT_DELAY_MS);
+    return true;
+  };
+
+// cattle creators
+
+const saveUserInfo = (user: UserInfo | null) => plain(T.SAVE_USER_INFO, user);
+
+/** forgets both logins at once; lists, permissions and the cart stay */
+const clearUserInfo =
+  () =>
+  (dispatch: AppDispatch): void => {
+    dispatch(plain(T.CLEAR_USER_INFO));
+    dispatch(plain(T.CLEAR_PHP_USER_INFO));
+  };
+
+const saveRoleList = (roles: Role[]) => plain(T.SAVE_ROLE_LIST, roles);
+const saveEmployeeRoles = (roles: Role[]) => plain(T.SAVE_EMPLOYEE_ROLES, roles);
+const saveBanks = (banks: Bank[]) => plain(T.SAVE_BANK_LIST, banks);
+const saveCattleVarieties = (breeds: CodeOption[]) => plain(T.SAVE_CATTLE_VARIETIES, breeds);
+const savePhpUserInfo = (shopUser: ShopUserInfo) => plain(T.SAVE_PHP_USERINFO, shopUser);
+const saveSellCattle = (cattle: unknown[]) => plain(T.SAVE_SELL_CATTLE, cattle);
+const clearSellCattle = () => plain(T.CLEAR_SELL_CATTLE);
+const saveAgreement = () => plain(T.SAVE_AGREEMENT);
+
+/** what the whole app needs after a start or a login, one request after another */
+const initWorkRequest =
+  (): Thunk<void> =>
+  async (dispatch) => {
+    dispatch(savePermissions(await api.getPermsAndRole()));
+    dispatch(saveRoleList(await api.getRoles()));
+    dispatch(saveEmployeeRoles(await api.getEmployeeRoles()));
+    dispatch(saveBanks(await api.getBankList()));
+    dispatch(saveCattleVarieties(await api.getCattleVarietiesRequest()));
+    // nobody reports a failed cart load here; callers that await it still see it
+    dispatch(getShopCart()).catch(() => undefined);
+  };
+
+export const actions = {
+  initWorkRequest,
+  // appState
+  getShopCart,
+  saveShopCartGoods,
+  clearShopCartGoods,
+  savePermissions,
+  clearPermissions,
+  setCartValue,
+  getLatestVersion,
+  setVersionMsg,
+  switchVersionModalStatus,
+  cancelUpgradeVersion,
+  saveLastList,
+  clearLastList,
+  // cattle
+  saveUserInfo,
+  clearUserInfo,
+  saveRoleList,
+  saveEmployeeRoles,
+  saveBanks,
+  saveCattleVarieties,
+  savePhpUserInfo,
+  saveSellCattle,
+  clearSellCattle,
+  saveAgreement,
+};
