@@ -1,0 +1,14 @@
+import { buildOperations, form, noBody, query, queryOf, withQuery, wrapper } from './build-operations';
+import { emptyList, networkError } from './vocabulary';
+
+// Several POSTs here carry their parameters in the query string and send no body.
+const commonRows = {
+  getProvince: wrapper('GET', 'city/getProvince', query(), 'dataIfOk', networkError),
+  getCityById: wrapper('POST', 'city/getCityById', form(), 'dataIfOk', networkError),
+  getHomeCattleTranList: wrapper('POST', 'homeData/getHomeCattleTranList', withQuery({ topNum: 10 }, noBody()), 'dataIfOk', emptyList),
+  getMessageList: wrapper('POST', 'messageSend/messageList', query(), 'dataIfOk', emptyList),
+  getMessageDetails: wrapper('POST', 'messageSend/messageDetails', queryOf('messageId'), 'dataIfOk', emptyList),
+  getMessageCount: wrapper('POST', 'messageSend/messageCount', noBody(), 'dataIfOk', emptyList),
+};
+
+export const commonApi = buildOperations('farm', commonRows);

@@ -1,0 +1,48 @@
+import { Toast } from 'antd-mobile';
+import { buildOperations, direct, form, json, noBody, wrapper } from './build-operations';
+import { changeRegistrationID } from './push-registration';
+import { networkError, nothing, type ApiValue, type FailureValue } from './vocabulary';
+
+export const FEEDERS_FAILED_TEXT = '饲养员获取失败';
+
+/** the one operation that tells the user itself when it fails */
+const feedersFailed: FailureValue = () => {
+  Toast.show({ icon: 'fail', content: FEEDERS_FAILED_TEXT });
+  return [];
+};
+
+const herdRows = {
+  getCattleListRequest: wrapper('POST', 'cattleInfo/getInfoPage', json(), 'dataIfOk', () => ({ pageList: [], total: 0 })),
+  getCattleSelectById: wrapper('POST', 'cattleInfo/selectById', form(), 'dataIfOk', networkError),
+  newGetCattleInfoById: wrapper('POST', 'cattleInfo/newGetCattleInfoById', form(), 'envelope', networkError),
+  getCattleInfoByEarNum: wrapper('POST', 'cattleInfo/getCattleInfoByEarNum', form(), 'envelope', networkError),
+  addCattleInfo: direct('POST', 'cattleInfo/addCattleInfoList', json(), 'okFlag', nothing),
+  editCattleInfo: direct('POST', 'cattleInfo/editCattleInfo', json(), 'okFlag', nothing),
+  updateCattleState: direct('POST', 'cattleInfo/updateCattleState', json(), 'okFlag', nothing),
+  cattleBatchOwner: direct('POST', 'cattleInfo/CattleBatchOwner', json(), 'metaOnly', nothing),
+  selectByUserName: direct('POST', 'cattleInfo/selectByUserName', form(), 'dataIfOk', nothing),
+  getTransactionCattleInfoPage: direct('POST', 'cattleInfo/transactionCattleInfoPage', json(), 'dataIfOk', nothing),
+  setEarBindingSave: wrapper('POST', 'cattle-ear-num/earBindingSave', form(), 'envelope', networkError),
+  addReport: direct('POST', 'reporting/add', json(), 'okFlag', nothing),
+  // the shed picker wants a list even when the server answers no data
+  getCattleShedsRequest: direct('POST', 'cattleInfo/getCattleSheds', json(), (body: ApiValue) => body.data ?? [], nothing),
+  getCattleShedListRequest: direct('POST', 'cattleShed/getCattleShedPage', form(), 'dataIfOk', nothing),
+  addCattleShedRequest: direct('POST', 'cattleShed/addCattleShed', form(), 'okFlag', nothing),
+  editCattleShedRequest: direct('POST', 'cattleShed/editCattleShed', form(), 'okFlag', nothing),
+  delCattleShed: direct('POST', 'cattleShed/deleteCattleShed', form(), 'metaCode', nothing),
+  getRaiseStaffRequest: direct('POST', 'cattleInfo/getRaiseStaffById', noBody(), 'dataAsIs', feedersFailed),
+  getVaccineListRequest: direct('POST', 'cattleVaccine/getVaccineList', json(), 'dataAsIs', nothing),
+  getCattleVarietiesRequest: direct('POST', 'cattleInfo/getCattleVarieties', json(), 'dataAsIs', nothing),
+  // a JSON body of its own; the client's defaults stay as they are for every other request
+  addCattleRaiseStaff: direct('POST', 'raiseStaff/addCattleRaiseStaff', json(), 'okFlag', nothing),
+  getCattleInfoByRaiseStaff: direct('POST', 'raiseStaff/getCattleInfoByRaiseStaff', form(), 'dataIfOk', nothing),
+  addSupervision: wrapper('POST', 'supervision/addSupervision', json(), 'envelope', networkError),
+  getCattleInfoBySupervision: wrapper('POST', 'supervision/getCattleInfoBySupervision', form(), 'dataIfOk', networkError),
+  getCattleTransaction: wrapper('POST', 'cattleTransaction/getCattleTransaction', form(), 'dataIfOk', networkError),
+  getVersion: wrapper('GET', 'version-manage/getVersion', noBody(), 'dataIfOk', networkError),
+};
+
+export const herdApi = {
+  ...buildOperations('farm', herdRows),
+  changeRegistrationID,
+};

@@ -1,0 +1,53 @@
+import { buildOperations, direct, form, formOf, json, query, queryOf, wrapper } from './build-operations';
+import { networkError, theFailure } from './vocabulary';
+
+// Member names bind even where they differ from their paths: the market also
+// looks some of them up by name from its tables.
+const tradeRows = {
+  // directional declarations
+  addBuyDirectionalBySelect: wrapper('POST', 'directional/addDirDecFormByInput', json(), 'envelope', networkError),
+  addSellDirect: direct('POST', 'directional/addSellDirectionalBySelect', json(), 'envelope', theFailure),
+  getDirDecFormList: wrapper('POST', 'directional/getDirDecFormList', json(), 'dataIfOk', networkError),
+  getSingleDirDecForm: wrapper('POST', 'directional/getSingleDirDecForm', formOf('dirDecId'), 'envelope', networkError),
+  getDirDecFormByInputDetail: direct('POST', 'directional/getDirDecFormByInputDetail', formOf('dirDecId'), 'envelope', theFailure),
+  getDirDecFormBySelectDetail: direct('POST', 'directional/getDirDecFormBySelectDetail', formOf('dirDecId'), 'envelope', theFailure),
+  revokeDirDecFormBeforeCheck: direct('POST', 'directional/revokeDirDecFormBeforeCheck', formOf('dirDecId'), 'envelope', theFailure),
+  revokeDirDecFormById: direct('POST', 'directional/revokeDirDecFormById', formOf('dirDecId'), 'envelope', theFailure),
+  toBeMatchedBackPrice: direct('POST', 'directional/toBeMatchedBackPrice', json(), 'envelope', theFailure),
+  addDirDecBackPrice: direct('POST', 'directional/addDirDecBackPrice', json(), 'envelope', theFailure),
+  inputDirDecConfirmSale: direct('POST', 'directional/inputDirDecConfirmSale', json(), 'envelope', theFailure),
+  dirDecConfirmSale: direct('POST', 'directional/dirDecConfirmSale', json(), 'envelope', theFailure),
+  confirmPurchase: direct('POST', 'directional/confirmPurchase', json(), 'envelope', theFailure),
+  getMyCattleInfoList: direct('POST', 'directional/getMyCattleInfoList', json(), 'envelope', theFailure),
+  getDirectContactsList: direct('POST', 'directional/getOwnerUserList', json(), 'envelope', theFailure),
+  getDirectMyContactsList: direct('POST', 'directional/getMyContactsList', json(), 'envelope', theFailure),
+  // directional orders
+  getDirOrderList: wrapper('POST', 'dirOrder/getDirOrderList', json(), 'dataIfOk', networkError),
+  getSingleOrderById: wrapper('POST', 'dirOrder/getSingleOrderById', form(), 'envelope', networkError),
+  // a JSON list: the buyer's id, then the seller's
+  getOrderUserInfo: direct('POST', 'dirOrder/getOrderUserInfo', json(), 'envelope', theFailure),
+  getOrderDetailById: wrapper('POST', 'dirOrder/getOrderDetailById', form(), 'envelope', networkError),
+  getOrderDetailCountData: wrapper('POST', 'dirOrder/getOrderDetailCountData', form(), 'envelope', networkError),
+  cancelDirectionalOrder: wrapper('POST', 'dirOrder/cancelDirectionalOrder', formOf('orderId'), 'envelope', networkError),
+  deliveryConfirmation: wrapper('POST', 'dirOrder/deliveryConfirmation', json(), 'envelope', networkError),
+  confirmReceipt: wrapper('POST', 'dirOrder/confirmReceipt', json(), 'envelope', networkError),
+  offlineTransactions: wrapper('POST', 'dirOrder/offlineTransactions', formOf('dirOrderId'), 'envelope', networkError),
+  confirmedPaid: wrapper('POST', 'dirOrder/confirmedPaid', formOf('dirOrderId'), 'envelope', networkError),
+  getPayPrice: wrapper('POST', 'dirOrder/getPayPrice', formOf('orderId'), 'envelope', networkError),
+  // online declarations and orders
+  getEleDecFormList: wrapper('POST', 'electronic/getEleDecFormList', json(), 'dataIfOk', networkError),
+  addBuyOfElectronic: wrapper('POST', 'electronic/addEleDecFormByBuy', json(), 'envelope', networkError),
+  addEleDecFormBySeller: wrapper('POST', 'electronic/addEleDecFormBySeller', json(), 'envelope', networkError),
+  getSingleEleDecForm: wrapper('GET', 'electronic/getSingleEleDecForm', queryOf('eleDecNo'), 'envelope', networkError),
+  getSingleEleDecFormDetail: wrapper('GET', 'electronic/getSingleEleDecFormDetail', queryOf('eleDecNo'), 'envelope', networkError),
+  getMatchEleDecFormList: wrapper('GET', 'electronic/getMatchEleDecFormList', queryOf('relationNo'), 'envelope', networkError),
+  onlineConfirmPurchase: direct('POST', 'electronic/confirmPurchase', form(), 'envelope', theFailure),
+  getElectronicOrderList: wrapper('POST', 'electronicOrder/getEleOrderList', json(), 'dataIfOk', networkError),
+  getElectronicPayPrice: wrapper('POST', 'electronicOrder/getOrderPayMoney', formOf('orderId'), 'envelope', networkError),
+  // WeChat payment
+  wxPay: wrapper('POST', 'wxPay/appPay', json(), 'envelope', networkError),
+  getPayNo: wrapper('POST', 'wxPay/getPayNo', form(), 'envelope', networkError),
+  wxPayCallback: wrapper('GET', 'wxPay/orderQuery', query(), 'envelope', networkError),
+};
+
+export const tradeApi = buildOperations('farm', tradeRows);

@@ -1,0 +1,8 @@
+import { buildOperations, formOf, wrapper } from './build-operations';
+import { networkError } from './vocabulary';
+
+const walletRows = {
+  getTradeRecordList: wrapper('POST', 'traderecord/getTradeRecordList', formOf('userId'), 'envelope', networkError),
+};
+
+export const walletApi = buildOperations('farm', walletRows);
