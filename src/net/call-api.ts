@@ -23,7 +23,9 @@ export async function callApi<T = unknown>(
     return {} as T;
   } catch (failure) {
     if (fallback) return fallback(failure);
-    console.warn('request wrapper: failure resolved as network error');
+    // the failure itself carries headers and bodies: name the request only
+    const path = options.url.split('?')[0];
+    console.warn('request failed, answered as network error:', (options.method ?? 'GET').toUpperCase(), path);
     return networkErrorEnvelope as T;
   }
 }

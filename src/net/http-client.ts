@@ -7,6 +7,7 @@ import type { RequestOptions } from './types';
 
 export const REQUEST_TIMEOUT_MS = 30000;
 export const LOGIN_EXPIRED_TEXT = '登录已过期，请重新登录';
+const TIMEOUT_REASON = 'RequestTimeout';
 
 interface BovantisRequestConfig extends InternalAxiosRequestConfig {
   formData?: boolean;
@@ -45,7 +46,9 @@ instance.interceptors.request.use((config: BovantisRequestConfig) => {
   const method = (config.method ?? 'get').toUpperCase();
   if (method === 'POST' && config.formData) {
     const body = config.data;
-    // axios lets the browser write multipart/form-data with its boundary
+    // the web view replaces this by multipart/form-data with its boundary once
+    // the body is a FormData; a caller's JSON type would make axios send JSON
+    config.headers.setContentType('application/x-www-form-urlencoded');
     config.data =
       body !== null && typeof body === 'object' && !(body instanceof FormData)
         ? toMultipartForm(body as Record<string, unknown>)
@@ -76,12 +79,22 @@ function logFailure(error: AxiosError): void {
   console.warn('request failed', method, path, error.response?.status ?? 'no answer', error.message);
 }
 
+/** our own time-out aborts the request; say so instead of axios's "canceled" */
+function markTimeout(error: AxiosError): void {
+  const reason: unknown = (error.config?.signal as AbortSignal | undefined)?.reason;
+  if (reason instanceof Error && reason.name === TIMEOUT_REASON) {
+    error.code = AxiosError.ECONNABORTED;
+    error.message = `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`;
+  }
+}
+
 instance.interceptors.response.use(
   (response) => {
     authExpiredHandled = false;
     return response;
   },
   (error: AxiosError) => {
+    markTimeout(error);
     logFailure(error);
     const status = error.response?.status;
     if (status === 401 && !authExpiredHandled) {
@@ -107,7 +120,11 @@ instance.interceptors.response.use(
  */
 export function httpClient(options: RequestOptions): Promise<AxiosResponse> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const timer = setTimeout(() => {
+    const reason = new Error('request timed out');
+    reason.name = TIMEOUT_REASON;
+    controller.abort(reason);
+  }, REQUEST_TIMEOUT_MS);
   const config = {
     url: options.url,
     method: (options.method ?? 'GET').toUpperCase(),
