@@ -4,7 +4,9 @@ const SECRET_KEY = /token|pass(word)?|pwd|sms|captcha|verifycode/i;
 
 /** a copy of the value with every secret-looking field masked */
 export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  // deeper than any record of ours: never print what was not looked at
+  if (depth > 8) return '[…]';
   if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
   if (value instanceof Blob) return '[file]';
   const copy: Record<string, unknown> = {};

@@ -54,7 +54,11 @@ export const appStateReducer = createReducer(initialAppState, (builder) =>
   builder
     .addCase(T.SAVE_SHOPCART_GOODS, (state, action: A) => ({
       ...state,
-      myShopCartGoods: { ...(action.data as ShopCart) },
+      // a failed cart load must not leave a cart without goods_list behind
+      myShopCartGoods:
+        action.data !== null && typeof action.data === 'object'
+          ? { ...(action.data as ShopCart) }
+          : emptyShopCart(),
     }))
     .addCase(T.CLEAR_SHOPCART_GOODS, (state) => ({ ...state, myShopCartGoods: emptyShopCart() }))
     .addCase(T.SAVE_PERMISSIONS, (state, action: A) => ({

@@ -9,10 +9,10 @@ import {
   persistReducer,
   persistStore,
 } from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { envConfig } from '../config/env';
 import { actionLog } from './action-log';
 import { localStorageAdapter } from './persist-storage';
+import { reconcileStoredState } from './stored-cattle';
 import { appStateReducer, cattleReducer, cowshedReducer, pledgeReducer } from './reducers';
 
 export const PERSIST_KEY = 'cattleApp';
@@ -46,8 +46,7 @@ const persistConfig = {
   storage: localStorageAdapter,
   whitelist: ['cattle'],
   blacklist: ['appState'],
-  // a stored record older than the slice keeps the newer keys' initial values
-  stateReconciler: autoMergeLevel2,
+  stateReconciler: reconcileStoredState,
   // localStorage answers at once; never hold the first screen for long
   timeout: 2000,
 };
