@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { db, registerSeed } from './db';
+import { db, nextId, registerSeed } from './db';
 import { unauthorized } from './envelope';
 import type { StandinRequest } from './http';
 
@@ -65,4 +65,35 @@ export function optionalUser(req: StandinRequest): StandinUser | undefined {
   } catch {
     return undefined;
   }
+}
+
+export function findUserByMobile(mobile: unknown): StandinUser | undefined {
+  return (db.users as StandinUser[]).find((user) => user.mobile === String(mobile ?? ''));
+}
+
+/** a newly registered account: not certified until it submits its papers */
+export function createUser(mobile: string, password: string): StandinUser {
+  const userId = nextId();
+  const user: StandinUser = {
+    userId,
+    loginName: mobile,
+    mobile,
+    password,
+    roleKey: 'noCertified',
+    roleName: '未认证',
+    roleId: 100,
+    headImage: '',
+    idCard: '',
+    address: '',
+  };
+  (db.users as StandinUser[]).push(user);
+  return user;
+}
+
+/** forgets the request's token; answers whether there was one */
+export function closeSession(req: StandinRequest): boolean {
+  const token = req.headers.authorization ?? '';
+  if (!token || db.sessions[token] === undefined) return false;
+  delete db.sessions[token];
+  return true;
 }

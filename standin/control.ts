@@ -1,6 +1,7 @@
 import { reset } from './db';
 import type { Route } from './http';
 import { certificationControlRoutes } from './farm/certification';
+import { accountControlRoutes } from './farm/account';
 
 /** test-only controls under /__standin/: never part of the app */
 export const controlRoutes: Route[] = [
@@ -14,3 +15,4 @@ export const controlRoutes: Route[] = [
   },
 ];
 controlRoutes.push(...certificationControlRoutes);
+controlRoutes.push(...accountControlRoutes);

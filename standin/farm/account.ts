@@ -1,6 +1,7 @@
-import { optionalUser, requireUser, type StandinUser } from '../auth';
+import { closeSession, createUser, findUserByMobile, openSession, optionalUser, requireUser, type StandinUser } from '../auth';
+import { db, registerSeed } from '../db';
 import { fail, ok } from '../envelope';
-import type { Route } from '../http';
+import type { Route, StandinRequest } from '../http';
 
 /** the profile never carries the password */
 export const profileOf = (user: StandinUser) => {
@@ -8,6 +9,44 @@ export const profileOf = (user: StandinUser) => {
   const { password, ...fields } = user;
   return fields;
 };
+
+/** what the farm server says when the picture code it issued is gone */
+export const NO_CAPTCHA_TEXT = '图片验证码为空!(redis)';
+
+registerSeed((data) => {
+  /** mobile → the captcha text last issued for it */
+  data.captchas = {} as Record<string, string>;
+  /** mobile → the SMS code last sent to it */
+  data.smsCodes = {} as Record<string, string>;
+  /** userId → the push registration id bound to it */
+  data.registrationIds = {} as Record<string, string>;
+});
+
+// no 0/O or 1/I/l: a person must be able to read it off the picture
+const CAPTCHA_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghjkmnpqrstuvwxyz23456789';
+const randomText = (alphabet: string, length: number) =>
+  Array.from({ length }, () => alphabet[Math.floor(Math.random() * alphabet.length)]).join('');
+
+const field = (req: StandinRequest, key: string) => String(req.body[key] ?? req.query[key] ?? '');
+
+/** checks the typed picture code and sends an SMS code; the code is printed for whoever tries the app */
+function sendSmsCode(mobile: string, picCode: string) {
+  const issued = db.captchas[mobile] as string | undefined;
+  if (!issued) return fail(NO_CAPTCHA_TEXT);
+  if (issued.toLowerCase() !== picCode.toLowerCase()) return fail('图片验证码错误');
+  delete db.captchas[mobile];
+  const code = String(Math.floor(100000 + Math.random() * 900000));
+  db.smsCodes[mobile] = code;
+  console.log(`[standin] SMS code for ${mobile}: ${code}`);
+  return ok(null, '发送成功');
+}
+
+/** an SMS code is good once */
+function takeSmsCode(mobile: string, code: string): boolean {
+  if (!code || db.smsCodes[mobile] !== code) return false;
+  delete db.smsCodes[mobile];
+  return true;
+}
 
 export const accountRoutes: Route[] = [
   {
@@ -19,5 +58,125 @@ export const accountRoutes: Route[] = [
       const user = optionalUser(req) ?? requireUser(req);
       return ok(profileOf(user));
     },
+  },
+  {
+    method: 'POST',
+    pattern: 'common/getPicCode',
+    handler: (req) => {
+      const mobile = field(req, 'mobile');
+      if (!mobile) return fail('手机号不能为空');
+      const text = randomText(CAPTCHA_LETTERS, 4);
+      db.captchas[mobile] = text;
+      return ok(text);
+    },
+  },
+  {
+    method: 'POST',
+    pattern: 'common/aliyunSms',
+    handler: (req) => {
+      const mobile = field(req, 'mobile');
+      const codeType = field(req, 'codeType');
+      const isRegistered = findUserByMobile(mobile) !== undefined;
+      if (codeType === '1' && isRegistered) return fail('该手机号已注册');
+      if (codeType === '2' && !isRegistered) return fail('该手机号未注册');
+      return sendSmsCode(mobile, field(req, 'picCode'));
+    },
+  },
+  {
+    method: 'POST',
+    pattern: 'common/aliyunSmsToMobile',
+    handler: (req) => sendSmsCode(field(req, 'mobile'), field(req, 'picCode')),
+  },
+  {
+    method: 'POST',
+    pattern: 'userInfo/register',
+    handler: (req) => {
+      const mobile = field(req, 'mobile');
+      const password = field(req, 'password');
+      if (findUserByMobile(mobile)) return fail('该手机号已注册');
+      if (password.length < 6) return fail('密码长度不能少于6位');
+      if (!takeSmsCode(mobile, field(req, 'code'))) return fail('短信验证码错误');
+      createUser(mobile, password);
+      return ok(null, '注册成功');
+    },
+  },
+  {
+    method: 'POST',
+    pattern: 'login/login',
+    handler: (req) => {
+      const user = findUserByMobile(field(req, 'userName'));
+      if (!user || user.password !== field(req, 'password')) return fail('用户名或密码错误');
+      return ok({ ...profileOf(user), token: openSession(user) }, '登录成功');
+    },
+  },
+  {
+    method: 'POST',
+    pattern: 'login/logout',
+    handler: (req) => {
+      closeSession(req);
+      return ok(null, '退出成功');
+    },
+  },
+  {
+    method: 'POST',
+    pattern: 'userInfo/forgetPassword',
+    handler: (req) => {
+      const mobile = field(req, 'mobile');
+      const user = findUserByMobile(mobile);
+      if (!user) return fail('该手机号未注册');
+      if (!takeSmsCode(mobile, field(req, 'code'))) return fail('短信验证码错误');
+      user.password = field(req, 'password');
+      return ok(null, '重置成功');
+    },
+  },
+  {
+    method: 'POST',
+    pattern: 'userInfo/modifyPassword',
+    handler: (req) => {
+      const user = requireUser(req);
+      if (user.password !== field(req, 'oldPassword')) return fail('旧密码错误');
+      user.password = field(req, 'newPassword');
+      return ok(null, '修改成功');
+    },
+  },
+  {
+    method: 'POST',
+    pattern: 'userInfo/changeOfMobile',
+    handler: (req) => {
+      const user = requireUser(req);
+      const oldMobile = field(req, 'oldMobile');
+      const newMobile = field(req, 'newMobile');
+      if (oldMobile !== user.mobile) return fail('原手机号不正确');
+      if (findUserByMobile(newMobile)) return fail('该手机号已注册');
+      if (!takeSmsCode(oldMobile, field(req, 'oldCode'))) return fail('原手机短信验证码错误');
+      if (!takeSmsCode(newMobile, field(req, 'newCode'))) return fail('新手机短信验证码错误');
+      user.mobile = newMobile;
+      return ok(null, '修改成功');
+    },
+  },
+  {
+    method: 'POST',
+    pattern: 'userInfo/changeRegistrationID',
+    handler: (req) => {
+      const user = requireUser(req);
+      const registrationId = field(req, 'registrationId');
+      if (!registrationId) return fail('registrationId不能为空');
+      db.registrationIds[String(user.userId)] = registrationId;
+      return ok(null);
+    },
+  },
+];
+
+/** test-only: what a person would read off the picture and the phone */
+export const accountControlRoutes: Route[] = [
+  {
+    method: 'GET',
+    pattern: 'sms',
+    handler: (req) => ({ body: { mobile: req.query.mobile, code: db.smsCodes[req.query.mobile ?? ''] ?? null } }),
+  },
+  {
+    method: 'GET',
+    pattern: 'captcha',
+    handler: (req) => ({ body: { mobile: req.query.mobile, text: db.captchas[req.query.mobile ?? ''] ?? null } }),
   },
 ];

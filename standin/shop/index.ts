@@ -1,4 +1,5 @@
 import type { Route } from '../http';
+import { shopAccountRoutes } from './account';
 
 /**
  * Shop-server routes. Paths are relative to the shop base address
@@ -6,3 +7,4 @@ import type { Route } from '../http';
  * apart by its query keys m, c and a.
  */
 export const shopRoutes: Route[] = [];
+shopRoutes.push(...shopAccountRoutes);
