@@ -1,0 +1,86 @@
+import { useRef, useState } from 'react';
+import { Navigate, useNavigate } from 'react-router';
+import { Button, Toast } from 'antd-mobile';
+import { api } from '../../api';
+import { useAppSelector } from '../../store';
+import { AuthLayout } from './components/auth-layout';
+import { GlyphInputRow } from './components/code-rows';
+import { quickToast } from './quick-toast';
+import { setUpSession } from './set-up-session';
+import type { Envelope } from './sms-answer';
+import { valite } from './validator';
+
+interface ShopLoginAnswer {
+  result?: string;
+  info?: Record<string, unknown>;
+}
+
+/** mobile number and password, checked by the farm server and then by the shop server */
+export function LoginPage() {
+  const navigate = useNavigate();
+  const userInfo = useAppSelector((state) => state.cattle.userInfo);
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const isBusy = useRef(false);
+
+  if (userInfo?.userId) return <Navigate to="/" replace />;
+
+  /** false: the attempt ended here and the form may be sent again */
+  const attempt = async (): Promise<boolean> => {
+    if (!valite(phone, 'phone')) {
+      quickToast('请正确输入手机号', 'fail');
+      return false;
+    }
+    if (!password) {
+      quickToast('请填写密码', 'fail');
+      return false;
+    }
+    const farm = (await api.login({ userName: phone, password })) as Envelope | undefined;
+    if (farm?.meta?.code !== 200) {
+      Toast.show({ icon: 'fail', content: farm?.meta?.msg });
+      setPassword('');
+      return false;
+    }
+    const shop = (await api.phpLogin({ user_name: phone, password })) as ShopLoginAnswer | undefined;
+    if (shop?.result !== 'success') {
+      Toast.show({ icon: 'fail', content: '登录失败' });
+      return false;
+    }
+    await setUpSession(farm.data as Record<string, unknown>, shop.info ?? {});
+    Toast.show({ icon: 'success', content: '登录成功' });
+    navigate('/mine', { replace: true });
+    return true;
+  };
+
+  const logIn = async () => {
+    if (isBusy.current) return;
+    isBusy.current = true;
+    let isDone = false;
+    try {
+      isDone = await attempt();
+    } finally {
+      // the page is left after a success, so the flag stays set then
+      if (!isDone) isBusy.current = false;
+    }
+  };
+
+  return (
+    <AuthLayout title="登录">
+      <GlyphInputRow glyph="iconshouji" placeholder="输入手机号码" value={phone} onChange={setPhone} />
+      <GlyphInputRow glyph="iconmima" type="password" placeholder="输入登录密码" value={password} onChange={setPassword} />
+      <Button block color="primary" className="account-submit" onClick={logIn}>
+        登录
+      </Button>
+      <div className="account-links">
+        <button type="button" className="account-link" onClick={() => navigate('/register', { replace: true })}>
+          立即注册
+        </button>
+        <button type="button" className="account-link" onClick={() => navigate('/forgetPassword')}>
+          忘记密码
+        </button>
+      </div>
+    </AuthLayout>
+  );
+}
+
+export default LoginPage;

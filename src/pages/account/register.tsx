@@ -1,0 +1,131 @@
+import { useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { Button } from 'antd-mobile';
+import { api } from '../../api';
+import { process } from '../../utils';
+import { AuthLayout } from './components/auth-layout';
+import { GlyphInputRow, PictureCodeRow, SmsCodeRow } from './components/code-rows';
+import { quickToast } from './quick-toast';
+import { setUpSession } from './set-up-session';
+import { announceSmsAnswer, type Envelope } from './sms-answer';
+import { usePhoneCaptcha } from './use-phone-captcha';
+import { useSmsCountDown } from './use-sms-count-down';
+import { valite } from './validator';
+
+/** the server's word for a picture code it no longer holds, said plainly */
+const smsRewrites = { '图片验证码为空!(redis)': '图片验证码有误，请点击重新获取' };
+
+/** a new account by SMS code, then signed in to both servers at once */
+export function RegisterPage() {
+  const navigate = useNavigate();
+  const [phone, setPhone] = useState('');
+  const [picCode, setPicCode] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [password, setPassword] = useState('');
+  const captcha = usePhoneCaptcha();
+  const countDown = useSmsCountDown('获取短信码');
+  const isSubmitting = useRef(false);
+
+  const changePhone = (value: string) => {
+    setPhone(value);
+    captcha.onNumberChange(value);
+  };
+
+  const sendSms = async () => {
+    if (!valite(phone, 'phone')) {
+      quickToast('请输入正确手机号', 'fail');
+      return false;
+    }
+    if (!picCode) {
+      quickToast('请输入图片验证码', 'fail');
+      return false;
+    }
+    return announceSmsAnswer(await api.getSmsCode(phone, picCode, '1'), quickToast, smsRewrites);
+  };
+
+  const registerAndLogIn = () =>
+    process(() => {
+      if (!phone || !password || !smsCode || !picCode) {
+        quickToast('所有信息不能为空', 'fail');
+        return false;
+      }
+      if (!valite(phone, 'phone')) {
+        quickToast('请输入正确手机号', 'fail');
+        return false;
+      }
+      if (password.length < 6 || password.length > 20) {
+        quickToast('密码格式不正确，应为6-20位字符或数字', 'fail');
+        return false;
+      }
+      return true;
+    })
+      .next(async () => {
+        const answer = (await api.register({ code: smsCode, mobile: phone, password })) as Envelope | undefined;
+        if (answer?.meta?.code !== 200) {
+          quickToast(answer?.meta?.msg, 'fail');
+          return false;
+        }
+        quickToast('注册成功', 'success');
+        return true;
+      })
+      .next(async () => {
+        const login = (await api.login({ userName: phone, password })) as Envelope | undefined;
+        if (login?.meta?.code !== 200) {
+          quickToast(login?.meta?.msg, 'fail');
+          navigate('/login');
+          quickToast('请手动登录', 'success');
+          return false;
+        }
+        const shop = (await api.phpLogin({ user_name: phone, password })) as
+          | { result?: string; info?: Record<string, unknown> }
+          | undefined;
+        // the account exists either way; without the shop user nobody is signed in
+        if (shop?.result !== 'success') return false;
+        await setUpSession(login.data as Record<string, unknown>, shop.info ?? {});
+        navigate('/', { replace: true });
+        return true;
+      })
+      .firing();
+
+  const submit = async () => {
+    // a second tap while the account is being created would try to create it twice
+    if (isSubmitting.current) return;
+    isSubmitting.current = true;
+    try {
+      await registerAndLogIn();
+    } finally {
+      isSubmitting.current = false;
+    }
+  };
+
+  return (
+    <AuthLayout title="注册">
+      <GlyphInputRow glyph="iconshouji" placeholder="输入手机号码" value={phone} onChange={changePhone} />
+      <PictureCodeRow
+        canvasRef={captcha.canvasRef}
+        isShown={captcha.isPictureShown}
+        placeholder="输入验证码"
+        value={picCode}
+        onChange={setPicCode}
+      />
+      <SmsCodeRow placeholder="输入短信验证码" value={smsCode} onChange={setSmsCode} countDown={countDown} onSend={sendSms} />
+      <GlyphInputRow
+        glyph="iconmima"
+        type="password"
+        placeholder="8-20字符，不可以是纯数字"
+        value={password}
+        onChange={setPassword}
+      />
+      <Button block color="primary" className="account-submit" onClick={submit}>
+        注册并登录
+      </Button>
+      <div className="account-links centred">
+        <button type="button" className="account-link" onClick={() => navigate('/login', { replace: true })}>
+          已有账号，去登录
+        </button>
+      </div>
+    </AuthLayout>
+  );
+}
+
+export default RegisterPage;

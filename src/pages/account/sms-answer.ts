@@ -1,0 +1,23 @@
+import type { ShowToast } from './quick-toast';
+
+export const SMS_SENT_TEXT = '短信验证码发送成功，请查收';
+
+export interface Envelope {
+  meta?: { code?: number; msg?: string };
+  data?: unknown;
+}
+
+/** tells the user how an SMS request went; true when the code was sent */
+export function announceSmsAnswer(
+  answer: Envelope | undefined,
+  show: ShowToast,
+  rewrites: Record<string, string> = {},
+): boolean {
+  if (answer?.meta?.code === 200) {
+    show(SMS_SENT_TEXT, 'success');
+    return true;
+  }
+  const message = answer?.meta?.msg;
+  show(message !== undefined && message in rewrites ? rewrites[message] : message, 'fail');
+  return false;
+}

@@ -1,0 +1,56 @@
+import { useCallback, useRef, useState } from 'react';
+import { api } from '../../api';
+import { CanvasCaptcha, pageCaptchaOptions } from './canvas-captcha';
+import { valite } from './validator';
+
+interface PicCodeAnswer {
+  meta?: { code?: number };
+  data?: unknown;
+}
+
+const textOf = (answer: PicCodeAnswer | undefined) =>
+  typeof answer?.data === 'string' ? answer.data : undefined;
+
+/**
+ * Fetches a captcha text for the number and draws it on the canvas that
+ * `canvasOf` gives once the answer is there (null: a newer request took over).
+ * A tap on the picture fetches again for the same number.
+ */
+export async function drawCaptchaFor(
+  canvasOf: () => HTMLCanvasElement | null,
+  mobile: string,
+): Promise<CanvasCaptcha | null> {
+  const answer = (await api.getPicCode(mobile)) as PicCodeAnswer | undefined;
+  if (answer?.meta?.code !== 200) return null;
+  const canvas = canvasOf();
+  if (!canvas) return null;
+  const captcha = new CanvasCaptcha(
+    pageCaptchaOptions(textOf(answer), async (self) => {
+      self.content = textOf((await api.getPicCode(mobile)) as PicCodeAnswer | undefined);
+    }),
+  );
+  captcha.draw(canvas, () => {});
+  return captcha;
+}
+
+/**
+ * The picture-code row of a form whose number is typed: the row shows from the
+ * first valid number on, and every change that leaves a valid number draws a
+ * new picture for it.
+ */
+export function usePhoneCaptcha() {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [isPictureShown, setPictureShown] = useState(false);
+  const latestRequest = useRef(0);
+
+  const onNumberChange = useCallback((number: string) => {
+    if (!valite(number, 'phone')) return;
+    setPictureShown(true);
+    latestRequest.current += 1;
+    const ticket = latestRequest.current;
+    // an answer for an older number must not paint over the newer one
+    void drawCaptchaFor(() => (latestRequest.current === ticket ? canvasRef.current : null), number);
+  }, []);
+
+  return { canvasRef, isPictureShown, onNumberChange };
+}
