@@ -1,4 +1,6 @@
 import type EventEmitter from 'eventemitter3';
+import type { DeviceShell } from './shell';
+import type { ShellStandIn } from './browser-shell';
 
 /** what the scanner hands to $scan's result callback */
 export interface ScanResult {
@@ -55,5 +57,9 @@ declare global {
     $registrationId?: string;
     /** the app-wide emitter, created by the root module */
     $eventEmitter?: EventEmitter;
+    /** the shell's plugins: put there by a native shell, or by the browser stand-in */
+    deviceShell?: DeviceShell;
+    /** controls of the browser stand-in for tests; absent inside a native shell */
+    shellStandIn?: ShellStandIn;
   }
 }

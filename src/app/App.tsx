@@ -1,0 +1,29 @@
+import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, type RootState } from '../store';
+import { AgreementModal } from './agreement-modal';
+import { AppRouter } from './router';
+import { checkStoredSession } from './session-check';
+import { VersionModal } from './version-modal';
+
+/** the root component: the screens, and exactly one of the two root modals */
+export function App() {
+  const dispatch = useAppDispatch();
+  const isAgreementPending = useAppSelector((state) => state.cattle.agreement);
+  const { getState } = useStore<RootState>();
+  const hasStarted = useRef(false);
+
+  useEffect(() => {
+    // once per launch, even where effects run twice
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    void checkStoredSession(dispatch, getState);
+  }, [dispatch, getState]);
+
+  return (
+    <>
+      <AppRouter />
+      {isAgreementPending ? <AgreementModal /> : <VersionModal />}
+    </>
+  );
+}

@@ -1,0 +1,4 @@
+// Placeholder until the privacy-agreement modal lands.
+export function AgreementModal() {
+  return null;
+}

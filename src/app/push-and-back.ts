@@ -1,0 +1,2 @@
+// Placeholder until the push and back-button handling lands.
+export function setupPushAndBackButton(): void {}

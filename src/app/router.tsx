@@ -1,0 +1,4 @@
+// Placeholder until the route table lands.
+export function AppRouter() {
+  return null;
+}

@@ -1,0 +1,39 @@
+import { api } from '../api';
+import { networkErrorEnvelope } from '../net';
+import { actions } from '../store/actions';
+import type { AppDispatch, RootState } from '../store';
+import type { UserInfo } from '../store/types';
+
+const hasUserId = (answer: unknown): answer is UserInfo => {
+  if (answer === null || typeof answer !== 'object') return false;
+  const { userId } = answer as UserInfo;
+  return userId !== undefined && userId !== null && userId !== '';
+};
+
+/** the fresh profile with the stored record's token, never the answer's own */
+function withStoredToken(profile: UserInfo, stored: UserInfo): UserInfo {
+  const { token: _answered, ...fields } = profile;
+  return stored.token === undefined ? fields : { ...fields, token: stored.token };
+}
+
+/**
+ * Checks the stored session against the farm server at start, then starts
+ * the start-up lists. The answer is dropped when the user record changed
+ * while it was on its way (a login or logout in between), and a start
+ * without any answer keeps the stored session.
+ */
+export async function checkStoredSession(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+): Promise<void> {
+  const stored = getState().cattle.userInfo;
+  const answer: unknown = await api.getUserInfo();
+  const isStillCurrent = getState().cattle.userInfo === stored;
+  if (isStillCurrent && answer !== networkErrorEnvelope) {
+    if (hasUserId(answer)) {
+      // nobody was stored: a profile without a session is no login
+      dispatch(actions.saveUserInfo(stored === null ? null : withStoredToken(answer, stored)));
+    } else dispatch(actions.clearUserInfo());
+  }
+  void dispatch(actions.initWorkRequest());
+}

@@ -1,0 +1,4 @@
+// Placeholder until the upgrade prompt lands.
+export function VersionModal() {
+  return null;
+}
