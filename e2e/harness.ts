@@ -38,6 +38,8 @@ export function usePhone(): () => PhoneSession {
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: findChromium(),
+      // Chromium refuses its sandbox as root; everyone else keeps it
+      chromiumSandbox: process.getuid?.() !== 0,
       args: [
         '--headless',
         '--disable-gpu',
