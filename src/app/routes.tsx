@@ -1,0 +1,90 @@
+import { lazy } from 'react';
+import type { AppRoute, LazyScreen } from './route-types';
+
+/**
+ * A screen that is not in the app yet: its frame with the route's title. A
+ * screen replaces its row's placeholder with
+ * `screen: lazy(() => import('../pages/<area>/<file>'))` (default export).
+ */
+const placeholder = (title: string, frame: { tabs?: boolean } = {}): LazyScreen =>
+  lazy(() =>
+    import('./placeholder-screen').then(({ PlaceholderScreen }) => ({
+      default: () => <PlaceholderScreen title={title} showNavBar={frame.tabs} />,
+    })),
+  );
+
+const LOGIN = 'login';
+const AUTH = 'authentication';
+const MAIN = 'mainAccount';
+const NOT_MEMBER = '!member';
+
+/** every screen of the app, tried in this order; the first match renders */
+export const routes: AppRoute[] = [
+  { path: '/', screen: placeholder('首页', { tabs: true }) },
+  { path: '/mine', screen: placeholder('我的', { tabs: true }) },
+  { path: '/login', plain: true, screen: lazy(() => import('../pages/account/login')) },
+  { path: '/register', plain: true, screen: lazy(() => import('../pages/account/register')) },
+  { path: '/modifyPhone', jurisdiction: [LOGIN], screen: lazy(() => import('../pages/account/modify-phone')) },
+  { path: '/forgetPassword', plain: true, screen: lazy(() => import('../pages/account/forget-password')) },
+  { path: '/newCattleAdd', plain: true, screen: placeholder('创建牛籍') },
+  { path: '/feedingUpload/:cattleInfoId', plain: true, screen: placeholder('上传饲养记录') },
+  { path: '/superviseUpload', plain: true, screen: placeholder('上传监管记录') },
+  { path: '/cattleTransfer/:ids', plain: true, screen: placeholder('转籍') },
+  { path: '/cowshed/dealInto', jurisdiction: [LOGIN, MAIN, 'member'], screen: placeholder('交易入籍') },
+  { path: '/cowshed/dealInto/editor', jurisdiction: [LOGIN, MAIN, 'member'], screen: placeholder('编辑牛籍') },
+  { path: '/cowshed', jurisdiction: [LOGIN, AUTH], title: '牛棚', headerLeft: false, screen: placeholder('牛棚', { tabs: true }) },
+  { path: '/cattleDetail/:id', plain: true, screen: placeholder('牛籍信息') },
+  { path: '/personalCenter', screen: placeholder('个人中心') },
+  { path: '/setting', screen: lazy(() => import('../pages/account/setting')) },
+  { path: '/aboutUs', screen: placeholder('关于我们') },
+  { path: '/changePassword', screen: lazy(() => import('../pages/account/change-password')) },
+  { path: '/addressManage', screen: placeholder('地址管理') },
+  { path: '/addressForm/:type', screen: placeholder('收货地址') },
+  { path: '/certification', prefix: true, jurisdiction: [LOGIN, NOT_MEMBER], screen: placeholder('身份认证') },
+  { path: '/serviceCenter', prefix: true, screen: placeholder('服务中心') },
+  { path: '/myWallet', prefix: true, jurisdiction: [LOGIN, AUTH], showNavBar: false, screen: placeholder('我的钱包') },
+  { path: '/myLoan', prefix: true, jurisdiction: [LOGIN, AUTH, MAIN], title: '我的质押', showNavBar: false, screen: placeholder('我的质押') },
+  { path: '/myMember', prefix: true, jurisdiction: [LOGIN, AUTH], showNavBar: false, screen: placeholder('我的成员') },
+  { path: '/memberDetail/:name/:mobile/:gender/:role/:address', prefix: true, screen: placeholder('成员详情') },
+  { path: '/createMember', prefix: true, screen: placeholder('添加成员') },
+  { path: '/myCattleShed', prefix: true, jurisdiction: [LOGIN, AUTH], showNavBar: false, screen: placeholder('我的牛舍') },
+  { path: '/contacts', prefix: true, jurisdiction: [LOGIN, AUTH], showNavBar: false, screen: placeholder('通讯录') },
+  { path: '/trading', prefix: true, jurisdiction: [LOGIN, AUTH, MAIN], title: '牛市', headerLeft: false, screen: placeholder('交易', { tabs: true }) },
+  { path: '/tradeHistory', prefix: true, jurisdiction: [LOGIN, AUTH], showNavBar: false, screen: placeholder('我的牛市') },
+  { path: '/trade/contract/:id', screen: placeholder('合同详情') },
+  { path: '/trade/bargin', screen: placeholder('报单填写') },
+  { path: '/trade/bargin/directionaBuy', screen: placeholder('定向购买') },
+  { path: '/myorder/:id', prefix: true, jurisdiction: [LOGIN], screen: placeholder('我的订单') },
+  { path: '/pledgeService', jurisdiction: [LOGIN, AUTH, MAIN], title: '质押服务', showNavBar: false, screen: placeholder('质押服务') },
+  { path: '/pledgeService/apply/choose', screen: placeholder('选择牛籍') },
+  { path: '/pledgeService/apply/write', screen: placeholder('填写资料') },
+  { path: '/pledgeService/apply/waiting', screen: placeholder('等待审核') },
+  { path: '/pledgeService/record', screen: placeholder('质押记录') },
+  { path: '/pledgeService/record/pledgeDetail', screen: placeholder('质押详情') },
+  { path: '/pledgeService/supervise', screen: placeholder('质押监管', { tabs: true }) },
+  { path: '/trade/tradingHall/buyDetails/:id/buy', jurisdiction: [LOGIN, MAIN], screen: placeholder('报单详情') },
+  { path: '/trade/tradingHall/buyDetails/:id/sell', jurisdiction: [LOGIN, MAIN], screen: placeholder('报单详情') },
+  { path: '/trade/tradingHall/onlineDetail/buy/:id', jurisdiction: [LOGIN, MAIN], screen: placeholder('电子购买详情') },
+  { path: '/trade/tradingHall/onlineDetail/sell/:id', jurisdiction: [LOGIN, MAIN], screen: placeholder('电子出售详情') },
+  { path: '/message', screen: placeholder('消息中心') },
+  { path: '/message/:id', screen: placeholder('消息详情') },
+  { path: '/trade/bargin/directionaSell', screen: placeholder('定向出售') },
+  { path: '/trade/bargin/directiona/myCattleList', screen: placeholder('我的牛籍') },
+  { path: '/trade/bargin/online/myCattleList', screen: placeholder('我的牛籍') },
+  { path: '/trade/bargin/onlineBuy', screen: placeholder('电子购买') },
+  { path: '/trade/bargin/onlineSell', screen: placeholder('电子出售') },
+  { path: '/test', plain: true, screen: placeholder('测试') },
+  { path: '/news/:id', plain: true, screen: placeholder('新闻') },
+  { path: '/community', plain: true, screen: placeholder('社区') },
+  { path: '/cattleShop', jurisdiction: [LOGIN, AUTH, MAIN], title: '牛资超市', showNavBar: false, screen: placeholder('牛资超市') },
+  { path: '/goodsDetail/:id', plain: true, screen: placeholder('商品信息') },
+  { path: '/myShoppingCart', jurisdiction: [LOGIN], screen: placeholder('购物车') },
+  { path: '/confirmOrder', screen: placeholder('提交订单') },
+  { path: '/submitOrder/:order_id', screen: placeholder('确认订单') },
+  { path: '/addQuestion', screen: placeholder('发布问题') },
+  { path: '/retailersOrderDetail', screen: placeholder('订单详情') },
+  { path: '/searchGood', screen: placeholder('搜索商品') },
+  { path: '/myDevice', screen: placeholder('我的设备') },
+  { path: '/deviceDetail/:type', screen: placeholder('设备详情') },
+  { path: '/privacyStatement', screen: placeholder('隐私声明') },
+];
