@@ -1,0 +1,25 @@
+/** what the matcher needs of a route-table row */
+export interface MatchableRoute {
+  path: string;
+  /** also matches longer paths that continue with further segments */
+  prefix?: boolean;
+}
+
+const segmentsOf = (path: string): string[] => (path === '' || path === '/' ? [] : path.split('/').slice(1));
+
+function matches(pattern: string[], segments: string[], isPrefix: boolean): boolean {
+  if (segments.length < pattern.length) return false;
+  if (!isPrefix && segments.length !== pattern.length) return false;
+  return pattern.every((part, i) => (part.startsWith(':') ? segments[i] !== '' : part === segments[i]));
+}
+
+/**
+ * The first row, in table order, whose pattern matches the hash path (without
+ * its query). One trailing "/" is ignored; a `:name` segment takes one
+ * non-empty segment.
+ */
+export function matchRoute<R extends MatchableRoute>(table: readonly R[], pathname: string): R | undefined {
+  const path = pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
+  const segments = segmentsOf(path);
+  return table.find((row) => matches(segmentsOf(row.path), segments, row.prefix === true));
+}

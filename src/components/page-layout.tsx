@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { HeaderBar, type SlotContent } from './header-bar';
+import { TabBar } from './tab-bar';
+import './page-layout.css';
+
+export interface PageLayoutProps {
+  /** header title: a text, or a component type rendered in the title slot */
+  title?: SlotContent;
+  /** not given: the back button; null or false: an empty slot */
+  leftContent?: SlotContent;
+  leftClick?: () => void;
+  rightContent?: SlotContent;
+  hideRight?: boolean;
+  headerCls?: string;
+  titleCls?: string;
+  pageBodyCls?: string;
+  showNavBar?: boolean;
+  children?: ReactNode;
+}
+
+/** the frame of a screen: header bar, a body that scrolls on its own, and the tab bar when asked */
+export function PageLayout({
+  title,
+  leftContent,
+  leftClick,
+  rightContent,
+  hideRight,
+  headerCls,
+  titleCls,
+  pageBodyCls,
+  showNavBar,
+  children,
+}: PageLayoutProps) {
+  return (
+    <div className="page-layout">
+      <HeaderBar
+        cls={headerCls}
+        titleContent={title}
+        leftContent={leftContent}
+        leftClick={leftClick}
+        rightContent={rightContent}
+        hideRight={hideRight}
+        titleCls={titleCls}
+      />
+      <main className={['page-body', pageBodyCls].filter(Boolean).join(' ')}>{children}</main>
+      {showNavBar ? <TabBar /> : null}
+    </div>
+  );
+}
