@@ -2,6 +2,7 @@ import { reset } from './db';
 import type { Route } from './http';
 import { certificationControlRoutes } from './farm/certification';
 import { accountControlRoutes } from './farm/account';
+import { startupControlRoutes } from './farm/startup';
 
 /** test-only controls under /__standin/: never part of the app */
 export const controlRoutes: Route[] = [
@@ -16,3 +17,4 @@ export const controlRoutes: Route[] = [
 ];
 controlRoutes.push(...certificationControlRoutes);
 controlRoutes.push(...accountControlRoutes);
+controlRoutes.push(...startupControlRoutes);

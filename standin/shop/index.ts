@@ -1,5 +1,7 @@
 import type { Route } from '../http';
 import { shopAccountRoutes } from './account';
+import { cartOperations } from './cart';
+import { indexPhpOperations, indexPhpRoutes } from './index-php';
 
 /**
  * Shop-server routes. Paths are relative to the shop base address
@@ -8,3 +10,5 @@ import { shopAccountRoutes } from './account';
  */
 export const shopRoutes: Route[] = [];
 shopRoutes.push(...shopAccountRoutes);
+shopRoutes.push(...indexPhpRoutes);
+indexPhpOperations.push(...cartOperations);
