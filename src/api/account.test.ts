@@ -35,7 +35,12 @@ describe('login', () => {
 describe('query values travel intact', () => {
   it.each([
     ['getMyContactsList', ['a&b=c #1'], 'myContacts/myContactsList', { search: 'a&b=c #1' }],
-    ['findContact', ['138+00#9', '张 三&李'], 'myContacts/contactsList', { mobile: '138+00#9', name: '张 三&李' }],
+    [
+      'findContact',
+      ['138+00#9', '张 三&李'],
+      'myContacts/contactsList',
+      { mobile: '138+00#9', name: '张 三&李' },
+    ],
     ['getUserInfoList', ['2&current=9'], 'userInfo/getUserInfoList', { current: '2&current=9' }],
   ])('%s', async (name, args, path, expected) => {
     let query: Record<string, string> = {};
@@ -45,14 +50,18 @@ describe('query values travel intact', () => {
         return HttpResponse.json(ok([]));
       }),
     );
-    await (api as unknown as Record<string, (...values: unknown[]) => Promise<unknown>>)[name](...args);
+    await (api as unknown as Record<string, (...values: unknown[]) => Promise<unknown>>)[name](
+      ...args,
+    );
     expect(query).toEqual(expected);
   });
 });
 
 describe('dataAsIs and dataIfOk readings', () => {
   it('getRoles resolves nothing for an answer without data, and {} (not a list) for a failed request', async () => {
-    server.use(http.get(farmUrl('sys/role/roleList'), () => HttpResponse.json({ meta: { code: 200 } })));
+    server.use(
+      http.get(farmUrl('sys/role/roleList'), () => HttpResponse.json({ meta: { code: 200 } })),
+    );
     await expect(api.getRoles()).resolves.toBeUndefined();
     server.use(http.get(farmUrl('sys/role/roleList'), () => HttpResponse.error()));
     await expect(api.getRoles()).resolves.toEqual({});
@@ -61,7 +70,11 @@ describe('dataAsIs and dataIfOk readings', () => {
   it('getUserInfo resolves null data of a code-200 answer as null, and {} for the code "200" as text', async () => {
     server.use(http.get(farmUrl('userInfo/getUserInfo'), () => HttpResponse.json(ok(null))));
     await expect(api.getUserInfo()).resolves.toBeNull();
-    server.use(http.get(farmUrl('userInfo/getUserInfo'), () => HttpResponse.json({ meta: { code: '200' }, data: { a: 1 } })));
+    server.use(
+      http.get(farmUrl('userInfo/getUserInfo'), () =>
+        HttpResponse.json({ meta: { code: '200' }, data: { a: 1 } }),
+      ),
+    );
     await expect(api.getUserInfo()).resolves.toEqual({});
   });
 

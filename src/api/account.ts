@@ -1,6 +1,17 @@
-import { buildOperations, direct, form, formOf, noBody, query, queryOf, send, wrapper } from './build-operations';
+import {
+  buildOperations,
+  direct,
+  form,
+  formOf,
+  noBody,
+  query,
+  queryOf,
+  send,
+  wrapper,
+} from './build-operations';
 import { code500, emptyRecord, networkError, theFailure, type ApiValue } from './vocabulary';
 
+// prettier-ignore
 const accountRows = {
   getPicCode: wrapper('POST', 'common/getPicCode', formOf('mobile'), 'envelope', code500),
   getSmsCode: wrapper('POST', 'common/aliyunSms', formOf('mobile', 'picCode', 'codeType'), 'envelope', code500),
@@ -41,7 +52,13 @@ const accountRows = {
  */
 function login(record: object = {}): Promise<ApiValue> {
   (record as Record<string, unknown>).type = 'pc';
-  const row = { method: 'POST', path: 'login/login', result: 'envelope', onFailure: code500, direct: false } as const;
+  const row = {
+    method: 'POST',
+    path: 'login/login',
+    result: 'envelope',
+    onFailure: code500,
+    direct: false,
+  } as const;
   return send('farm', row, { data: record, formData: true });
 }
 

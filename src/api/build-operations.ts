@@ -1,6 +1,15 @@
+// Each endpoint group is a table of rows, one line per operation (kept out of
+// the formatter's reach), that this builder turns into functions.
 import { envConfig } from '../config/env';
 import { callApi, httpClient, type RequestOptions } from '../net';
-import { networkError, readDirect, type ApiScalar, type ApiValue, type FailureValue, type ResultStyle } from './vocabulary';
+import {
+  networkError,
+  readDirect,
+  type ApiScalar,
+  type ApiValue,
+  type FailureValue,
+  type ResultStyle,
+} from './vocabulary';
 
 type HttpMethod = 'GET' | 'POST' | 'DELETE';
 type RequestParts = Pick<RequestOptions, 'data' | 'params' | 'formData'>;
@@ -40,7 +49,10 @@ export const jsonTextField = (key: string): RequestShape<[record?: object]> => (
   build: (record) => ({ data: { [key]: JSON.stringify(record ?? {}) }, formData: true }),
 });
 /** fixed query parameters ahead of whatever the inner shape sends */
-export function withQuery<A extends unknown[]>(fixed: Record<string, unknown>, inner: RequestShape<A>): RequestShape<A> {
+export function withQuery<A extends unknown[]>(
+  fixed: Record<string, unknown>,
+  inner: RequestShape<A>,
+): RequestShape<A> {
   return {
     build: (...args) => {
       const parts = inner.build(...args);
@@ -86,7 +98,9 @@ export function direct<A extends unknown[]>(
 }
 
 export type Operation<A extends unknown[]> = (...args: A) => Promise<ApiValue>;
-type Operations<Rows> = { [Name in keyof Rows]: Rows[Name] extends OperationRow<infer A> ? Operation<A> : never };
+type Operations<Rows> = {
+  [Name in keyof Rows]: Rows[Name] extends OperationRow<infer A> ? Operation<A> : never;
+};
 
 /** shop requests: shop query parameters from the client, and the header the shop expects */
 export const SHOP_REQUEST: Pick<RequestOptions, 'isPhpReq' | 'headers'> = {

@@ -1,7 +1,16 @@
-import { buildOperations, form, noBody, query, queryOf, withQuery, wrapper } from './build-operations';
+import {
+  buildOperations,
+  form,
+  noBody,
+  query,
+  queryOf,
+  withQuery,
+  wrapper,
+} from './build-operations';
 import { emptyList, networkError } from './vocabulary';
 
 // Several POSTs here carry their parameters in the query string and send no body.
+// prettier-ignore
 const commonRows = {
   getProvince: wrapper('GET', 'city/getProvince', query(), 'dataIfOk', networkError),
   getCityById: wrapper('POST', 'city/getCityById', form(), 'dataIfOk', networkError),

@@ -23,7 +23,9 @@ describe('getRaiseStaffRequest', () => {
 
   it('shows nothing when the feeders arrive', async () => {
     const toast = vi.spyOn(Toast, 'show');
-    server.use(http.post(farmUrl('cattleInfo/getRaiseStaffById'), () => HttpResponse.json(ok([{ id: 1 }]))));
+    server.use(
+      http.post(farmUrl('cattleInfo/getRaiseStaffById'), () => HttpResponse.json(ok([{ id: 1 }]))),
+    );
     await expect(api.getRaiseStaffRequest()).resolves.toEqual([{ id: 1 }]);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -47,14 +49,23 @@ it('directly sent rows resolve nothing for an answer that is not an envelope', a
     http.post(farmUrl('cattleShed/deleteCattleShed'), () => HttpResponse.json({ data: 1 })),
   );
   await expect(api.editCattleInfo({ id: 7 })).resolves.toBeUndefined();
-  await expect(api.getCattleShedListRequest({ pageIndex: 1, pageSize: 20 })).resolves.toBeUndefined();
+  await expect(
+    api.getCattleShedListRequest({ pageIndex: 1, pageSize: 20 }),
+  ).resolves.toBeUndefined();
   await expect(api.delCattleShed({ cattleShedId: 2 })).resolves.toBeUndefined();
 });
 
 it('getCattleListRequest: { pageList: [], total: 0 } for a failed request, {} for a refusal', async () => {
   server.use(http.post(farmUrl('cattleInfo/getInfoPage'), () => HttpResponse.error()));
-  await expect(api.getCattleListRequest({ pageIndex: 1, pageSize: 20 })).resolves.toEqual({ pageList: [], total: 0 });
-  server.use(http.post(farmUrl('cattleInfo/getInfoPage'), () => HttpResponse.json({ meta: { code: 400, msg: 'x' } })));
+  await expect(api.getCattleListRequest({ pageIndex: 1, pageSize: 20 })).resolves.toEqual({
+    pageList: [],
+    total: 0,
+  });
+  server.use(
+    http.post(farmUrl('cattleInfo/getInfoPage'), () =>
+      HttpResponse.json({ meta: { code: 400, msg: 'x' } }),
+    ),
+  );
   await expect(api.getCattleListRequest({ pageIndex: 1, pageSize: 20 })).resolves.toEqual({});
 });
 
@@ -73,5 +84,8 @@ it('addCattleRaiseStaff leaves the client as it was: later JSON rows still send 
   );
   await expect(api.addCattleRaiseStaff({ cattleInfoId: 7 })).resolves.toBe(true);
   await expect(api.editCattleInfo({ id: 7 })).resolves.toBe(true);
-  expect(contentTypes).toEqual([expect.stringContaining('application/json'), expect.stringContaining('application/json')]);
+  expect(contentTypes).toEqual([
+    expect.stringContaining('application/json'),
+    expect.stringContaining('application/json'),
+  ]);
 });

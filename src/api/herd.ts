@@ -3,7 +3,7 @@ import { buildOperations, direct, form, json, noBody, wrapper } from './build-op
 import { changeRegistrationID } from './push-registration';
 import { networkError, nothing, type ApiValue, type FailureValue } from './vocabulary';
 
-export const FEEDERS_FAILED_TEXT = '饲养员获取失败';
+const FEEDERS_FAILED_TEXT = '饲养员获取失败';
 
 /** the one operation that tells the user itself when it fails */
 const feedersFailed: FailureValue = () => {
@@ -11,6 +11,7 @@ const feedersFailed: FailureValue = () => {
   return [];
 };
 
+// prettier-ignore
 const herdRows = {
   getCattleListRequest: wrapper('POST', 'cattleInfo/getInfoPage', json(), 'dataIfOk', () => ({ pageList: [], total: 0 })),
   getCattleSelectById: wrapper('POST', 'cattleInfo/selectById', form(), 'dataIfOk', networkError),

@@ -3,6 +3,7 @@ import { networkError } from './vocabulary';
 
 const noRecords = () => ({ records: [] });
 
+// prettier-ignore
 const homeRows = {
   getHomeInfoList: wrapper('GET', 'homeData/getHomeInfoList', query(), 'dataIfOk', noRecords),
   getHomeBannerList: wrapper('GET', 'homeData/getHomeBannerList', noBody(), 'dataIfOk', networkError),

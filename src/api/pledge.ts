@@ -1,6 +1,7 @@
 import { buildOperations, form, json, query, wrapper } from './build-operations';
 import { networkError } from './vocabulary';
 
+// prettier-ignore
 const pledgeRows = {
   getAppForPledge: wrapper('POST', 'sys/pledge/appForPledge', form(), 'envelope', networkError),
   getBankList: wrapper('GET', 'sys/pledge/bankList', query(), 'dataIfOk', networkError),

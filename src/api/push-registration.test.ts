@@ -15,7 +15,10 @@ function bindingAnswers(...replies: Reply[]) {
   server.use(
     http.post(farmUrl('userInfo/changeRegistrationID'), async ({ request }) => {
       const fields = await request.formData();
-      sent.push({ registrationId: fields.get('registrationId'), authorization: request.headers.get('authorization') });
+      sent.push({
+        registrationId: fields.get('registrationId'),
+        authorization: request.headers.get('authorization'),
+      });
       const reply = replies[Math.min(sent.length - 1, replies.length - 1)];
       if (reply === 'noAnswer') return HttpResponse.error();
       return HttpResponse.json(reply === 'ok' ? ok(null) : refused());

@@ -35,7 +35,13 @@ async function attempt(run: number): Promise<void> {
   // without an id from the push service there is nothing to bind; the next login tries again
   if (!registrationId) return;
   // a failed request answers the wrapper's envelope, which carries no code 200 and so is retried
-  const row = { method: 'POST', path: 'userInfo/changeRegistrationID', result: 'envelope', onFailure: networkError, direct: false } as const;
+  const row = {
+    method: 'POST',
+    path: 'userInfo/changeRegistrationID',
+    result: 'envelope',
+    onFailure: networkError,
+    direct: false,
+  } as const;
   const answer = await send('farm', row, { data: { registrationId }, formData: true });
   if (run !== bindingRun) return;
   if (answer?.meta?.code === 200) {

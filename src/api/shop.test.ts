@@ -38,7 +38,9 @@ describe('getShopCart', () => {
 
 it('phpLogin posts methods, app_key and data to api.php, with no query string and no X-Requested-With', async () => {
   resetStore({ cattle: { phpUserInfo: { token: 'shop-1' } } });
-  let sent: { search: string; requestedWith: string | null; fields: Record<string, FormDataEntryValue> } | undefined;
+  let sent:
+    | { search: string; requestedWith: string | null; fields: Record<string, FormDataEntryValue> }
+    | undefined;
   server.use(
     http.post(shopUrl('api.php'), async ({ request }) => {
       sent = {
@@ -69,7 +71,10 @@ it('createOrder without cart lines sends an empty form', async () => {
   let sent: { contentType: string | null; fields: [string, FormDataEntryValue][] } | undefined;
   server.use(
     http.post(shopUrl('mobile/index.php'), async ({ request }) => {
-      sent = { contentType: request.headers.get('content-type'), fields: [...(await request.formData())] };
+      sent = {
+        contentType: request.headers.get('content-type'),
+        fields: [...(await request.formData())],
+      };
       return HttpResponse.json({ error: 0 });
     }),
   );
@@ -78,7 +83,7 @@ it('createOrder without cart lines sends an empty form', async () => {
   expect(sent?.fields).toEqual([]);
 });
 
-it('getMyOrderList leaves the caller\'s record as it was', async () => {
+it("getMyOrderList leaves the caller's record as it was", async () => {
   resetStore({ cattle: { phpUserInfo: { token: 'shop-1' } } });
   recordQuery('mobile/index.php');
   const record = { page: 1, size: 10, status: 0, c: 'order', m: 'user' };
@@ -88,7 +93,9 @@ it('getMyOrderList leaves the caller\'s record as it was', async () => {
 
 it('a failed getProductList resolves count 0 and no product list; a failed getShopCart no real_goods_count', async () => {
   resetStore();
-  server.use(http.post(shopUrl('mobile/index.php/console/view/recommend_goods'), () => HttpResponse.error()));
+  server.use(
+    http.post(shopUrl('mobile/index.php/console/view/recommend_goods'), () => HttpResponse.error()),
+  );
   server.use(http.post(shopUrl('mobile/index.php'), () => HttpResponse.error()));
   const page = await api.getProductList({ pageNum: 1, pageSize: 10 });
   expect(page).toEqual({ results: [], count: 0 });

@@ -14,30 +14,21 @@ import {
 } from './build-operations';
 import { networkError, type ApiValue, type FailureValue } from './vocabulary';
 
+const emptyGoodsPage = () => ({ results: [], count: 0 });
+const emptyCart = () => ({ goods_list: [], total: { cart_goods_number: '' } });
+const noAddresses = () => ({ address_list: { consignee_list: [] } });
+
 // Every shop answer resolves whole; callers read the key that tells success for
 // their operation. Members without a body still go out as POST.
+// prettier-ignore
 const shopRows = {
-  getProductList: wrapper('POST', 'mobile/index.php/console/view/recommend_goods', query(), 'envelope', () => ({
-    results: [],
-    count: 0,
-  })),
+  getProductList: wrapper('POST', 'mobile/index.php/console/view/recommend_goods', query(), 'envelope', emptyGoodsPage),
   getProductDetail: wrapper('GET', 'mobile/index.php/goods', withQuery({ u: 0 }, queryOf('id')), 'envelope', networkError),
   addShopCart: wrapper('POST', 'mobile/index.php?m=cart&a=add_to_cart', jsonTextField('goods'), 'envelope', networkError),
-  getShopCart: wrapper('POST', 'mobile/index.php?m=cart', noBody(), 'envelope', () => ({
-    goods_list: [],
-    total: { cart_goods_number: '' },
-  })),
-  handleShopCartAmount: wrapper(
-    'POST',
-    'mobile/index.php',
-    withQuery({ m: 'cart', a: 'cart_goods_number' }, form()),
-    'envelope',
-    networkError,
-  ),
+  getShopCart: wrapper('POST', 'mobile/index.php?m=cart', noBody(), 'envelope', emptyCart),
+  handleShopCartAmount: wrapper('POST', 'mobile/index.php', withQuery({ m: 'cart', a: 'cart_goods_number' }, form()), 'envelope', networkError),
   shoppingCardDrop_goods: wrapper('POST', 'mobile/index.php?m=cart&a=drop_goods', form(), 'envelope', networkError),
-  getReceivingAddress: wrapper('POST', 'mobile/index.php?m=user&a=addresslist', noBody(), 'envelope', () => ({
-    address_list: { consignee_list: [] },
-  })),
+  getReceivingAddress: wrapper('POST', 'mobile/index.php?m=user&a=addresslist', noBody(), 'envelope', noAddresses),
   addReceivingAddress: wrapper('POST', 'mobile/index.php?m=user&a=add_address', form(), 'envelope', networkError),
   deleteReceivingAddress: wrapper('POST', 'mobile/index.php?m=user&a=delete', queryOf('address_id'), 'envelope', networkError),
   setDefaultAddress: wrapper('GET', 'mobile/index.php?m=user&a=ajax_make_address', queryOf('address_id'), 'envelope', networkError),
@@ -55,13 +46,21 @@ const shopEnvelope = (method: 'POST', path: string, onFailure: FailureValue = ne
 /** search terms go in the query, the page in the form */
 function getSearchList(terms?: object, page?: object): Promise<ApiValue> {
   const row = shopEnvelope('POST', 'mobile/index.php?m=category&a=search');
-  return send('shop', row, { params: terms as Record<string, unknown>, data: page, formData: true });
+  return send('shop', row, {
+    params: terms as Record<string, unknown>,
+    data: page,
+    formData: true,
+  });
 }
 
 /** the shop reads the order list's keys (and an order action's) from the query and the form alike */
 function getMyOrderList(record?: object): Promise<ApiValue> {
   const row = shopEnvelope('POST', 'mobile/index.php?c=order&m=user');
-  return send('shop', row, { params: record as Record<string, unknown>, data: record, formData: true });
+  return send('shop', row, {
+    params: record as Record<string, unknown>,
+    data: record,
+    formData: true,
+  });
 }
 
 // The account operations on api.php go on the bare base address without the
@@ -72,11 +71,19 @@ const phpForm = (methods: string, record: object | undefined) => ({
 });
 
 function phpLogin(record?: object): Promise<ApiValue> {
-  return send('shopAccount', shopEnvelope('POST', 'api.php'), phpForm('dsc.user.login.post', record));
+  return send(
+    'shopAccount',
+    shopEnvelope('POST', 'api.php'),
+    phpForm('dsc.user.login.post', record),
+  );
 }
 
 function phpRegister(record?: object): Promise<ApiValue> {
-  return send('shopAccount', shopEnvelope('POST', 'api.php'), phpForm('dsc.user.insert.post', record));
+  return send(
+    'shopAccount',
+    shopEnvelope('POST', 'api.php'),
+    phpForm('dsc.user.insert.post', record),
+  );
 }
 
 export const shopApi = {

@@ -1,8 +1,18 @@
-import { buildOperations, direct, form, formOf, json, query, queryOf, wrapper } from './build-operations';
+import {
+  buildOperations,
+  direct,
+  form,
+  formOf,
+  json,
+  query,
+  queryOf,
+  wrapper,
+} from './build-operations';
 import { networkError, theFailure } from './vocabulary';
 
 // Member names bind even where they differ from their paths: the market also
 // looks some of them up by name from its tables.
+// prettier-ignore
 const tradeRows = {
   // directional declarations
   addBuyDirectionalBySelect: wrapper('POST', 'directional/addDirDecFormByInput', json(), 'envelope', networkError),

@@ -34,5 +34,7 @@ it('uploadCattleImg answered with HTTP 500 resolves { meta: { code: 500 } }, not
       HttpResponse.json({ meta: { code: 413, msg: '图片过大' } }, { status: 500 }),
     ),
   );
-  await expect(api.uploadCattleImg(new File(['x'], 'a.jpg'))).resolves.toEqual({ meta: { code: 500 } });
+  await expect(api.uploadCattleImg(new File(['x'], 'a.jpg'))).resolves.toEqual({
+    meta: { code: 500 },
+  });
 });

@@ -21,7 +21,8 @@ export type ApiScalar = string | number | boolean | Blob | null | undefined;
  * - `metaOnly` / `metaCode`: the body's `meta` / `meta.code`
  * - `none`: nothing
  */
-export type ResultStyle = 'envelope' | 'dataIfOk' | 'dataAsIs' | 'okFlag' | 'metaOnly' | 'metaCode' | 'none';
+export type ResultStyle =
+  'envelope' | 'dataIfOk' | 'dataAsIs' | 'okFlag' | 'metaOnly' | 'metaCode' | 'none';
 
 /** reads an answer body the way a directly sent operation does; a body that is not a record throws */
 export function readDirect(style: ResultStyle, body: ApiValue): ApiValue {

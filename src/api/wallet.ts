@@ -1,6 +1,7 @@
 import { buildOperations, formOf, wrapper } from './build-operations';
 import { networkError } from './vocabulary';
 
+// prettier-ignore
 const walletRows = {
   getTradeRecordList: wrapper('POST', 'traderecord/getTradeRecordList', formOf('userId'), 'envelope', networkError),
 };
