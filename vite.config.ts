@@ -1,27 +1,34 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standinPlugin } from './standin/plugin';
 
-export default defineConfig(({ command }) => ({
-  // relative base: the phone shell loads the build from its own files
-  base: './',
-  plugins: [react(), standinPlugin()],
-  define: {
-    // `start` runs the TEST profile, a build PROD unless VITE_APP_ENV says otherwise
-    'import.meta.env.VITE_APP_ENV': JSON.stringify(
-      process.env.VITE_APP_ENV ?? (command === 'serve' ? 'TEST' : 'PROD'),
-    ),
-  },
-  build: {
-    target: 'es2019',
-    chunkSizeWarningLimit: 600,
-  },
-  test: {
-    environment: 'jsdom',
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
-    css: false,
-    restoreMocks: true,
-  },
-}));
+export default defineConfig(({ command, mode }) => {
+  // the settings from the environment or a .env file, the environment first
+  const settings = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    // relative base: the phone shell loads the build from its own files
+    base: './',
+    plugins: [
+      react(),
+      standinPlugin({ farm: settings.VITE_API_PREFIX, shop: settings.VITE_PHP_API_PREFIX }),
+    ],
+    define: {
+      // `start` runs the TEST profile, a build PROD unless VITE_APP_ENV says otherwise
+      'import.meta.env.VITE_APP_ENV': JSON.stringify(
+        settings.VITE_APP_ENV || (command === 'serve' ? 'TEST' : 'PROD'),
+      ),
+    },
+    build: {
+      target: 'es2019',
+      chunkSizeWarningLimit: 600,
+    },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+      css: false,
+      restoreMocks: true,
+    },
+  };
+});

@@ -6,10 +6,10 @@ import { createStandinMiddleware } from './server';
 const pathOf = (address: string) => new URL(address, 'http://standin.local').pathname;
 
 /** mounts the farm and shop stand-in servers into `vite` and `vite preview` */
-export function standinPlugin(): Plugin {
+export function standinPlugin(addresses: { farm?: string; shop?: string } = {}): Plugin {
   const prefixes = {
-    farm: pathOf(process.env.VITE_API_PREFIX || '/cow-web/'),
-    shop: pathOf(process.env.VITE_PHP_API_PREFIX || '/shop/'),
+    farm: pathOf(addresses.farm || '/cow-web/'),
+    shop: pathOf(addresses.shop || '/shop/'),
   };
   const announce = () =>
     console.log(
