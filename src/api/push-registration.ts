@@ -44,11 +44,8 @@ async function attempt(run: number): Promise<void> {
   } as const;
   const answer = await send('farm', row, { data: { registrationId }, formData: true });
   if (run !== bindingRun) return;
-  if (answer?.meta?.code === 200) {
-    cancelPendingRetry();
-    return;
-  }
   cancelPendingRetry();
+  if (answer?.meta?.code === 200) return;
   pendingRetry = setTimeout(() => {
     pendingRetry = undefined;
     void attempt(run);
