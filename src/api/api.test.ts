@@ -61,10 +61,10 @@ function answerEvery(server_: Server, scenario: Scenario): Captured[] {
       const url = new URL(request.url);
       captured.push({
         method: request.method,
-        path:
-          url.origin + url.pathname === request.url.split('?')[0]
-            ? (url.origin + url.pathname).slice(prefix.length)
-            : '',
+        // a request to the other server's address keeps its full address and fails the match
+        path: request.url.startsWith(prefix)
+          ? (url.origin + url.pathname).slice(prefix.length)
+          : url.href,
         query: [...url.searchParams],
         body: await readBody(request),
         contentType: request.headers.get('content-type'),
