@@ -68,7 +68,7 @@ function channel<T>() {
   return {
     listen(listener: Listener<T>) {
       listeners.push(listener);
-      waiting.splice(0).forEach(listener);
+      waiting.splice(0).forEach((value) => listener(value));
     },
     fire(value: T) {
       if (listeners.length === 0) waiting.push(value);
