@@ -44,7 +44,10 @@ describe('the built app', () => {
 
   it('returns to the login screen with one toast when the stored session has expired', async () => {
     const { page } = phone();
-    await seedStorage(page, { userInfo: { userId: 1, token: 'expired-session' }, agreement: false });
+    await seedStorage(page, {
+      userInfo: { userId: 1, token: 'expired-session' },
+      agreement: false,
+    });
     await open(page, '/');
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/login');
     await expect.poll(() => page.getByText('登录已过期，请重新登录').count()).toBe(1);

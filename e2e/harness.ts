@@ -97,7 +97,9 @@ export async function seedStorage(page: Page, cattle: Record<string, unknown>): 
     // once per tab, so that a reload reads what the app itself stored
     if (window.sessionStorage.getItem('e2e-seeded')) return;
     window.sessionStorage.setItem('e2e-seeded', '1');
-    const stored: Record<string, string> = { _persist: JSON.stringify({ version: 1, rehydrated: true }) };
+    const stored: Record<string, string> = {
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    };
     stored.cattle = JSON.stringify(value);
     window.localStorage.setItem('persist:cattleApp', JSON.stringify(stored));
   }, cattle);

@@ -87,7 +87,11 @@ export async function readRequest(
         // a broken JSON body reads as no fields
       }
     } else if (type.includes('multipart/form-data') || type.includes('urlencoded')) {
-      const form = await new Request(url, { method: 'POST', headers: { 'content-type': type }, body: raw }).formData();
+      const form = await new Request(url, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body: raw,
+      }).formData();
       for (const [key, value] of form.entries()) {
         if (typeof value === 'string') body[key] = value;
         else {

@@ -34,15 +34,27 @@ describe('stand-in middleware', () => {
   const middleware = createStandinMiddleware({ farm: '/cow-web/', shop: '/shop/' });
 
   /** one request straight through the middleware, as the dev server hands it over */
-  function call(method: string, url: string, headers: Record<string, string> = {}, body?: string | Buffer) {
-    const req = Object.assign(Readable.from(body === undefined ? [] : [Buffer.from(body)]), { method, url, headers });
+  function call(
+    method: string,
+    url: string,
+    headers: Record<string, string> = {},
+    body?: string | Buffer,
+  ) {
+    const req = Object.assign(Readable.from(body === undefined ? [] : [Buffer.from(body)]), {
+      method,
+      url,
+      headers,
+    });
     return new Promise<{ status: number | 'passed on'; body?: unknown }>((resolve) => {
       const res = {
         statusCode: 200,
         setHeader() {},
         end(chunk?: string | Buffer) {
           const text = chunk === undefined ? '' : String(chunk);
-          resolve({ status: this.statusCode, body: text.startsWith('{') ? JSON.parse(text) : text });
+          resolve({
+            status: this.statusCode,
+            body: text.startsWith('{') ? JSON.parse(text) : text,
+          });
         },
       };
       void middleware(req as unknown as IncomingMessage, res as unknown as ServerResponse, () =>
@@ -60,7 +72,9 @@ describe('stand-in middleware', () => {
           params: req.params,
           query: req.query,
           body: req.body,
-          files: Object.fromEntries(Object.entries(req.files).map(([key, file]) => [key, [file.name, [...file.bytes]]])),
+          files: Object.fromEntries(
+            Object.entries(req.files).map(([key, file]) => [key, [file.name, [...file.bytes]]]),
+          ),
           auth: req.headers.authorization ?? null,
         },
       }),
@@ -97,7 +111,13 @@ describe('stand-in middleware', () => {
     );
     expect(answer).toEqual({
       status: 200,
-      body: { params: { kind: 'cart' }, query: { m: 'cart', origin: 'app' }, body: { rec_id: [1, 2] }, files: {}, auth: 'tok' },
+      body: {
+        params: { kind: 'cart' },
+        query: { m: 'cart', origin: 'app' },
+        body: { rec_id: [1, 2] },
+        files: {},
+        auth: 'tok',
+      },
     });
   });
 
@@ -115,8 +135,16 @@ describe('stand-in middleware', () => {
       '--B--',
       '',
     ].join('\r\n');
-    const answer = await call('POST', '/shop/mobile/probe/upload', { 'content-type': 'multipart/form-data; boundary=B' }, form);
-    expect(answer.body).toMatchObject({ body: { cattleId: '5' }, files: { file: ['cow.jpg', [1, 2, 3]] } });
+    const answer = await call(
+      'POST',
+      '/shop/mobile/probe/upload',
+      { 'content-type': 'multipart/form-data; boundary=B' },
+      form,
+    );
+    expect(answer.body).toMatchObject({
+      body: { cattleId: '5' },
+      files: { file: ['cow.jpg', [1, 2, 3]] },
+    });
   });
 
   it.each<[string, string, string, number | 'passed on']>([

@@ -25,7 +25,11 @@ export async function callApi<T = unknown>(
     if (fallback) return fallback(failure);
     // the failure itself carries headers and bodies: name the request only
     const path = options.url.split('?')[0];
-    console.warn('request failed, answered as network error:', (options.method ?? 'GET').toUpperCase(), path);
+    console.warn(
+      'request failed, answered as network error:',
+      (options.method ?? 'GET').toUpperCase(),
+      path,
+    );
     return networkErrorEnvelope as T;
   }
 }

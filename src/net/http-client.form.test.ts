@@ -26,7 +26,11 @@ function captureUpload() {
           else
             fields.push([
               key,
-              { name: value.name, type: value.type, bytes: [...new Uint8Array(await value.arrayBuffer())] },
+              {
+                name: value.name,
+                type: value.type,
+                bytes: [...new Uint8Array(await value.arrayBuffer())],
+              },
             ]);
         }
       }
@@ -44,7 +48,9 @@ beforeEach(() => {
 describe('a formData POST', () => {
   it('sends one part per key in key order, the file as a file part', async () => {
     const seen = captureUpload();
-    const picture = new File([new Uint8Array([0xff, 0xd8, 0xff, 0x01])], 'cow.jpg', { type: 'image/jpeg' });
+    const picture = new File([new Uint8Array([0xff, 0xd8, 0xff, 0x01])], 'cow.jpg', {
+      type: 'image/jpeg',
+    });
     const answer = await httpClient({
       url: envConfig.apiPrefix + 'upImg/upload',
       method: 'post',

@@ -119,7 +119,10 @@ describe('answers through callApi', () => {
     server.use(http.get(farmUrl('page'), () => HttpResponse.html(page)));
     await expect(callApi({ url: farm('page') })).resolves.toEqual({});
     await expect(callApi({ url: farm('page'), originResponse: true })).resolves.toBe(page);
-    await expect(httpClient({ url: farm('page') })).resolves.toMatchObject({ status: 200, data: page });
+    await expect(httpClient({ url: farm('page') })).resolves.toMatchObject({
+      status: 200,
+      data: page,
+    });
   });
 
   it('counts an empty JSON body (null) as a failed request', async () => {
@@ -145,7 +148,9 @@ describe('failures', () => {
 
   it('rejects a 500 with the answer body itself, any other status with its status and body', async () => {
     server.use(
-      http.get(farmUrl('broken'), () => HttpResponse.json({ meta: { code: 500, msg: '服务器错误' } }, { status: 500 })),
+      http.get(farmUrl('broken'), () =>
+        HttpResponse.json({ meta: { code: 500, msg: '服务器错误' } }, { status: 500 }),
+      ),
       http.get(farmUrl('missing'), () => HttpResponse.json({ error: 'no' }, { status: 404 })),
     );
     await expect(httpClient({ url: farm('broken') })).rejects.toEqual({
@@ -178,14 +183,27 @@ describe('failures', () => {
 
   it('logs method, path and status only: no token, password or query', async () => {
     resetStore({
-      cattle: { userInfo: { userId: 1, token: 'farm-secret' }, phpUserInfo: { token: 'shop-secret' } },
+      cattle: {
+        userInfo: { userId: 1, token: 'farm-secret' },
+        phpUserInfo: { token: 'shop-secret' },
+      },
     });
-    const logged = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error'), vi.spyOn(console, 'log')];
+    const logged = [
+      vi.spyOn(console, 'warn'),
+      vi.spyOn(console, 'error'),
+      vi.spyOn(console, 'log'),
+    ];
     server.use(
-      http.post(farmUrl('login/login'), () => HttpResponse.json({ meta: { code: 400 } }, { status: 400 })),
+      http.post(farmUrl('login/login'), () =>
+        HttpResponse.json({ meta: { code: 400 } }, { status: 400 }),
+      ),
       http.get(shopUrl('mobile/index.php'), () => HttpResponse.error()),
     );
-    await callApi({ url: farm('login/login?smsCode=246810'), method: 'post', data: { password: 'pw-secret' } });
+    await callApi({
+      url: farm('login/login?smsCode=246810'),
+      method: 'post',
+      data: { password: 'pw-secret' },
+    });
     await callApi({ url: shop('mobile/index.php'), isPhpReq: true, params: { m: 'cart' } });
     const text = JSON.stringify(logged.flatMap((spy) => spy.mock.calls));
     expect(text).toContain('login/login');
@@ -212,31 +230,41 @@ describe('credentials', () => {
     ['a stored user', { userInfo: { userId: 1, token: 'abc.def' } }, 'abc.def'],
     ['no user', { userInfo: null }, null],
     ['a user without token', { userInfo: { userId: 1, token: '' } }, null],
-  ])('a farm request with %s carries the bare token or no Authorization', async (_case, cattle, expected) => {
-    resetStore({ cattle });
-    const seen = captured();
-    await httpClient({ url: farm('userInfo/getUserInfo') });
-    expect(seen[0].headers.get('authorization')).toBe(expected);
-  });
+  ])(
+    'a farm request with %s carries the bare token or no Authorization',
+    async (_case, cattle, expected) => {
+      resetStore({ cattle });
+      const seen = captured();
+      await httpClient({ url: farm('userInfo/getUserInfo') });
+      expect(seen[0].headers.get('authorization')).toBe(expected);
+    },
+  );
 
   it.each([
     ['a shop user', { token: 'shop-1' }, 'shop-1'],
     ['no shop user', {}, null],
     ['a shop user with an empty token', { token: '' }, null],
-  ])('a shop request with %s carries origin, openid and token only when known', async (_case, phpUserInfo, token) => {
-    resetStore({ cattle: { userInfo: { userId: 1, token: 'farm-token' }, phpUserInfo } });
-    const seen = captured();
-    await httpClient({ url: shop('mobile/index.php'), isPhpReq: true, params: { m: 'cart', a: 'list' } });
-    const { url, headers } = seen[0];
-    expect(Object.fromEntries(url.searchParams)).toEqual({
-      m: 'cart',
-      a: 'list',
-      origin: 'app',
-      openid: envConfig.app_key,
-      ...(token ? { token } : {}),
-    });
-    expect(headers.get('authorization')).toBeNull();
-  });
+  ])(
+    'a shop request with %s carries origin, openid and token only when known',
+    async (_case, phpUserInfo, token) => {
+      resetStore({ cattle: { userInfo: { userId: 1, token: 'farm-token' }, phpUserInfo } });
+      const seen = captured();
+      await httpClient({
+        url: shop('mobile/index.php'),
+        isPhpReq: true,
+        params: { m: 'cart', a: 'list' },
+      });
+      const { url, headers } = seen[0];
+      expect(Object.fromEntries(url.searchParams)).toEqual({
+        m: 'cart',
+        a: 'list',
+        origin: 'app',
+        openid: envConfig.app_key,
+        ...(token ? { token } : {}),
+      });
+      expect(headers.get('authorization')).toBeNull();
+    },
+  );
 
   it('reads the token at each request, so a logout takes effect at once', async () => {
     resetStore({ cattle: { userInfo: { userId: 1, token: 'before' } } });

@@ -76,7 +76,13 @@ instance.interceptors.request.use((config: BovantisRequestConfig) => {
 function logFailure(error: AxiosError): void {
   const method = (error.config?.method ?? 'get').toUpperCase();
   const path = (error.config?.url ?? '').split('?')[0];
-  console.warn('request failed', method, path, error.response?.status ?? 'no answer', error.message);
+  console.warn(
+    'request failed',
+    method,
+    path,
+    error.response?.status ?? 'no answer',
+    error.message,
+  );
 }
 
 /** our own time-out aborts the request; say so instead of axios's "canceled" */

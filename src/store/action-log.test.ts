@@ -10,7 +10,10 @@ describe('action log', () => {
       reducer: { cattle: cattleReducer },
       middleware: (getDefault) => getDefault().concat(actionLog),
     });
-    logged.dispatch({ type: 'SAVE_USER_INFO', data: { userId: 1, token: 'farm-1', mobile: '13800138000' } });
+    logged.dispatch({
+      type: 'SAVE_USER_INFO',
+      data: { userId: 1, token: 'farm-1', mobile: '13800138000' },
+    });
     logged.dispatch({ type: 'SAVE_PHP_USERINFO', data: { user_id: 5, token: 'shop-1' } });
     logged.dispatch({ type: 'CLEAR_USER_INFO' });
 
@@ -31,7 +34,11 @@ describe('action log', () => {
     ['a nested token', { data: { info: { token: 'a1' } } }, 'a1'],
     ['tokens in a list', { data: [{ token: 'b1' }, { token: 'b2' }] }, 'b'],
     ['a password and an SMS code', { data: { password: 'p1', smsCode: '246810' } }, /p1|246810/],
-    ['a token deeper than any record', { a: { b: { c: { d: { e: { f: { g: { h: { i: { j: { token: 'deep' } } } } } } } } } } }, 'deep'],
+    [
+      'a token deeper than any record',
+      { a: { b: { c: { d: { e: { f: { g: { h: { i: { j: { token: 'deep' } } } } } } } } } } },
+      'deep',
+    ],
   ])('masks %s', (_case, value, secret) => {
     const text = JSON.stringify(maskSecrets(value));
     if (typeof secret === 'string') expect(text).not.toContain(secret);

@@ -58,17 +58,17 @@ describe('test reset', () => {
 
 describe('action types', () => {
   it('are exactly the texts the store knows', () => {
-    expect(Object.values(actionTypes).sort()).toEqual(
-      [
-        'SAVE_SHOPCART_GOODS', 'CLEAR_SHOPCART_GOODS', 'SAVE_PERMISSIONS', 'CLEAR_PERMISSIONS',
-        'SET_CART_VALUE', 'CANCEL_UPGRADE', 'SWITCH_VERSION_MODAL_STATUS', 'SET_VERSION_MSG',
-        'LAST_LIST', 'CLEAR_LAST_LIST', 'SAVE_USER_INFO', 'CLEAR_USER_INFO', 'SAVE_PHP_USERINFO',
-        'CLEAR_PHP_USER_INFO', 'SAVE_ROLE_LIST', 'SAVE_EMPLOYEE_ROLES', 'SAVE_BANK_LIST',
-        'SAVE_CATTLE_VARIETIES', 'SAVE_SELL_CATTLE', 'CLEAR_SELL_CATTLE', 'SAVE_AGREEMENT',
-        'SAVE_VACCINE_LIST', 'SAVE_RAISE_STAFF_LIST', 'SAVE_CATTLE_SHEDS_LIST',
-        'SAVE_PLEDGE_CATTLE_LIST',
-      ].sort(),
-    );
+    // prettier-ignore
+    const texts = [
+      'SAVE_SHOPCART_GOODS', 'CLEAR_SHOPCART_GOODS', 'SAVE_PERMISSIONS', 'CLEAR_PERMISSIONS',
+      'SET_CART_VALUE', 'CANCEL_UPGRADE', 'SWITCH_VERSION_MODAL_STATUS', 'SET_VERSION_MSG',
+      'LAST_LIST', 'CLEAR_LAST_LIST', 'SAVE_USER_INFO', 'CLEAR_USER_INFO', 'SAVE_PHP_USERINFO',
+      'CLEAR_PHP_USER_INFO', 'SAVE_ROLE_LIST', 'SAVE_EMPLOYEE_ROLES', 'SAVE_BANK_LIST',
+      'SAVE_CATTLE_VARIETIES', 'SAVE_SELL_CATTLE', 'CLEAR_SELL_CATTLE', 'SAVE_AGREEMENT',
+      'SAVE_VACCINE_LIST', 'SAVE_RAISE_STAFF_LIST', 'SAVE_CATTLE_SHEDS_LIST',
+      'SAVE_PLEDGE_CATTLE_LIST',
+    ];
+    expect(Object.values(actionTypes).sort()).toEqual(texts.sort());
     for (const [name, text] of Object.entries(actionTypes)) expect(text).toBe(name);
   });
 });
@@ -84,9 +84,13 @@ describe('reducers', () => {
   const run = (slice: SliceName, type: string, data?: unknown, from?: object) => {
     const [reducer, initial] = reducers[slice];
     const action = data === undefined ? { type } : { type, data };
-    return (reducer as unknown as (s: unknown, a: unknown) => Record<string, unknown>)(from ?? initial, action);
+    return (reducer as unknown as (s: unknown, a: unknown) => Record<string, unknown>)(
+      from ?? initial,
+      action,
+    );
   };
 
+  // prettier-ignore
   it.each<[string, SliceName, string, unknown, string, unknown]>([
     ['CANCEL_UPGRADE without data', 'appState', 'CANCEL_UPGRADE', undefined, 'cancelUpgrade', true],
     ['CANCEL_UPGRADE with false', 'appState', 'CANCEL_UPGRADE', false, 'cancelUpgrade', false],
@@ -128,7 +132,9 @@ describe('reducers', () => {
   });
 
   it('keeps the total of a pledge page, 0 for none', () => {
-    expect(run('pledgeReducer', 'SAVE_PLEDGE_CATTLE_LIST', { records: [], total: 31 }).total).toBe(31);
+    expect(run('pledgeReducer', 'SAVE_PLEDGE_CATTLE_LIST', { records: [], total: 31 }).total).toBe(
+      31,
+    );
     expect(run('pledgeReducer', 'SAVE_PLEDGE_CATTLE_LIST', { records: [] }).total).toBe(0);
     expect(initialPledge.total).toBe(0);
   });
@@ -180,7 +186,10 @@ describe('persistence', () => {
     first.store.dispatch({ type: 'SAVE_PHP_USERINFO', data: { token: 'shop-7' } });
     first.store.dispatch({ type: 'SAVE_ROLE_LIST', data: [{ roleId: 101, roleName: '农户' }] });
     first.store.dispatch({ type: 'SAVE_AGREEMENT' });
-    first.store.dispatch({ type: 'SAVE_PERMISSIONS', data: { role: { roleKey: 'cow3Farm' }, permissions: [] } });
+    first.store.dispatch({
+      type: 'SAVE_PERMISSIONS',
+      data: { role: { roleKey: 'cow3Farm' }, permissions: [] },
+    });
     first.store.dispatch({ type: 'SAVE_VACCINE_LIST', data: [{ id: 1, vaccineName: '口蹄疫' }] });
     await first.persistor.flush();
 
@@ -212,7 +221,10 @@ describe('persistence', () => {
 
   it.each([
     ['a text that is not JSON', () => localStorage.setItem(STORAGE_KEY, '{"cattle":"{\\"userInfo')],
-    ['an inner text that is not JSON', () => localStorage.setItem(STORAGE_KEY, JSON.stringify({ cattle: '{oops' }))],
+    [
+      'an inner text that is not JSON',
+      () => localStorage.setItem(STORAGE_KEY, JSON.stringify({ cattle: '{oops' })),
+    ],
     ['a list instead of the record', () => localStorage.setItem(STORAGE_KEY, '[1,2]')],
     ['a text instead of the cattle record', () => storeRecord('userInfo')],
   ])('starts from the initial slice over %s', async (_case, corrupt) => {
@@ -226,7 +238,12 @@ describe('persistence', () => {
   it('keeps the sound keys of a damaged record and never restores another slice', async () => {
     storeRecord(
       { userInfo: { userId: 3, token: 'kept' }, roleList: 'x', agreement: 'no', phpUserInfo: 5 },
-      { appState: JSON.stringify({ cancelUpgrade: true, permissions: { role: { roleKey: 'cow3Farm' } } }) },
+      {
+        appState: JSON.stringify({
+          cancelUpgrade: true,
+          permissions: { role: { roleKey: 'cow3Farm' } },
+        }),
+      },
     );
     const state = (await restart()).store.getState();
     expect(state.cattle).toEqual({ ...initialCattle, userInfo: { userId: 3, token: 'kept' } });

@@ -31,7 +31,7 @@ export const RESET_FOR_TESTS = '@@tests/RESET';
 const resettableReducer: typeof rootReducer = (state, action) => {
   if (action.type !== RESET_FOR_TESTS) return rootReducer(state, action);
   const initial = rootReducer(undefined, action);
-  const preset = ((action as { data?: Partial<Record<keyof RootState, object>> }).data ?? {});
+  const preset = (action as { data?: Partial<Record<keyof RootState, object>> }).data ?? {};
   return {
     appState: { ...initial.appState, ...preset.appState },
     cattle: { ...initial.cattle, ...preset.cattle },

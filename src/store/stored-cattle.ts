@@ -24,7 +24,8 @@ export function cleanStoredCattle(stored: unknown): Partial<CattleSlice> | undef
     if (key in clean && !Array.isArray(clean[key])) delete clean[key];
   }
   if ('agreement' in clean && typeof clean.agreement !== 'boolean') delete clean.agreement;
-  if ('userInfo' in clean && clean.userInfo !== null && !isRecord(clean.userInfo)) delete clean.userInfo;
+  if ('userInfo' in clean && clean.userInfo !== null && !isRecord(clean.userInfo))
+    delete clean.userInfo;
   if ('phpUserInfo' in clean && !isRecord(clean.phpUserInfo)) delete clean.phpUserInfo;
   return clean as Partial<CattleSlice>;
 }

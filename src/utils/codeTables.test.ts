@@ -8,7 +8,8 @@ import {
   weightRanges,
 } from './codeTables';
 
-const codes = (options: readonly { code: unknown }[] | undefined) => options?.map((option) => option.code);
+const codes = (options: readonly { code: unknown }[] | undefined) =>
+  options?.map((option) => option.code);
 
 describe('code tables', () => {
   it('keep codes and labels apart: code is stored, value is shown', () => {
@@ -35,7 +36,9 @@ describe('code tables', () => {
     const byKey = monthAgeGroupsByGender as Record<string, unknown>;
     expect(byKey[0]).toBeUndefined();
     expect(byKey[3]).toBeUndefined();
-    const all = [...monthAgeGroupsByGender[1], ...monthAgeGroupsByGender[2]].map((group) => group.code);
+    const all = [...monthAgeGroupsByGender[1], ...monthAgeGroupsByGender[2]].map(
+      (group) => group.code,
+    );
     expect(new Set(all).size).toBe(6);
   });
 

@@ -5,7 +5,11 @@ describe('process (step chain)', () => {
   it('stops at a step answering exactly false and hands false to the end handler', async () => {
     const third = vi.fn();
     const end = vi.fn(() => 'ended');
-    const result = process(() => true).next(() => false).next(third).end(end).firing();
+    const result = process(() => true)
+      .next(() => false)
+      .next(third)
+      .end(end)
+      .firing();
     await expect(result).resolves.toBe('ended');
     expect(third).not.toHaveBeenCalled();
     expect(end).toHaveBeenCalledExactlyOnceWith(false);
@@ -18,13 +22,20 @@ describe('process (step chain)', () => {
     ['an empty text', ''],
   ])('goes on after a step answering %s', async (_case, answer) => {
     const end = vi.fn();
-    await process(() => answer).next(() => answer).next(() => 'last').end(end).firing();
+    await process(() => answer)
+      .next(() => answer)
+      .next(() => 'last')
+      .end(end)
+      .firing();
     expect(end).toHaveBeenCalledWith('last');
   });
 
   it('hands a last answer of false to the end handler like any other', async () => {
     const end = vi.fn();
-    await process(() => true).next(() => false).end(end).firing();
+    await process(() => true)
+      .next(() => false)
+      .end(end)
+      .firing();
     expect(end).toHaveBeenCalledWith(false);
   });
 
@@ -36,11 +47,17 @@ describe('process (step chain)', () => {
       order.push(`end ${name}`);
       return answer;
     };
-    const result = await process(slow('check', 1)).next(slow('save', 2)).next(slow('go', 3)).firing();
+    const result = await process(slow('check', 1))
+      .next(slow('save', 2))
+      .next(slow('go', 3))
+      .firing();
     expect(order).toEqual([
-      'start check with undefined', 'end check',
-      'start save with 1', 'end save',
-      'start go with 2', 'end go',
+      'start check with undefined',
+      'end check',
+      'start save with 1',
+      'end save',
+      'start go with 2',
+      'end go',
     ]);
     // without an end handler firing answers the value the chain ended with
     expect(result).toBe(3);
@@ -48,20 +65,38 @@ describe('process (step chain)', () => {
 
   it('waits for an asynchronous false before it stops', async () => {
     const later = vi.fn();
-    await expect(process(async () => false).next(later).firing()).resolves.toBe(false);
+    await expect(
+      process(async () => false)
+        .next(later)
+        .firing(),
+    ).resolves.toBe(false);
     expect(later).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['throws', () => { throw new Error('broken'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('broken');
+      },
+    ],
     ['fails asynchronously', () => Promise.reject(new Error('broken'))],
-  ])('stops with the failure of a step that %s: no later step, no end handler', async (_case, failing) => {
-    const later = vi.fn();
-    const end = vi.fn();
-    await expect(process(() => true).next(failing).next(later).end(end).firing()).rejects.toThrow('broken');
-    expect(later).not.toHaveBeenCalled();
-    expect(end).not.toHaveBeenCalled();
-  });
+  ])(
+    'stops with the failure of a step that %s: no later step, no end handler',
+    async (_case, failing) => {
+      const later = vi.fn();
+      const end = vi.fn();
+      await expect(
+        process(() => true)
+          .next(failing)
+          .next(later)
+          .end(end)
+          .firing(),
+      ).rejects.toThrow('broken');
+      expect(later).not.toHaveBeenCalled();
+      expect(end).not.toHaveBeenCalled();
+    },
+  );
 
   it('holds its steps in the order they were added', () => {
     const steps = [() => 1, () => 2, () => 3];

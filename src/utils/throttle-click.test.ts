@@ -26,7 +26,12 @@ describe('throttleClick', () => {
 
   it.each([
     ['an asynchronous failure', () => Promise.reject(new Error('refused'))],
-    ['a thrown error', () => { throw new Error('broken'); }],
+    [
+      'a thrown error',
+      () => {
+        throw new Error('broken');
+      },
+    ],
     ['a plain answer', () => 5],
   ])('resolves true and is free again after %s', async (_case, body) => {
     const action = vi.fn(body);
