@@ -1,11 +1,44 @@
-import { describe, expect, it, beforeEach } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { lazy } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider, useLocation, useParams } from 'react-router';
+import { PageLayout } from '../components/page-layout';
 import { Providers, resetStore } from '../test/render';
-import { appRouteObjects } from './router';
+import type { AppRoute } from './route-types';
 
-function openAt(path: string) {
-  const router = createMemoryRouter(appRouteObjects, { initialEntries: [path] });
+function Shows({ name }: { name: string }) {
+  // the named parameters; "*" is the router's own rest of the path
+  const { '*': _rest, ...params } = useParams();
+  const { search } = useLocation();
+  return <p data-testid="screen">{`${name} ${JSON.stringify(params)}${search}`}</p>;
+}
+const screenOf = (name: string) => lazy(async () => ({ default: () => <Shows name={name} /> }));
+const tabScreenOf = (name: string) =>
+  lazy(async () => ({
+    default: () => (
+      <PageLayout showNavBar>
+        <Shows name={name} />
+      </PageLayout>
+    ),
+  }));
+
+// a small table of the same shape as the app's, with screens that say who they are
+vi.mock('./routes', () => ({
+  routes: [
+    { path: '/', screen: screenOf('home') },
+    { path: '/mine', screen: screenOf('mine') },
+    { path: '/login', plain: true, screen: screenOf('login') },
+    { path: '/superviseUpload', plain: true, screen: screenOf('supervise') },
+    { path: '/news/:id', plain: true, screen: screenOf('news') },
+    { path: '/trading', prefix: true, jurisdiction: ['login'], screen: tabScreenOf('trading') },
+    { path: '/broken', screen: lazy(() => Promise.reject(new Error('chunk failed to load'))) },
+  ] satisfies AppRoute[],
+}));
+
+const { appRouteObjects } = await import('./router');
+
+function openAt(...entries: string[]) {
+  const router = createMemoryRouter(appRouteObjects, { initialEntries: entries, initialIndex: entries.length - 1 });
   render(
     <Providers>
       <RouterProvider router={router} />
@@ -14,15 +47,50 @@ function openAt(path: string) {
   return router;
 }
 
-describe('smoke', () => {
-  beforeEach(() => resetStore());
-  it('shows the login placeholder', async () => {
-    openAt('/login');
-    expect(await screen.findByText('登录')).toBeInTheDocument();
+const shown = () => screen.findByTestId('screen').then((element) => element.textContent);
+
+describe('AppRouter', () => {
+  beforeEach(() => {
+    resetStore();
   });
-  it('unknown to home', async () => {
-    const router = openAt('/nowhere');
-    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
-    expect(await screen.findByText('首页', { selector: '.header-bar-title' })).toBeInTheDocument();
+
+  it.each([
+    ['/superviseUpload/?earNo=0123', 'supervise {}?earNo=0123'],
+    ['/news/a%26b%23c', 'news {"id":"a&b#c"}'],
+  ])('opens %s as %s (parameters decoded once, query untouched)', async (path, text) => {
+    openAt(path);
+    expect(await shown()).toBe(text);
+  });
+
+  it('lets a prefix route take the deeper path, whose tab stays active', async () => {
+    resetStore({ cattle: { userInfo: { token: 't' } } });
+    openAt('/trading/delivery?type=directional');
+    expect(await shown()).toBe('trading {}?type=directional');
+    expect(screen.getByRole('button', { name: '牛市' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('replaces an unknown path by home, so going back skips it', async () => {
+    const router = openAt('/mine', '/nowhere');
+    expect(await shown()).toBe('home {}');
+    expect(router.state.historyAction).toBe('REPLACE');
+    await act(() => router.navigate(-1));
+    expect(await shown()).toBe('mine {}');
+  });
+
+  it('replaces a guarded path by /login for a logged-out user', async () => {
+    const router = openAt('/mine', '/trading');
+    expect(await shown()).toBe('login {}');
+    expect(router.state.historyAction).toBe('REPLACE');
+    await act(() => router.navigate(-1));
+    expect(await shown()).toBe('mine {}');
+  });
+
+  it('leaves the place of a screen whose code fails to load empty, and the app usable', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const router = openAt('/broken');
+    await waitFor(() => expect(error).toHaveBeenCalled());
+    expect(screen.queryByTestId('screen')).toBeNull();
+    await act(() => router.navigate('/mine'));
+    expect(await shown()).toBe('mine {}');
   });
 });
