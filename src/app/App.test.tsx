@@ -1,0 +1,67 @@
+import { StrictMode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../test/msw-server';
+import { farmUrl, http, HttpResponse, ok, refused, shopUrl } from '../test/fixtures';
+import { Providers, resetStore } from '../test/render';
+import { actions } from '../store/actions';
+import { store } from '../store';
+import { App } from './App';
+
+vi.mock('./router', () => ({ AppRouter: () => <div>screens</div> }));
+vi.mock('./agreement-modal', () => ({ AgreementModal: () => <div>agreement modal</div> }));
+vi.mock('./version-modal', () => ({ VersionModal: () => <div>version modal</div> }));
+
+let sent: string[] = [];
+
+beforeEach(() => {
+  resetStore();
+  sent = [];
+  server.events.removeAllListeners();
+  server.events.on('request:start', ({ request }) => sent.push(new URL(request.url).pathname));
+  server.use(
+    http.get(farmUrl('userInfo/getUserInfo'), () => HttpResponse.json(refused('未登录', 401))),
+    http.post(farmUrl('sys-menu/permsAndRole'), () => HttpResponse.json(refused('未登录', 401))),
+    http.get(farmUrl('sys/role/roleList'), () => HttpResponse.json(ok([]))),
+    http.get(farmUrl('userInfo/getEmployeeRoleList'), () => HttpResponse.json(ok([]))),
+    http.get(farmUrl('sys/pledge/bankList'), () => HttpResponse.json(ok([]))),
+    http.post(farmUrl('cattleInfo/getCattleVarieties'), () => HttpResponse.json(ok([]))),
+    http.post(shopUrl('mobile/index.php'), () => HttpResponse.json({ goods_list: [], total: {} })),
+  );
+});
+
+const cartSent = () => sent.some((path) => path.endsWith('mobile/index.php'));
+
+describe('App', () => {
+  it('checks the session and loads the start-up lists once, even under StrictMode', async () => {
+    render(
+      <StrictMode>
+        <Providers>
+          <App />
+        </Providers>
+      </StrictMode>,
+    );
+    expect(screen.getByText('screens')).toBeInTheDocument();
+    await expect.poll(cartSent).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent.filter((path) => path.endsWith('userInfo/getUserInfo'))).toHaveLength(1);
+    expect(sent.filter((path) => path.endsWith('sys-menu/permsAndRole'))).toHaveLength(1);
+  });
+
+  it('shows the agreement modal until the agreement is accepted, then the version modal instead', async () => {
+    render(
+      <Providers>
+        <App />
+      </Providers>,
+    );
+    expect(screen.getByText('agreement modal')).toBeInTheDocument();
+    expect(screen.queryByText('version modal')).not.toBeInTheDocument();
+
+    act(() => {
+      store.dispatch(actions.saveAgreement());
+    });
+    expect(screen.getByText('version modal')).toBeInTheDocument();
+    expect(screen.queryByText('agreement modal')).not.toBeInTheDocument();
+    await expect.poll(cartSent).toBe(true);
+  });
+});
