@@ -5,6 +5,7 @@ import { farmUrl, http, HttpResponse, ok, refused, shopUrl } from '../test/fixtu
 import { resetStore } from '../test/render';
 import { actions, UPGRADE_PROMPT_DELAY_MS } from './actions';
 import { store } from './index';
+import type { ShopCart } from './types';
 
 const CART_URL = shopUrl('mobile/index.php');
 
@@ -17,7 +18,7 @@ const startupRequests = [
   { name: 'breeds', method: http.post, path: 'cattleInfo/getCattleVarieties' },
 ] as const;
 
-const answers: Record<string, unknown> = {
+const answers: Record<string, ReturnType<typeof ok>> = {
   permsAndRole: ok({ role: { roleId: 101, roleName: '农户', roleKey: 'cow3Farm' }, permissions: ['x'] }),
   roleList: ok([{ roleId: 101, roleName: '农户' }]),
   employeeRoles: ok([{ roleId: 201, roleName: '员工' }]),
@@ -25,7 +26,10 @@ const answers: Record<string, unknown> = {
   breeds: ok([{ code: 1, value: '西门塔尔' }]),
 };
 
-const cart = (goodsList: unknown[]) => ({ goods_list: goodsList, total: { cart_goods_number: '3', real_goods_count: 3 } });
+const cart = (goodsList: object[]) => ({
+  goods_list: goodsList as ShopCart['goods_list'],
+  total: { cart_goods_number: '3', real_goods_count: 3 },
+});
 
 beforeEach(() => {
   resetStore();
