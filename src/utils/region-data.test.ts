@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { regionCascadeData } from './region-data';
-import type { RegionNode } from './region-types';
+import type { TableRegion as RegionNode } from './region-types';
 
 const provinces = regionCascadeData.slice(1);
 const byCode = (nodes: RegionNode[] | undefined, code: string) =>

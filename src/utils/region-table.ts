@@ -1,12 +1,12 @@
-import type { RegionNode } from './region-types';
+import type { TableRegion } from './region-types';
 
 // The table weighs about 30 KB gzipped, so it stays out of the start-up bundle and
 // arrives as its own chunk the first time a screen asks for it.
-let table: RegionNode[] | null = null;
-let loading: Promise<RegionNode[]> | null = null;
+let table: TableRegion[] | null = null;
+let loading: Promise<TableRegion[]> | null = null;
 
 /** loads the built-in region table once; later calls answer the same promise */
-export function loadRegionTable(): Promise<RegionNode[]> {
+export function loadRegionTable(): Promise<TableRegion[]> {
   loading ??= import('./region-data').then(
     (module) => (table = module.regionCascadeData),
     (error: unknown) => {
@@ -19,7 +19,7 @@ export function loadRegionTable(): Promise<RegionNode[]> {
 }
 
 /** the region table once loaded, else null */
-export const loadedRegionTable = (): RegionNode[] | null => table;
+export const loadedRegionTable = (): TableRegion[] | null => table;
 
 /**
  * The names of the regions that `codes` lead to, joined without separator.
@@ -31,7 +31,7 @@ export function getDetailAddress(codes: readonly (string | number)[]): string {
     throw new Error(
       'getDetailAddress: the region table is not loaded; await loadRegionTable() first',
     );
-  let level: readonly RegionNode[] = table;
+  let level: readonly TableRegion[] = table;
   let text = '';
   for (const code of codes) {
     const found = level.find((node) => node.value === String(code));

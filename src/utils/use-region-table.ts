@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { loadedRegionTable, loadRegionTable } from './region-table';
-import type { RegionNode } from './region-types';
+import type { TableRegion } from './region-types';
 
 /** the region table, or null while its chunk is still loading (or failed to load) */
-export function useRegionTable(): RegionNode[] | null {
+export function useRegionTable(): TableRegion[] | null {
   const [table, setTable] = useState(loadedRegionTable);
   useEffect(() => {
     if (table) return;
