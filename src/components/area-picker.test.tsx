@@ -89,12 +89,12 @@ describe('AreaPicker over the built-in table', () => {
     expect(onChange).toHaveBeenCalledWith({ areaId: [''], areaName: '' });
   });
 
-  it('takes a new value from the owner with the names of its codes', async () => {
+  it('takes a new value from the owner, numbers or texts, with the names of its codes', async () => {
     const { onChange, open, rerender } = renderPicker({
       localDataOrigin: true,
       value: { areaId: ['440000', '441900'], areaName: '广东省东莞市' },
     });
-    rerender({ areaId: ['130000', '130100', '130102'], areaName: '' });
+    rerender({ areaId: [130000, 130100, 130102], areaName: '' });
     await waitFor(() => expect(screen.getByText('河北省石家庄市长安区')).toBeInTheDocument());
     open();
     await confirm();

@@ -43,6 +43,10 @@ function standingCodes(values: PickerValue[]): Code[] {
   return codes;
 }
 
+/** the table's codes are texts; an owner may hand them over as numbers read from a server record */
+const ownersCodes = (value: AreaValue | undefined, isTableMode: boolean): Code[] =>
+  (value?.areaId ?? []).map((code) => (isTableMode ? String(code) : code));
+
 /**
  * Province, city and district in a three-column cascade picker, over the built-in
  * table or over the farm server's lists, loaded a column at a time.
@@ -53,7 +57,7 @@ export function AreaPicker({ value, onChange, localDataOrigin, children }: AreaP
   const [serverTree, setServerTree] = useState<RegionNode[]>([]);
   // the async turns read the tree as it is when their answers arrive
   const serverTreeRef = useRef<RegionNode[]>([]);
-  const [selection, setSelection] = useState<Code[]>(() => value?.areaId ?? []);
+  const [selection, setSelection] = useState<Code[]>(() => ownersCodes(value, isTableMode));
   const [isOpen, setIsOpen] = useState(false);
   // a later column turn (or a new value from the owner) supersedes an earlier one
   const latestTurn = useRef(0);
@@ -66,7 +70,7 @@ export function AreaPicker({ value, onChange, localDataOrigin, children }: AreaP
   const [shownKey, setShownKey] = useState(areaKey);
   if (shownKey !== areaKey) {
     setShownKey(areaKey);
-    setSelection(value?.areaId ?? []);
+    setSelection(ownersCodes(value, isTableMode));
   }
   useEffect(() => {
     latestTurn.current += 1;
