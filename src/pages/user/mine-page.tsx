@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { Badge, Button } from 'antd-mobile';
+import { api } from '../../api';
+import { Icon } from '../../components/icon';
+import { ListRow } from '../../components/list-row';
+import { PageLayout } from '../../components/page-layout';
+import { actions } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store';
+import defaultAvatar from '../../assets/default-avatar.svg';
+import { mineMenuFor } from './mine-menu';
+import './user.css';
+
+/** a count of nothing, or none at all, shows no badge */
+const hasCount = (count: unknown) => count !== undefined && count !== null && count !== '' && Number(count) !== 0;
+
+export default function MinePage() {
+  const navigate = useNavigate();
+  const dispatch = useAppDispatch();
+  const userInfo = useAppSelector((state) => state.cattle.userInfo);
+  const roleKey = useAppSelector((state) => state.appState.permissions?.role?.roleKey);
+  // the menu follows the role stored when the page opened; fresher permissions apply next time
+  const [menu] = useState(() => mineMenuFor(roleKey));
+  const [unreadCount, setUnreadCount] = useState<unknown>(undefined);
+  const isLoggedIn = Boolean(userInfo?.userId);
+
+  useEffect(() => {
+    if (!isLoggedIn) return;
+    let isCurrent = true;
+    const stored = userInfo;
+    api.getUserInfo().then((answer: Record<string, unknown> | undefined) => {
+      if (answer?.userId) dispatch(actions.saveUserInfo({ ...stored, ...answer }));
+    });
+    api.getPermsAndRole().then((permissions: unknown) => dispatch(actions.savePermissions(permissions)));
+    api.getMessageCount().then((answer: { count?: unknown } | undefined) => {
+      if (isCurrent) setUnreadCount(answer?.count);
+    });
+    return () => {
+      isCurrent = false;
+    };
+    // once per creation of the page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const messageIcon = (
+    <span
+      role="button"
+      aria-label="消息"
+      className="uc-mine-message"
+      onClick={() => navigate(userInfo ? '/message' : '/login')}
+    >
+      {hasCount(unreadCount) ? (
+        <Badge content={String(unreadCount)}>
+          <Icon cls="iconxiaoxi" />
+        </Badge>
+      ) : (
+        <Icon cls="iconxiaoxi" />
+      )}
+    </span>
+  );
+
+  return (
+    <PageLayout title="我的" showNavBar leftContent={messageIcon}>
+      <div className="uc-mine-card">
+        {isLoggedIn ? (
+          <div role="button" className="uc-mine-user" onClick={() => navigate('/personalCenter')}>
+            <img className="uc-avatar" src={userInfo?.headImage || defaultAvatar} alt="头像" />
+            <div className="uc-mine-names">
+              <div className="uc-mine-login-name">{userInfo?.loginName}</div>
+              {userInfo?.roleName && <span className="uc-mine-role">{userInfo.roleName}</span>}
+            </div>
+            <Icon cls="iconjinru" />
+          </div>
+        ) : (
+          <Button color="primary" fill="outline" onClick={() => navigate('/login')}>
+            登录
+          </Button>
+        )}
+      </div>
+      {[menu.list1, menu.list2, menu.list3].map((group, index) =>
+        group.length === 0 ? null : (
+          <div key={index} className="uc-menu-group">
+            {group.map((entry) => (
+              <ListRow
+                key={entry.path}
+                left={entry.title}
+                right={<Icon cls="iconjinru" />}
+                onClick={() => navigate(entry.path)}
+              />
+            ))}
+          </div>
+        ),
+      )}
+    </PageLayout>
+  );
+}

@@ -1,0 +1,92 @@
+import type { ChangeEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { Button, Toast } from 'antd-mobile';
+import { api } from '../../api';
+import { Icon } from '../../components/icon';
+import { ListRow } from '../../components/list-row';
+import { PageLayout } from '../../components/page-layout';
+import { actions } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { formatPhone } from '../../utils';
+import defaultAvatar from '../../assets/default-avatar.svg';
+import './user.css';
+
+type Envelope = { meta?: { code?: unknown; msg?: string }; data?: unknown } | undefined;
+
+const failToast = (answer: Envelope) =>
+  Toast.show({ icon: 'fail', content: answer?.meta?.msg ?? '网络错误，请稍后重试' });
+
+export default function PersonalCenter() {
+  const navigate = useNavigate();
+  const dispatch = useAppDispatch();
+  const userInfo = useAppSelector((state) => state.cattle.userInfo);
+
+  const changeAvatar = async (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.target;
+    const file = input.files?.[0];
+    // the same picture may be chosen again after a failure
+    input.value = '';
+    if (!file) return;
+    const uploaded = (await api.headImgUpload({ file })) as Envelope;
+    if (uploaded?.meta?.code !== 200) {
+      failToast(uploaded);
+      return;
+    }
+    Toast.show({ icon: 'loading', content: '上传头像', duration: 0 });
+    const changed = (await api.changeHeadImage({ headImage: uploaded.data })) as Envelope;
+    Toast.clear();
+    if (changed?.meta?.code !== 200) {
+      failToast(changed);
+      return;
+    }
+    dispatch(actions.saveUserInfo({ ...userInfo, headImage: String(uploaded.data ?? '') }));
+    Toast.show({ icon: 'success', content: '修改成功' });
+  };
+
+  return (
+    <PageLayout title="个人中心">
+      {userInfo && (
+        <div className="uc-personal">
+          <div className="uc-personal-avatar">
+            <img className="uc-avatar uc-avatar-large" src={userInfo.headImage || defaultAvatar} alt="头像" />
+            <div className="uc-avatar-change">
+              <Button size="small" color="primary" fill="outline">
+                修改头像
+              </Button>
+              <input
+                type="file"
+                aria-label="修改头像"
+                className="uc-avatar-input"
+                accept="image/jpg,image/jpeg,image/png,image/gif"
+                onChange={changeAvatar}
+              />
+            </div>
+          </div>
+          <div className="uc-card">
+            <div className="uc-info-row">
+              <span>用户ID :</span>
+              <span>{userInfo.userId}</span>
+            </div>
+            <div className="uc-info-row">
+              <span>名称 :</span>
+              <span>{userInfo.loginName}</span>
+            </div>
+          </div>
+          <div className="uc-card">
+            <ListRow left="修改密码" right={<Icon cls="iconjinru" />} onClick={() => navigate('/changePassword')} />
+            <ListRow
+              left="修改手机"
+              right={
+                <span className="uc-row-right">
+                  {formatPhone(userInfo.mobile ?? '')}
+                  <Icon cls="iconjinru" />
+                </span>
+              }
+              onClick={() => navigate('/modifyPhone')}
+            />
+          </div>
+        </div>
+      )}
+    </PageLayout>
+  );
+}

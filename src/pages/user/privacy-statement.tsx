@@ -1,0 +1,13 @@
+import { PageLayout } from '../../components/page-layout';
+import { PrivacyPolicy } from '../../components/privacy-policy';
+import './user.css';
+
+export default function PrivacyStatement() {
+  return (
+    <PageLayout title="隐私说明">
+      <div className="uc-privacy">
+        <PrivacyPolicy />
+      </div>
+    </PageLayout>
+  );
+}
