@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { Button, Toast } from 'antd-mobile';
+import { api } from '../../api';
+import { Icon } from '../../components/icon';
+import { userTypes, type UserTypeCode } from '../../utils/codeTables';
+import { CERTIFICATION_STATE, materialPath } from './certification-steps';
+
+interface Refusal {
+  type?: string;
+  remarks: string;
+}
+
+export function CertificationWait() {
+  const navigate = useNavigate();
+  const [refusal, setRefusal] = useState<Refusal | null>(null);
+
+  useEffect(() => {
+    let isCurrent = true;
+    api.getCurrUserAuth().then((answer) => {
+      if (!isCurrent) return;
+      const { meta, data } = (answer ?? {}) as { meta?: { code?: unknown; msg?: string }; data?: Record<string, unknown> };
+      if (meta?.code !== 200) {
+        // a failed request carries no message and shows none
+        if (meta?.msg) Toast.show({ icon: 'fail', content: meta.msg });
+        return;
+      }
+      if (!data || Number(data.state) !== CERTIFICATION_STATE.refused) return;
+      setRefusal({
+        type: userTypes[data.role as UserTypeCode]?.en,
+        remarks: typeof data.remarks === 'string' ? data.remarks : '',
+      });
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, []);
+
+  if (refusal) {
+    return (
+      <div className="uc-wait">
+        <div className="uc-refusal">
+          <div className="uc-refusal-title">您的审核未通过，请重新认证</div>
+          <div className="uc-refusal-reason">拒绝原因:{refusal.remarks}</div>
+        </div>
+        <Button
+          block
+          color="primary"
+          className="uc-primary-button"
+          // a record of no known type has no material form to return to: choose again
+          onClick={() => navigate(refusal.type ? materialPath(refusal.type) : '/certification')}
+        >
+          重新认证
+        </Button>
+      </div>
+    );
+  }
+  return (
+    <div className="uc-wait">
+      <div className="uc-wait-card">
+        <Icon cls="icongouxuan" className="uc-wait-icon" />
+        <div>您的信息已提交管理员审核</div>
+        <div className="uc-wait-hint">需要1-3工作日</div>
+      </div>
+    </div>
+  );
+}
