@@ -77,6 +77,8 @@ describe('start-up', () => {
     await open(page, '/');
     await expect.poll(async () => (await storedCattle(page))?.userInfo ?? null).toBeNull();
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/login');
+    // the kit's static toasts render: the entry installed their renderer in time
+    await page.getByText('登录已过期，请重新登录').waitFor();
   });
 
   it.each([
@@ -102,5 +104,42 @@ describe('start-up', () => {
     // production builds carry no debug console
     expect(await page.evaluate(() => 'eruda' in window)).toBe(false);
     expect(consoleErrors.join('\n')).toBe('');
+  });
+
+  it('asks the person at the browser when no result is queued', async () => {
+    const { page } = phone();
+    await open(page, '/');
+    await expect.poll(() => page.evaluate(() => typeof window.$scan)).toBe('function');
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+      if (dialog.type() === 'prompt') void dialog.accept('E20240001');
+      else void dialog.dismiss();
+    });
+
+    const scanned = await page.evaluate(
+      () => new Promise((resolve) => window.$scan!((result) => resolve(result.text), resolve, { prompt: '扫描耳标' })),
+    );
+    expect(scanned).toBe('E20240001');
+    const payment = await page.evaluate(() => window.$sendPaymentRequest!({ prepayid: 'p1' }).catch((reason: unknown) => `rejected: ${String(reason)}`));
+    expect(payment).toBe('rejected: 用户点击取消并返回');
+    expect(dialogs).toEqual(['prompt: 扫描耳标', expect.stringMatching(/^confirm: /)]);
+  });
+
+  it('takes a picture through the file chooser as base64 JPEG without prefix', async () => {
+    const { page } = phone();
+    await open(page, '/');
+    await expect.poll(() => page.evaluate(() => typeof window.$selectPicture)).toBe('function');
+    const onePixelPng = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    // Playwright takes over the chooser only when someone waits for it before it opens
+    const chooserOpened = page.waitForEvent('filechooser');
+    const pictureTaken = page.evaluate(() => window.$selectPicture!('CAMERA'));
+    const chooser = await chooserOpened;
+    await chooser.setFiles({ name: 'cow.png', mimeType: 'image/png', buffer: onePixelPng });
+    const picture = await pictureTaken;
+    expect(picture.startsWith('/9j/')).toBe(true);
   });
 });
