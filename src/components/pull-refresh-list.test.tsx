@@ -123,10 +123,18 @@ describe('PullRefreshList paging', () => {
     expect(screen.getAllByTestId('row')).toHaveLength(20);
     expect(screen.queryByText('暂无数据')).toBeNull();
 
+    // the footer shrinking after the failure clamps the offset upwards: no new request
+    const outer = screen.getByTestId('pull-refresh-list');
+    fireEvent.scroll(outer, { target: { scrollTop: 400 } });
+    await settle();
+    fireEvent.scroll(outer, { target: { scrollTop: 380 } });
+    await settle();
+    expect(asked(getData)).toEqual(['1down', '2up', '2up']);
+
     isOffline = false;
-    fireEvent.scroll(screen.getByTestId('pull-refresh-list'));
+    fireEvent.scroll(outer, { target: { scrollTop: 420 } });
     await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(60));
-    expect(asked(getData)).toEqual(['1down', '2up', '2up', '3up']);
+    expect(asked(getData)).toEqual(['1down', '2up', '2up', '2up', '3up']);
   });
 
   it.each([
@@ -161,12 +169,12 @@ describe('PullRefreshList restore and refresh', () => {
     );
     const outer = screen.getByTestId('pull-refresh-list');
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await waitFor(() => expect(asked(getData)).toEqual(['1down', '4up']));
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(60));
     expect(outer.scrollTop).toBe(600);
-    await waitFor(() => expect(list?.currentPage).toBe(4));
-    await settle();
+    expect(asked(getData)[0]).toBe('1down');
+    await waitFor(() => expect(list?.scrollData).toHaveLength(100));
     expect(asked(getData)).toEqual(['1down', '4up', '5up']);
-    expect(list?.scrollData).toHaveLength(100);
+    expect(list?.currentPage).toBe(5);
 
     isLeft = true;
     fireEvent.click(screen.getByText('pull down'));

@@ -212,10 +212,16 @@ export function PullRefreshList<Row = unknown>(props: PullRefreshListProps<Row>)
     outerRef.current.scrollTop = offset;
   }, [pages]);
 
-  // a failed page is asked again on the next scroll to the end, not in a loop
+  // A failed page is asked again on the next scroll down to the end. Scrolls
+  // that only follow the footer shrinking (offset clamped upwards) do not
+  // count, or an offline list would ask in a loop.
+  const lastScrollTopRef = useRef(0);
   const onScroll = () => {
     const element = outerRef.current;
-    if (!element || !pagesRef.current.hasFailedNextPage || pagesRef.current.pending) return;
+    if (!element) return;
+    const isMovingDown = element.scrollTop > lastScrollTopRef.current;
+    lastScrollTopRef.current = element.scrollTop;
+    if (!isMovingDown || !pagesRef.current.hasFailedNextPage || pagesRef.current.pending) return;
     if (element.scrollTop + element.clientHeight >= element.scrollHeight - END_DISTANCE_PX) {
       void loadNextPage();
     }
