@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from 'antd-mobile';
+import { loadToast } from '../components/toast';
 import { server } from '../test/msw-server';
 import { farmUrl, http, HttpResponse, ok } from '../test/fixtures';
 import { resetStore } from '../test/render';
@@ -18,6 +19,7 @@ describe('getRaiseStaffRequest', () => {
     const toast = vi.spyOn(Toast, 'show');
     server.use(http.post(farmUrl('cattleInfo/getRaiseStaffById'), reply));
     await expect(api.getRaiseStaffRequest()).resolves.toEqual([]);
+    await loadToast();
     expect(toast).toHaveBeenCalledWith({ icon: 'fail', content: '饲养员获取失败' });
   });
 
@@ -27,6 +29,7 @@ describe('getRaiseStaffRequest', () => {
       http.post(farmUrl('cattleInfo/getRaiseStaffById'), () => HttpResponse.json(ok([{ id: 1 }]))),
     );
     await expect(api.getRaiseStaffRequest()).resolves.toEqual([{ id: 1 }]);
+    await loadToast();
     expect(toast).not.toHaveBeenCalled();
   });
 });

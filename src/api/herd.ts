@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { showToast } from '../components/toast';
 import { buildOperations, direct, form, json, noBody, wrapper } from './build-operations';
 import { changeRegistrationID } from './push-registration';
 import { networkError, nothing, type ApiValue, type FailureValue } from './vocabulary';
@@ -7,7 +7,7 @@ const FEEDERS_FAILED_TEXT = '饲养员获取失败';
 
 /** the one operation that tells the user itself when it fails */
 const feedersFailed: FailureValue = () => {
-  Toast.show({ icon: 'fail', content: FEEDERS_FAILED_TEXT });
+  showToast({ icon: 'fail', content: FEEDERS_FAILED_TEXT });
   return [];
 };
 

@@ -1,10 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../store';
-import { AgreementModal } from './agreement-modal';
 import { AppRouter } from './router';
 import { checkStoredSession } from './session-check';
 import { VersionModal } from './version-modal';
+
+// asked once, at first launch: its policy text stays out of the start-up code
+const AgreementModal = lazy(() =>
+  import('./agreement-modal').then((module) => ({ default: module.AgreementModal })),
+);
 
 /** the root component: the screens, and exactly one of the two root modals */
 export function App() {
@@ -23,7 +27,13 @@ export function App() {
   return (
     <>
       <AppRouter />
-      {isAgreementPending ? <AgreementModal /> : <VersionModal />}
+      {isAgreementPending ? (
+        <Suspense fallback={null}>
+          <AgreementModal />
+        </Suspense>
+      ) : (
+        <VersionModal />
+      )}
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { loadToast } from '../components/toast';
 import EventEmitter from 'eventemitter3';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceShell } from '../platform/shell';
@@ -38,10 +39,11 @@ describe('push notifications and the back button', () => {
     expect(window.location.hash).toBe(hash);
   });
 
-  it('shows "功能待开放" for codes 5 and 6 and stays on the screen', () => {
+  it('shows "功能待开放" for codes 5 and 6 and stays on the screen', async () => {
     const show = vi.spyOn(Toast, 'show');
     window.location.hash = '#/mine';
     window.$eventEmitter!.emit('openNotification', target({ modelCode: '5', id: 1 }));
+    await loadToast();
     expect(show).toHaveBeenCalledWith({ content: '功能待开放' });
     expect(window.location.hash).toBe('#/mine');
   });
@@ -62,22 +64,28 @@ describe('push notifications and the back button', () => {
     window.$eventEmitter!.off('openNotification', afterwards);
   });
 
-  it.each(['#/trading', '#/mine', '#/cowshed'])('goes home from %s and suppresses the shell', (hash) => {
-    window.location.hash = hash;
-    const back = vi.spyOn(window.history, 'back');
-    const event = pressBack();
-    expect(event.defaultPrevented).toBe(true);
-    expect(window.location.hash).toBe('#/');
-    expect(back).not.toHaveBeenCalled();
-  });
+  it.each(['#/trading', '#/mine', '#/cowshed'])(
+    'goes home from %s and suppresses the shell',
+    (hash) => {
+      window.location.hash = hash;
+      const back = vi.spyOn(window.history, 'back');
+      const event = pressBack();
+      expect(event.defaultPrevented).toBe(true);
+      expect(window.location.hash).toBe('#/');
+      expect(back).not.toHaveBeenCalled();
+    },
+  );
 
-  it.each(['#/trading?type=directionalSale', '#/trading/delivery', '#/setting'])('steps back once on %s', (hash) => {
-    window.location.hash = hash;
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-    pressBack();
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(moveToBackground).not.toHaveBeenCalled();
-  });
+  it.each(['#/trading?type=directionalSale', '#/trading/delivery', '#/setting'])(
+    'steps back once on %s',
+    (hash) => {
+      window.location.hash = hash;
+      const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+      pressBack();
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(moveToBackground).not.toHaveBeenCalled();
+    },
+  );
 
   it('moves the app to the background on the home screen, and only logs a failure', async () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
@@ -86,7 +94,9 @@ describe('push notifications and the back button', () => {
     pressBack();
     expect(moveToBackground).toHaveBeenCalledTimes(1);
     expect(back).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('move to background failed', expect.any(Error)));
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith('move to background failed', expect.any(Error)),
+    );
     expect(window.location.hash).toBe('#/');
   });
 });

@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { showToast } from '../components/toast';
 import type { PushNotification } from '../platform/globals';
 import { deviceShell } from '../platform/shell';
 import { modelCodeRoutes } from '../utils/model-code-routes';
@@ -21,7 +21,9 @@ export function readPushTarget(notification: PushNotification | null | undefined
   if (typeof url !== 'string') return {};
   try {
     const parsed: unknown = JSON.parse(url);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as PushTarget) : {};
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as PushTarget)
+      : {};
   } catch {
     return {};
   }
@@ -32,7 +34,7 @@ export function openNotification(notification: PushNotification | null | undefin
   try {
     const target = readPushTarget(notification);
     const route = modelCodeRoutes(target.modelCode, target.id);
-    if ('toast' in route) Toast.show({ content: route.toast });
+    if ('toast' in route) showToast({ content: route.toast });
     else window.location.hash = `#${route.path}`;
   } catch (error) {
     console.log('openNotification', error);

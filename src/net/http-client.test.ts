@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from 'antd-mobile';
+import { loadToast } from '../components/toast';
 import { server } from '../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, shopUrl } from '../test/fixtures';
 import { resetStore } from '../test/render';
@@ -69,6 +70,7 @@ describe('expired login (HTTP 401)', () => {
     expect(later.map((failure) => failure.response?.status)).toEqual([401, 401]);
     expect(window.location.hash).toBe('#/cowshed');
     expect(store.getState().cattle.userInfo).toEqual(loggedIn.cattle.userInfo);
+    await loadToast();
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls[0][0]).toMatchObject({ content: '登录已过期，请重新登录' });
   });
@@ -81,11 +83,13 @@ describe('expired login (HTTP 401)', () => {
     );
     await failureOf(httpClient({ url: farm('expired') }));
     await failureOf(httpClient({ url: farm('expired') }));
+    await loadToast();
     expect(toast).toHaveBeenCalledTimes(1);
 
     await httpClient({ url: farm('refused') });
     window.location.hash = '#/mine';
     await failureOf(httpClient({ url: farm('expired') }));
+    await loadToast();
     expect(toast).toHaveBeenCalledTimes(2);
     expect(window.location.hash).toBe('#/login');
   });

@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { Toast } from 'antd-mobile';
+import { showToast } from '../components/toast';
 import { envConfig } from '../config/env';
 import { store } from '../store/store';
 import { CLEAR_PHP_USER_INFO, CLEAR_USER_INFO } from '../store/action-types';
@@ -108,7 +108,7 @@ instance.interceptors.response.use(
       store.dispatch({ type: CLEAR_USER_INFO });
       store.dispatch({ type: CLEAR_PHP_USER_INFO });
       window.location.hash = '#/login';
-      Toast.show({ icon: 'fail', content: LOGIN_EXPIRED_TEXT });
+      showToast({ icon: 'fail', content: LOGIN_EXPIRED_TEXT });
       return Promise.reject(error);
     }
     if (status === 500) return Promise.reject(error.response?.data);
