@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, open, seedStorage, usePhone } from './harness';
+
+const mobile = '13700001234';
+const password = 'cattle2026';
+
+/** a small PNG the phone's album hands over; the browser shell turns it into a JPEG */
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGNgYPiPBaEL/R8MAFJ3B/lPDxcwAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+const control = async (path: string, init?: RequestInit) =>
+  (await fetch(new URL(`__standin/${path}`, baseUrl()), init)).json();
+
+async function register(page: Page) {
+  // the privacy agreement was accepted on an earlier launch
+  await seedStorage(page, { agreement: false });
+  await open(page, '/register');
+  await page.getByPlaceholder('输入手机号码').fill(mobile);
+  const captcha = page.getByPlaceholder('输入验证码');
+  await expect.poll(async () => (await control(`captcha?mobile=${mobile}`)).text).toBeTruthy();
+  await captcha.fill((await control(`captcha?mobile=${mobile}`)).text);
+  await page.getByRole('button', { name: '获取短信码' }).click();
+  await expect.poll(async () => (await control(`sms?mobile=${mobile}`)).code).toBeTruthy();
+  await page.getByPlaceholder('输入短信验证码').fill((await control(`sms?mobile=${mobile}`)).code);
+  await page.getByPlaceholder('8-20字符，不可以是纯数字').fill(password);
+  await page.getByRole('button', { name: '注册并登录' }).click();
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/');
+}
+
+async function addPicture(page: Page, label: string) {
+  const tile = page.locator('.uc-form-picture', { hasText: label });
+  await tile.locator('.picture-picker__add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择图片').click();
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: png });
+  await expect.poll(() => tile.locator('img').count()).toBe(1);
+}
+
+describe('user centre', () => {
+  const phone = usePhone();
+
+  it('a new user certifies as a farmer, is approved and sees the main-account menu', async () => {
+    const { page, requests, consoleErrors } = phone();
+    await register(page);
+
+    await open(page, '/mine');
+    await page.getByText('我的认证').click();
+    await page.getByText('农户').click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.waitForURL(/#\/certification\/material\?type=farmer$/);
+
+    await page.getByLabel('姓名:').fill('张三');
+    await page.getByText('请选择性别').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByLabel('身份证号:').fill('13010219900101123X');
+    await page.getByText('选择所在省份，城市，区县').click();
+    const areaPicker = page.locator('.adm-picker', { hasText: '选择地址' });
+    const column = (index: number) => areaPicker.locator('.adm-picker-view-column').nth(index);
+    // a tap on a wheel line selects it; the wheel's drag handling swallows synthetic mouse clicks
+    await column(0).locator('.adm-picker-view-column-item', { hasText: '河北省' }).dispatchEvent('click');
+    await expect.poll(() => column(2).locator('.adm-picker-view-column-item').count()).toBeGreaterThan(0);
+    await areaPicker.getByRole('button', { name: '确定' }).click();
+    await page.getByLabel('详细地址:').fill('建设北大街1号');
+    await addPicture(page, '身份证正面图片');
+    await addPicture(page, '身份证反面图片');
+    await page.getByRole('button', { name: '下一步' }).click();
+
+    await page.getByText('您的信息已提交管理员审核').waitFor();
+    const submitted = requests.find((request) => request.url.endsWith('userInfo/userAuthentication'));
+    expect(submitted?.body).toContain('河北省');
+    expect(submitted?.body).not.toContain('undefined');
+
+    expect((await control('certification', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile, state: 0 }),
+    })).certification.state).toBe(0);
+
+    await open(page, '/mine');
+    await page.getByText('我的认证').click();
+    await expect.poll(() => page.locator('.adm-step-status-process').textContent()).toBe('认证成功');
+    await page.getByText('张三').waitFor();
+    // the two uploaded pictures come back from the addresses the upload answered
+    await expect
+      .poll(() =>
+        page.locator('img.uc-result-picture').evaluateAll((images) =>
+          images.map((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0),
+        ),
+      )
+      .toEqual([true, true]);
+
+    // the certification flow took one history entry: back leads to the Mine tab
+    await page.locator('.iconfanhui').click();
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/mine');
+    await expect.poll(() => page.locator('.uc-mine-role').textContent()).toBe('农户');
+    const menu = await page.locator('.uc-menu-group').allTextContents();
+    expect(menu).toEqual(['我的认证我的成员我的牛舍通讯录', '我的质押我的牛市我的钱包', '系统设置']);
+    expect(consoleErrors.join('\n')).toBe('');
+  });
+});
