@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate, useParams, useSearchParams } from 'react-router';
+import { Dialog, Form, Toast } from 'antd-mobile';
+import { api } from '../../../api';
+import { PageLayout } from '../../../components/page-layout';
+import { HeaderTextButton } from '../components/header-text-button';
+import { checkDeviceForm, DeviceForm, deviceRecord, type DeviceFormValues } from './device-form';
+import { typeLabel, type Envelope, type Equipment, type EquipmentTypeOption } from './device-types';
+import './devices.css';
+
+type Mode = 'add' | 'show' | 'modify';
+
+const titles: Record<Mode, string> = { add: '添加设备', show: '设备详情', modify: '修改设备' };
+
+const toast = (content: string | undefined, icon?: 'success' | 'fail') => Toast.show({ content, icon });
+
+/** add a device, or show, modify and delete one (`:type` "add" or "show") */
+export function DeviceDetail() {
+  const navigate = useNavigate();
+  const { type } = useParams();
+  // the list escapes these values, and the router's own reading decodes them once
+  const [search] = useSearchParams();
+  const [mode, setMode] = useState<Mode>(type === 'add' ? 'add' : 'show');
+  const [device, setDevice] = useState<Equipment>({});
+  const [types, setTypes] = useState<EquipmentTypeOption[]>([]);
+  const [form] = Form.useForm();
+  const [formValues, setFormValues] = useState<DeviceFormValues>({});
+  const addingRef = useRef(false);
+  const id = search.get('id') ?? '';
+  const serialNum = search.get('serialNum') ?? '';
+
+  const loadDevice = () =>
+    api.equipmentInfo({ id, serialNum }).then((answer: Envelope<Equipment> | undefined) => {
+      if (answer?.meta?.code === 200) setDevice(answer.data ?? {});
+      else if (answer?.meta) toast(answer.meta.msg);
+    });
+
+  useEffect(() => {
+    if (type !== 'add') void loadDevice();
+    void api.equipmentType().then((answer: Envelope<EquipmentTypeOption[]> | undefined) => {
+      if (answer?.meta?.code === 200) setTypes(Array.isArray(answer.data) ? answer.data : []);
+      else if (answer?.meta) toast(answer.meta.msg);
+    });
+    // once, for the device the path names
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const add = async () => {
+    // one device per tap, however often the button is tapped while the request is out
+    if (addingRef.current) return;
+    const checked = await checkDeviceForm(form);
+    if ('fault' in checked) {
+      toast(checked.fault, 'fail');
+      return;
+    }
+    addingRef.current = true;
+    try {
+      const answer = (await api.addEquipment(deviceRecord(checked.values))) as Envelope | undefined;
+      if (answer?.meta?.code === 200) {
+        toast('设备添加成功');
+        navigate(-1);
+      } else toast(answer?.meta?.msg);
+    } finally {
+      addingRef.current = false;
+    }
+  };
+
+  const modify = async () => {
+    const checked = await checkDeviceForm(form);
+    // the items' own error marks tell what is missing
+    if ('fault' in checked) return;
+    const answer = (await api.updateEquipmentInfo({ id: device.id, ...deviceRecord(checked.values) })) as
+      | Envelope
+      | undefined;
+    if (answer?.meta?.code !== 200) {
+      toast(answer?.meta?.msg);
+      return;
+    }
+    toast('设备修改成功');
+    await loadDevice();
+    setMode('show');
+  };
+
+  const remove = () =>
+    Dialog.confirm({
+      title: '提示',
+      content: '是否确定删除该设备？',
+      cancelText: '取消',
+      confirmText: 'Ok',
+      onConfirm: async () => {
+        const answer = (await api.removeEquipment({ id: device.id, serialNum: device.serialNum })) as Envelope | undefined;
+        if (answer?.meta?.code === 200) {
+          toast('成功删除设备');
+          navigate(-1);
+        } else toast(answer?.meta?.msg);
+      },
+    });
+
+  const startModify = () => {
+    const values: DeviceFormValues = {
+      equipmentName: device.equipmentName,
+      equipmentType: device.equipmentType === undefined ? [] : [device.equipmentType],
+      serialNum: device.serialNum,
+      equipmentCode: device.equipmentCode,
+    };
+    setFormValues(values);
+    setMode('modify');
+  };
+
+  const headerRight =
+    mode === 'show' ? (
+      <HeaderTextButton className="uc-device-header-action" onClick={startModify}>
+        编辑
+      </HeaderTextButton>
+    ) : mode === 'modify' ? (
+      <HeaderTextButton className="uc-device-header-action" onClick={() => setMode('show')}>
+        取消
+      </HeaderTextButton>
+    ) : null;
+
+  const infoRows: [string, string | undefined][] = [
+    ['设备名称', device.equipmentName],
+    ['设备类型', typeLabel(types, device.equipmentType)],
+    ['设备序列号', device.serialNum],
+    ['设备验证码', device.equipmentCode],
+  ];
+
+  return (
+    <PageLayout title={titles[mode]} rightContent={headerRight}>
+      {mode === 'show' ? (
+        <>
+          <div className="uc-device-info">
+            {infoRows.map(([caption, value]) => (
+              <div className="uc-device-info-row" key={caption}>
+                <span className="uc-device-info-caption">{caption}</span>
+                <span>{value}</span>
+              </div>
+            ))}
+          </div>
+          <div className="uc-device-actions">
+            <button type="button" className="uc-device-button">
+              播放视频
+            </button>
+            <button type="button" className="uc-device-button uc-device-button-plain uc-device-danger" onClick={remove}>
+              删除设备
+            </button>
+          </div>
+        </>
+      ) : (
+        <>
+          <DeviceForm form={form} types={types} isAdding={mode === 'add'} initialValues={formValues} />
+          <div className="uc-device-actions">
+            <button type="button" className="uc-device-button" onClick={() => void (mode === 'add' ? add() : modify())}>
+              {mode === 'add' ? '确认添加' : '修改信息'}
+            </button>
+          </div>
+        </>
+      )}
+    </PageLayout>
+  );
+}
+
+export default DeviceDetail;

@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { api } from '../../../api';
+import { LoadingButton } from '../../../components/loading-button';
+import { PageLayout } from '../../../components/page-layout';
+import { useAppSelector } from '../../../store';
+import { SmsCodeButton } from '../../account/components/sms-code-button';
+import { quickToast } from '../../account/quick-toast';
+import { announceSmsAnswer, type Envelope } from '../../account/sms-answer';
+import { usePhoneCaptcha } from '../../account/use-phone-captcha';
+import { useSmsCountDown } from '../../account/use-sms-count-down';
+import { valite } from '../../account/validator';
+import { emptyMemberForm, firstMemberFormFault, staffUserRecord, type MemberForm } from './create-member-checks';
+import { OptionPickerRow, type PickerOption } from './option-picker-row';
+import './members.css';
+
+const genderOptions: PickerOption[] = [
+  { label: '男', value: '1' },
+  { label: '女', value: '0' },
+];
+
+interface ManagerEntry {
+  userId?: unknown;
+  name?: unknown;
+}
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** registers a staff member, superintendent or vet under the logged-in main account */
+export function CreateMember() {
+  const navigate = useNavigate();
+  const parentId = useAppSelector((state) => state.cattle.userInfo?.userId);
+  const employeeRoles = useAppSelector((state) => state.cattle.employeeRoles);
+  const [form, setForm] = useState<MemberForm>(emptyMemberForm);
+  const [roleOptions, setRoleOptions] = useState<PickerOption[]>([]);
+  const [managerOptions, setManagerOptions] = useState<PickerOption[]>([]);
+  const [isSending, setIsSending] = useState(false);
+  const sendingRef = useRef(false);
+  const { canvasRef, onNumberChange } = usePhoneCaptcha();
+  const [seenRoles, setSeenRoles] = useState(employeeRoles);
+
+  // a new member-role list empties both pickers until the managers have come again
+  if (seenRoles !== employeeRoles) {
+    setSeenRoles(employeeRoles);
+    setRoleOptions([]);
+    setManagerOptions([]);
+  }
+  const countDown = useSmsCountDown('获取短信码');
+
+  useEffect(() => {
+    let isCurrent = true;
+    void (async () => {
+      const managers: unknown = await api.getManagerList();
+      // without a manager list neither picker gets options
+      if (!isCurrent || !Array.isArray(managers)) return;
+      setRoleOptions(employeeRoles.map((role) => ({ label: textOf(role.roleName), value: textOf(role.roleId) })));
+      setManagerOptions(
+        (managers as ManagerEntry[]).map((manager, index) => ({
+          label: textOf(manager?.name) || String(index),
+          value: textOf(manager?.userId),
+        })),
+      );
+    })();
+    return () => {
+      isCurrent = false;
+    };
+  }, [employeeRoles]);
+
+  const set = (key: keyof MemberForm) => (value: string) => setForm((current) => ({ ...current, [key]: value }));
+
+  const changeMobile = (value: string) => {
+    set('mobile')(value);
+    onNumberChange(value);
+  };
+
+  const sendSms = async () => {
+    if (!valite(form.mobile, 'phone')) {
+      quickToast('请正确输入手机号', 'fail');
+      return false;
+    }
+    if (!form.picCode) {
+      quickToast('请输入图片验证码', 'fail');
+      return false;
+    }
+    return announceSmsAnswer((await api.getSmsCode(form.mobile, form.picCode, '1')) as Envelope, quickToast);
+  };
+
+  const confirm = async () => {
+    if (sendingRef.current) return;
+    const fault = firstMemberFormFault(form);
+    if (fault) {
+      quickToast(fault, 'fail');
+      return;
+    }
+    // one member per tap, however often "确认" is tapped while the request is out
+    sendingRef.current = true;
+    setIsSending(true);
+    try {
+      const answer = (await api.createStaffUser(staffUserRecord(form, parentId))) as Envelope | undefined;
+      if (answer?.meta?.code === 200) {
+        quickToast(answer.meta.msg, 'success');
+        navigate(-1);
+        return;
+      }
+      // a failed request answers a record without meta: the transport has told what there is to tell
+      if (answer?.meta) quickToast(answer.meta.msg, 'fail');
+    } finally {
+      sendingRef.current = false;
+      setIsSending(false);
+    }
+  };
+
+  const textRow = (label: string, key: keyof MemberForm, placeholder: string, type = 'text', extra?: ReactNode) => (
+    <label className="uc-member-field">
+      <span className="uc-member-label">{label}</span>
+      <input
+        className="uc-member-input"
+        type={type}
+        inputMode={type === 'tel' ? 'numeric' : undefined}
+        placeholder={placeholder}
+        value={form[key]}
+        onChange={(event) => (key === 'mobile' ? changeMobile : set(key))(event.target.value)}
+      />
+      {extra}
+    </label>
+  );
+
+  return (
+    <PageLayout title="添加成员">
+      <div className="uc-member-form">
+        {textRow('姓名', 'name', '输入姓名')}
+        {textRow('手机号码', 'mobile', '输入手机号码', 'tel')}
+        {textRow(
+          '图形验证',
+          'picCode',
+          '输入图形验证码',
+          'text',
+          <canvas ref={canvasRef} className="uc-member-captcha" width={100} height={35} aria-label="图片验证码" />,
+        )}
+        {textRow('短信验证', 'smsCode', '输入短信验证码', 'text', <SmsCodeButton countDown={countDown} onSend={sendSms} />)}
+        <OptionPickerRow label="性别" title="选择性别" options={genderOptions} value={form.gender} onChange={set('gender')} />
+        <OptionPickerRow label="关系" title="选择关系" options={roleOptions} value={form.roleId} onChange={set('roleId')} />
+        <OptionPickerRow
+          label="管理员"
+          title="选择管理员"
+          options={managerOptions}
+          value={form.managerId}
+          onChange={set('managerId')}
+        />
+        {textRow('密码', 'password', '输入密码', 'password')}
+        {textRow('确认密码', 'confirmPassword', '输入密码', 'password')}
+      </div>
+      <div className="uc-submit-area">
+        <LoadingButton loading={isSending} onClick={() => void confirm()}>
+          确认
+        </LoadingButton>
+      </div>
+    </PageLayout>
+  );
+}
+
+export default CreateMember;

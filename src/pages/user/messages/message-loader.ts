@@ -1,0 +1,49 @@
+import { api } from '../../../api';
+import type { ListPageRequest, ListPageResult } from '../../../components/pull-refresh-list';
+import type { ListPosition } from '../../../store/types';
+
+/** the mark the message centre leaves on the list position it saves */
+export const MESSAGE_LIST_OWNER = 'messageCenter';
+
+export const MESSAGE_PAGE_SIZE = 5;
+
+export interface Message {
+  id?: unknown;
+  sendMessageId?: unknown;
+  title?: string;
+  content?: string;
+  sendTime?: unknown;
+  isRead?: unknown;
+  modelCode?: unknown;
+  [field: string]: unknown;
+}
+
+interface MessagePage {
+  records?: Message[];
+  total?: number | string;
+}
+
+/** the position if the message centre saved it, else nothing: other lists' rows are not messages */
+export function ownPosition(position: ListPosition | undefined): ListPosition | null {
+  return position?.owner === MESSAGE_LIST_OWNER ? position : null;
+}
+
+/**
+ * One page of messages. The server is always asked, for the current total;
+ * while a saved position covers the page, its rows answer instead, so the
+ * rows the user left stay as they were until the centre is left by going back.
+ */
+export async function loadMessages(
+  { page, size }: ListPageRequest,
+  saved: ListPosition | null,
+): Promise<ListPageResult<Message>> {
+  const answer = (await api.getMessageList({ pageSize: size, pageIndex: page })) as MessagePage | undefined;
+  const total = answer && !Array.isArray(answer) ? answer.total : undefined;
+  const savedPage = Number(saved?.page);
+  if (saved && Number.isFinite(savedPage) && savedPage >= page) {
+    return { results: Array.isArray(saved.lastList) ? (saved.lastList as Message[]) : [], count: total };
+  }
+  // a refused or failed request brings no records: an empty page, not a broken list
+  const records = answer && Array.isArray(answer.records) ? answer.records : [];
+  return { results: records, count: total };
+}

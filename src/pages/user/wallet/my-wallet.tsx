@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { api } from '../../../api';
+import { PageLayout } from '../../../components/page-layout';
+import { useAppSelector } from '../../../store';
+import { HeaderTextButton } from '../components/header-text-button';
+import { isIncome, tradeTypeLabel } from './trade-labels';
+import './wallet.css';
+
+interface TradeRecord {
+  no?: unknown;
+  tradeState?: unknown;
+  tradeType?: unknown;
+  remarks?: unknown;
+  money?: unknown;
+  tradeTime?: unknown;
+}
+
+interface WalletAnswer {
+  meta?: { code?: number; msg?: string };
+  data?: { list?: TradeRecord[]; totalInMoney?: unknown; userMoney?: unknown };
+}
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** the balance, the income so far and the money movements of the user's cattle trades */
+export function MyWallet() {
+  const userId = useAppSelector((state) => state.cattle.userInfo?.userId);
+  const [records, setRecords] = useState<TradeRecord[]>([]);
+  const [userMoney, setUserMoney] = useState('0');
+  const [totalInMoney, setTotalInMoney] = useState('0');
+
+  useEffect(() => {
+    let isCurrent = true;
+    void (async () => {
+      const answer = (await api.getTradeRecordList(userId as string)) as WalletAnswer | undefined;
+      if (!isCurrent) return;
+      if (answer?.meta?.code !== 200) {
+        Toast.show({ content: answer?.meta?.msg, icon: 'fail' });
+        return;
+      }
+      const data = answer.data ?? {};
+      setRecords(Array.isArray(data.list) ? data.list : []);
+      setUserMoney(textOf(data.userMoney));
+      setTotalInMoney(textOf(data.totalInMoney));
+    })();
+    return () => {
+      isCurrent = false;
+    };
+  }, [userId]);
+
+  return (
+    <PageLayout title="我的钱包" rightContent={<HeaderTextButton>提现</HeaderTextButton>}>
+      <div className="uc-wallet-summary">
+        <div className="uc-wallet-column">
+          <div className="uc-wallet-value">{`¥${userMoney}`}</div>
+          <div className="uc-wallet-caption">可用余额</div>
+        </div>
+        <div className="uc-wallet-column">
+          <div className="uc-wallet-value">{`¥${totalInMoney}`}</div>
+          <div className="uc-wallet-caption">累计收入</div>
+        </div>
+        <div className="uc-wallet-column">
+          <div className="uc-wallet-value">-</div>
+          <div className="uc-wallet-caption">优惠券</div>
+        </div>
+      </div>
+      {records.length === 0 ? (
+        <div className="uc-wallet-empty">暂无数据</div>
+      ) : (
+        <ul className="uc-wallet-records">
+          {records.map((record, index) => {
+            const tone = isIncome(record.tradeState) ? 'uc-income' : 'uc-expense';
+            return (
+              <li className="uc-wallet-record" key={`${textOf(record.no)}-${index}`}>
+                <div className="uc-wallet-record-head">
+                  <span>{`订单编号：${textOf(record.no)}`}</span>
+                  <span className={tone}>{isIncome(record.tradeState) ? '收入' : '支出'}</span>
+                </div>
+                <div className="uc-wallet-record-body">
+                  <div>{`订单类型 : ${tradeTypeLabel(record.tradeType)}`}</div>
+                  <div>{`订单内容 : ${textOf(record.remarks)}`}</div>
+                </div>
+                <div className="uc-wallet-record-foot">
+                  <span className={tone}>{`金额: ￥${textOf(record.money)}`}</span>
+                  <span>{textOf(record.tradeTime)}</span>
+                </div>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </PageLayout>
+  );
+}
+
+export default MyWallet;
