@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { matchRoute } from '../../../app/route-match';
 import { memberDetailPath, readMemberPath } from './member-path';
 
 const member = (address: string, name = '李员工') => ({ name, mobile: '13800138001', gender: '1', roleName: '员工', address });
@@ -13,10 +12,12 @@ describe('member detail path', () => {
     ['an empty address', member('')],
     ['an "@" of its own', member('@')],
     ['every value empty', { name: '', mobile: '', gender: '', roleName: '', address: '' }],
-  ])('%s comes back unchanged and still matches the detail route', (_case, values) => {
+  ])('%s comes back unchanged and keeps five non-empty segments', (_case, values) => {
     const path = memberDetailPath(values);
     expect(readMemberPath(path)).toEqual(values);
-    expect(matchRoute([{ path: '/memberDetail/:name/:mobile/:gender/:role/:address' }], path)).toBeDefined();
+    const segments = path.split('/').slice(2);
+    expect(segments).toHaveLength(5);
+    expect(segments.every((segment) => segment !== '' && !/[/#?]/.test(segment))).toBe(true);
   });
 
   it('a missing value reads as empty text, never as "undefined"', () => {
