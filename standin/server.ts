@@ -3,11 +3,9 @@ import { AnswerNow, findRoute, readRequest, send, type Route } from './http';
 import { farmRoutes } from './farm';
 import { shopRoutes } from './shop';
 import { controlRoutes } from './control';
+import { setMountedPrefixes, type StandinPrefixes } from './mounts';
 
-export interface StandinPrefixes {
-  farm: string;
-  shop: string;
-}
+export type { StandinPrefixes } from './mounts';
 
 const mounts = (prefixes: StandinPrefixes): [string, Route[]][] => [
   [prefixes.farm, farmRoutes],
@@ -17,6 +15,7 @@ const mounts = (prefixes: StandinPrefixes): [string, Route[]][] => [
 
 /** connect-style middleware answering both servers' APIs from memory */
 export function createStandinMiddleware(prefixes: StandinPrefixes) {
+  setMountedPrefixes(prefixes);
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = new URL(req.url ?? '/', 'http://standin.local');
     const mount = mounts(prefixes).find(([prefix]) => url.pathname.startsWith(prefix));
@@ -29,7 +28,10 @@ export function createStandinMiddleware(prefixes: StandinPrefixes) {
     const method = (req.method ?? 'GET').toUpperCase();
     const found = findRoute(routes, method, path);
     if (!found) {
-      send(res, { status: 404, body: { meta: { code: 404, msg: `no stand-in for ${method} ${path}` } } });
+      send(res, {
+        status: 404,
+        body: { meta: { code: 404, msg: `no stand-in for ${method} ${path}` } },
+      });
       return;
     }
     try {

@@ -2,10 +2,10 @@ import { requireUser } from '../auth';
 import { db, nextId, registerSeed } from '../db';
 import { fail, ok } from '../envelope';
 import type { Handler, Route } from '../http';
+import { mountedPrefixes } from '../mounts';
 
 /** stored pictures are served back under the farm prefix, where the app's images load from */
-const farmPrefix = new URL(process.env.VITE_API_PREFIX || '/cow-web/', 'http://standin.local').pathname;
-export const pictureAddress = (id: number) => `${farmPrefix}__pictures/${id}`;
+export const pictureAddress = (id: number) => `${mountedPrefixes().farm}__pictures/${id}`;
 
 registerSeed((data) => {
   data.pictures = {} as Record<string, { type: string; bytes: Buffer }>;

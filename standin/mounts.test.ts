@@ -1,0 +1,66 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Readable } from 'node:stream';
+import { afterEach, expect, it } from 'vitest';
+import { findUser, openSession } from './auth';
+import { reset } from './db';
+import { setMountedPrefixes } from './mounts';
+import { createStandinMiddleware } from './server';
+
+afterEach(() => {
+  setMountedPrefixes({ farm: '/cow-web/', shop: '/shop/' });
+});
+
+/** one request through a middleware mounted as the plugin mounts it */
+function call(
+  middleware: ReturnType<typeof createStandinMiddleware>,
+  method: string,
+  url: string,
+  headers: Record<string, string> = {},
+  body?: string,
+) {
+  const req = Object.assign(Readable.from(body === undefined ? [] : [Buffer.from(body)]), {
+    method,
+    url,
+    headers,
+  });
+  return new Promise<{ status: number | 'passed on'; text: string }>((resolve) => {
+    const res = {
+      statusCode: 200,
+      setHeader() {},
+      end(chunk?: string | Buffer) {
+        resolve({ status: this.statusCode, text: chunk === undefined ? '' : String(chunk) });
+      },
+    };
+    void middleware(req as unknown as IncomingMessage, res as unknown as ServerResponse, () =>
+      resolve({ status: 'passed on', text: '' }),
+    );
+  });
+}
+
+it('serves uploaded pictures under the farm prefix it is mounted at, not the default one', async () => {
+  reset();
+  const token = openSession(findUser(1)!);
+  const middleware = createStandinMiddleware({ farm: '/farm-api/', shop: '/mall/' });
+  const form = [
+    '--B',
+    'Content-Disposition: form-data; name="file"; filename="a.jpg"',
+    'Content-Type: image/jpeg',
+    '',
+    'jpeg',
+    '--B--',
+    '',
+  ].join('\r\n');
+  const upload = await call(
+    middleware,
+    'POST',
+    '/farm-api/upImg/headImgUpload',
+    { 'content-type': 'multipart/form-data; boundary=B', authorization: token },
+    form,
+  );
+  const address = (JSON.parse(upload.text) as { data: string }).data;
+  expect(address).toMatch(/^\/farm-api\/__pictures\/\d+$/);
+  await expect(call(middleware, 'GET', address)).resolves.toEqual({ status: 200, text: 'jpeg' });
+  await expect(call(middleware, 'GET', '/cow-web/upImg/headImgUpload')).resolves.toMatchObject({
+    status: 'passed on',
+  });
+});
