@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, afterEach, inject } from 'vitest';
 
 function findChromium(): string {
@@ -17,7 +19,24 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export const baseUrl = () => inject('baseUrl');
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+
+let fileServer: { server: PreviewServer; url: string } | undefined;
+
+/** the address of this test file's own server (the built app with its own stand-ins) */
+export const baseUrl = (): string => {
+  if (!fileServer) throw new Error('baseUrl() is known once usePhone() has started the server');
+  return fileServer.url;
+};
 
 export interface PhoneSession {
   page: Page;
@@ -36,6 +55,13 @@ export function usePhone(): () => PhoneSession {
   let browser: Browser;
   let session: PhoneSession;
   beforeAll(async () => {
+    const port = await freePort();
+    const server = await preview({
+      build: { outDir: inject('outDir') },
+      preview: { port, strictPort: true, host: '127.0.0.1' },
+      logLevel: 'warn',
+    });
+    fileServer = { server, url: `http://127.0.0.1:${port}/` };
     browser = await chromium.launch({
       executablePath: findChromium(),
       // Chromium refuses its sandbox as root; everyone else keeps it
@@ -52,6 +78,8 @@ export function usePhone(): () => PhoneSession {
   });
   afterAll(async () => {
     await browser?.close();
+    await fileServer?.server.close();
+    fileServer = undefined;
   });
   beforeEach(async () => {
     await fetch(new URL('__standin/reset', baseUrl()), { method: 'POST' });
