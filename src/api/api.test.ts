@@ -1041,3 +1041,9 @@ describe.each(groups)('$title', (group) => {
     },
   );
 });
+
+it('has exactly the operations of the tables above: none missing, none extra, none misnamed', () => {
+  const tabled = groups.flatMap((group) => group.cases.map(([name]) => name)).sort();
+  expect(Object.keys(api).sort()).toEqual(tabled);
+  expect(new Set(tabled).size).toBe(tabled.length);
+});
