@@ -46,7 +46,7 @@ export function MessageCenter() {
         ref={listRef}
         params={listParams}
         restore={restore}
-        getData={(request) => loadMessages(request, saved)}
+        getData={(request, kind) => loadMessages(request, saved, kind)}
         customClass="uc-message-list"
       >
         {(rows) =>

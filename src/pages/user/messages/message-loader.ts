@@ -1,5 +1,5 @@
 import { api } from '../../../api';
-import type { ListPageRequest, ListPageResult } from '../../../components/pull-refresh-list';
+import type { ListPageRequest, ListPageResult, LoadKind } from '../../../components/pull-refresh-list';
 import type { ListPosition } from '../../../store/types';
 
 /** the mark the message centre leaves on the list position it saves */
@@ -32,15 +32,20 @@ export function ownPosition(position: ListPosition | undefined): ListPosition | 
  * One page of messages. The server is always asked, for the current total;
  * while a saved position covers the page, its rows answer instead, so the
  * rows the user left stay as they were until the centre is left by going back.
+ * A refresh answers all stored rows at once, so the further pages they cover
+ * (asked again after a pull-down restarts the counter) add nothing: the rows
+ * would show twice.
  */
 export async function loadMessages(
   { page, size }: ListPageRequest,
   saved: ListPosition | null,
+  kind: LoadKind = 'down',
 ): Promise<ListPageResult<Message>> {
   const answer = (await api.getMessageList({ pageSize: size, pageIndex: page })) as MessagePage | undefined;
   const total = answer && !Array.isArray(answer) ? answer.total : undefined;
   const savedPage = Number(saved?.page);
   if (saved && Number.isFinite(savedPage) && savedPage >= page) {
+    if (kind === 'up' && page > 1) return { results: [], count: total };
     return { results: Array.isArray(saved.lastList) ? (saved.lastList as Message[]) : [], count: total };
   }
   // a refused or failed request brings no records: an empty page, not a broken list
