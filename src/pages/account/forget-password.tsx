@@ -4,39 +4,22 @@ import { Button } from 'antd-mobile';
 import { api } from '../../api';
 import { process } from '../../utils';
 import { AuthLayout } from './components/auth-layout';
-import { GlyphInputRow, PictureCodeRow, SmsCodeRow } from './components/code-rows';
+import { GlyphInputRow, PhoneCodeRows } from './components/code-rows';
 import { quickToast } from './quick-toast';
-import { announceSmsAnswer, type Envelope } from './sms-answer';
-import { usePhoneCaptcha } from './use-phone-captcha';
-import { useSmsCountDown } from './use-sms-count-down';
+import type { Envelope } from './sms-answer';
+import { useSmsCodeForm } from './use-sms-code-form';
 import { valite } from './validator';
 
 /** a new password for a mobile number, proved by an SMS code */
 export function ForgetPasswordPage() {
   const navigate = useNavigate();
-  const [phone, setPhone] = useState('');
-  const [picCode, setPicCode] = useState('');
-  const [smsCode, setSmsCode] = useState('');
+  const form = useSmsCodeForm({
+    firstLabel: '获取验证码',
+    invalidPhoneText: '请正确输入手机号',
+    request: (mobile, code) => api.getSmsCode(mobile, code, '2'),
+  });
+  const { phone, smsCode } = form;
   const [password, setPassword] = useState('');
-  const captcha = usePhoneCaptcha();
-  const countDown = useSmsCountDown('获取验证码');
-
-  const changePhone = (value: string) => {
-    setPhone(value);
-    captcha.onNumberChange(value);
-  };
-
-  const sendSms = async () => {
-    if (!valite(phone, 'phone')) {
-      quickToast('请正确输入手机号', 'fail');
-      return false;
-    }
-    if (!picCode) {
-      quickToast('请输入图片验证码', 'fail');
-      return false;
-    }
-    return announceSmsAnswer(await api.getSmsCode(phone, picCode, '2'), quickToast);
-  };
 
   const confirm = () =>
     process(() => {
@@ -51,7 +34,8 @@ export function ForgetPasswordPage() {
       return true;
     })
       .next(async () => {
-        const answer = (await api.resetPassword({ mobile: phone, code: smsCode, password })) as Envelope | undefined;
+        const answer = (await api.resetPassword({ mobile: phone, code: smsCode, password })) as
+          Envelope | undefined;
         if (answer?.meta?.code === 200) {
           quickToast('重置成功，请登录', 'success');
           navigate('/login');
@@ -65,16 +49,17 @@ export function ForgetPasswordPage() {
 
   return (
     <AuthLayout title="忘记密码">
-      <GlyphInputRow glyph="iconshouji" placeholder="请输入手机号码" value={phone} onChange={changePhone} />
-      <PictureCodeRow
-        canvasRef={captcha.canvasRef}
-        isShown={captcha.isPictureShown}
-        placeholder="验证码"
-        value={picCode}
-        onChange={setPicCode}
+      <PhoneCodeRows
+        form={form}
+        placeholders={{ phone: '请输入手机号码', picCode: '验证码', smsCode: '请输入验证码' }}
       />
-      <SmsCodeRow placeholder="请输入验证码" value={smsCode} onChange={setSmsCode} countDown={countDown} onSend={sendSms} />
-      <GlyphInputRow glyph="iconmima" type="password" placeholder="请输入密码" value={password} onChange={setPassword} />
+      <GlyphInputRow
+        glyph="iconmima"
+        type="password"
+        placeholder="请输入密码"
+        value={password}
+        onChange={setPassword}
+      />
       <Button block color="primary" className="account-submit" onClick={() => void confirm()}>
         确认
       </Button>

@@ -6,13 +6,15 @@ import { PageLayout } from '../../components/page-layout';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { formatPhone } from '../../utils';
 import { clearLocalSession } from './clear-local-session';
-import { GlyphInputRow, PictureCodeRow, SmsCodeRow } from './components/code-rows';
+import { PhoneCodeRows, PictureCodeRow, SmsCodeRow } from './components/code-rows';
 import { defaultToast, quickToast } from './quick-toast';
-import { announceSmsAnswer, type Envelope } from './sms-answer';
-import { drawCaptchaFor, usePhoneCaptcha } from './use-phone-captcha';
-import { useSmsCountDown } from './use-sms-count-down';
+import type { Envelope } from './sms-answer';
+import { drawCaptchaFor } from './use-phone-captcha';
+import { sendSmsCode, useSmsCodeForm, type SmsRequest } from './use-sms-code-form';
 import { valite } from './validator';
 import './modify-phone.css';
+
+const requestSms: SmsRequest = (mobile, picCode) => api.changeOfMobileSms(mobile, picCode);
 
 /** moves the account to a new mobile number: one SMS code to the old number, one to the new */
 export function ModifyPhonePage() {
@@ -22,12 +24,14 @@ export function ModifyPhonePage() {
   const [step, setStep] = useState<1 | 2>(1);
   const [oldPicCode, setOldPicCode] = useState('');
   const [oldCode, setOldCode] = useState('');
-  const [newMobile, setNewMobile] = useState('');
-  const [newPicCode, setNewPicCode] = useState('');
-  const [newCode, setNewCode] = useState('');
   const oldCanvas = useRef<HTMLCanvasElement>(null);
-  const newCaptcha = usePhoneCaptcha();
-  const countDown = useSmsCountDown('获取短信码');
+  // the new number's rows; its send button serves both steps
+  const newNumber = useSmsCodeForm({
+    firstLabel: '获取短信码',
+    show: defaultToast,
+    request: requestSms,
+  });
+  const { phone: newMobile, smsCode: newCode, countDown } = newNumber;
 
   useEffect(() => {
     // a session whose profile never loaded has no number to draw a picture for
@@ -36,14 +40,8 @@ export function ModifyPhonePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const sendSms = async () => {
-    const [mobile, picCode] = step === 1 ? [oldMobile, oldPicCode] : [newMobile, newPicCode];
-    if (!picCode) {
-      defaultToast('请输入图片验证码', 'fail');
-      return false;
-    }
-    return announceSmsAnswer(await api.changeOfMobileSms(mobile, picCode), defaultToast);
-  };
+  const sendToOldNumber = () =>
+    sendSmsCode(oldMobile, oldPicCode, { show: defaultToast, request: requestSms });
 
   const goToStepTwo = () => {
     if (!oldPicCode) {
@@ -58,11 +56,6 @@ export function ModifyPhonePage() {
     setStep(2);
   };
 
-  const changeNewMobile = (value: string) => {
-    setNewMobile(value);
-    newCaptcha.onNumberChange(value);
-  };
-
   const confirm = async () => {
     if (!valite(newMobile, 'phone')) {
       quickToast('请输入正确手机号', 'fail');
@@ -72,7 +65,8 @@ export function ModifyPhonePage() {
       quickToast('请输入短信验证码', 'fail');
       return;
     }
-    const answer = (await api.changeOfMobile({ newCode, oldCode, oldMobile, newMobile })) as Envelope | undefined;
+    const answer = (await api.changeOfMobile({ newCode, oldCode, oldMobile, newMobile })) as
+      Envelope | undefined;
     if (answer?.meta?.code !== 200) {
       defaultToast(answer?.meta?.msg, 'fail');
       return;
@@ -90,7 +84,13 @@ export function ModifyPhonePage() {
           <div className="account-row">
             <span className="modify-phone-current">{formatPhone(oldMobile)}</span>
           </div>
-          <PictureCodeRow canvasRef={oldCanvas} placeholder="输入验证码" maxLength={4} value={oldPicCode} onChange={setOldPicCode} />
+          <PictureCodeRow
+            canvasRef={oldCanvas}
+            placeholder="输入验证码"
+            maxLength={4}
+            value={oldPicCode}
+            onChange={setOldPicCode}
+          />
           {step === 1 && (
             <SmsCodeRow
               placeholder="输入短信验证码"
@@ -98,7 +98,7 @@ export function ModifyPhonePage() {
               value={oldCode}
               onChange={setOldCode}
               countDown={countDown}
-              onSend={sendSms}
+              onSend={sendToOldNumber}
             />
           )}
           <Button block color="primary" className="account-submit" onClick={goToStepTwo}>
@@ -106,31 +106,15 @@ export function ModifyPhonePage() {
           </Button>
         </div>
         <div hidden={step !== 2}>
-          <GlyphInputRow
-            glyph="iconshouji"
-            placeholder="输入新手机号码"
-            maxLength={11}
-            value={newMobile}
-            onChange={changeNewMobile}
+          <PhoneCodeRows
+            form={newNumber}
+            placeholders={{
+              phone: '输入新手机号码',
+              picCode: '输入验证码',
+              smsCode: '输入短信验证码',
+            }}
+            maxLengths={{ phone: 11, picCode: 4, smsCode: 6 }}
           />
-          <PictureCodeRow
-            canvasRef={newCaptcha.canvasRef}
-            isShown={newCaptcha.isPictureShown}
-            placeholder="输入验证码"
-            maxLength={4}
-            value={newPicCode}
-            onChange={setNewPicCode}
-          />
-          {step === 2 && (
-            <SmsCodeRow
-              placeholder="输入短信验证码"
-              maxLength={6}
-              value={newCode}
-              onChange={setNewCode}
-              countDown={countDown}
-              onSend={sendSms}
-            />
-          )}
           <Button block color="primary" className="account-submit" onClick={confirm}>
             确认修改
           </Button>

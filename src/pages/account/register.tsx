@@ -4,12 +4,11 @@ import { Button } from 'antd-mobile';
 import { api } from '../../api';
 import { process } from '../../utils';
 import { AuthLayout } from './components/auth-layout';
-import { GlyphInputRow, PictureCodeRow, SmsCodeRow } from './components/code-rows';
+import { GlyphInputRow, PhoneCodeRows } from './components/code-rows';
 import { quickToast } from './quick-toast';
 import { setUpSession } from './set-up-session';
-import { announceSmsAnswer, type Envelope } from './sms-answer';
-import { usePhoneCaptcha } from './use-phone-captcha';
-import { useSmsCountDown } from './use-sms-count-down';
+import type { Envelope } from './sms-answer';
+import { useSmsCodeForm } from './use-sms-code-form';
 import { valite } from './validator';
 
 /** the server's word for a picture code it no longer holds, said plainly */
@@ -18,30 +17,15 @@ const smsRewrites = { '图片验证码为空!(redis)': '图片验证码有误，
 /** a new account by SMS code, then signed in to both servers at once */
 export function RegisterPage() {
   const navigate = useNavigate();
-  const [phone, setPhone] = useState('');
-  const [picCode, setPicCode] = useState('');
-  const [smsCode, setSmsCode] = useState('');
+  const form = useSmsCodeForm({
+    firstLabel: '获取短信码',
+    invalidPhoneText: '请输入正确手机号',
+    request: (mobile, code) => api.getSmsCode(mobile, code, '1'),
+    rewrites: smsRewrites,
+  });
+  const { phone, picCode, smsCode } = form;
   const [password, setPassword] = useState('');
-  const captcha = usePhoneCaptcha();
-  const countDown = useSmsCountDown('获取短信码');
   const isSubmitting = useRef(false);
-
-  const changePhone = (value: string) => {
-    setPhone(value);
-    captcha.onNumberChange(value);
-  };
-
-  const sendSms = async () => {
-    if (!valite(phone, 'phone')) {
-      quickToast('请输入正确手机号', 'fail');
-      return false;
-    }
-    if (!picCode) {
-      quickToast('请输入图片验证码', 'fail');
-      return false;
-    }
-    return announceSmsAnswer(await api.getSmsCode(phone, picCode, '1'), quickToast, smsRewrites);
-  };
 
   const registerAndLogIn = () =>
     process(() => {
@@ -60,7 +44,8 @@ export function RegisterPage() {
       return true;
     })
       .next(async () => {
-        const answer = (await api.register({ code: smsCode, mobile: phone, password })) as Envelope | undefined;
+        const answer = (await api.register({ code: smsCode, mobile: phone, password })) as
+          Envelope | undefined;
         if (answer?.meta?.code !== 200) {
           quickToast(answer?.meta?.msg, 'fail');
           return false;
@@ -77,8 +62,7 @@ export function RegisterPage() {
           return false;
         }
         const shop = (await api.phpLogin({ user_name: phone, password })) as
-          | { result?: string; info?: Record<string, unknown> }
-          | undefined;
+          { result?: string; info?: Record<string, unknown> } | undefined;
         // the account exists either way; without the shop user nobody is signed in
         if (shop?.result !== 'success') return false;
         await setUpSession(login.data as Record<string, unknown>, shop.info ?? {});
@@ -100,15 +84,10 @@ export function RegisterPage() {
 
   return (
     <AuthLayout title="注册">
-      <GlyphInputRow glyph="iconshouji" placeholder="输入手机号码" value={phone} onChange={changePhone} />
-      <PictureCodeRow
-        canvasRef={captcha.canvasRef}
-        isShown={captcha.isPictureShown}
-        placeholder="输入验证码"
-        value={picCode}
-        onChange={setPicCode}
+      <PhoneCodeRows
+        form={form}
+        placeholders={{ phone: '输入手机号码', picCode: '输入验证码', smsCode: '输入短信验证码' }}
       />
-      <SmsCodeRow placeholder="输入短信验证码" value={smsCode} onChange={setSmsCode} countDown={countDown} onSend={sendSms} />
       <GlyphInputRow
         glyph="iconmima"
         type="password"
@@ -120,7 +99,11 @@ export function RegisterPage() {
         注册并登录
       </Button>
       <div className="account-links centred">
-        <button type="button" className="account-link" onClick={() => navigate('/login', { replace: true })}>
+        <button
+          type="button"
+          className="account-link"
+          onClick={() => navigate('/login', { replace: true })}
+        >
           已有账号，去登录
         </button>
       </div>
