@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import type { PlaceholderTitle } from './placeholder-screen';
 import type { AppRoute, LazyScreen } from './route-types';
 
 /**
@@ -6,7 +7,7 @@ import type { AppRoute, LazyScreen } from './route-types';
  * screen replaces its row's placeholder with
  * `screen: lazy(() => import('../pages/<area>/<file>'))` (default export).
  */
-const placeholder = (title: string, frame: { tabs?: boolean } = {}): LazyScreen =>
+const placeholder = (title: PlaceholderTitle, frame: { tabs?: boolean } = {}): LazyScreen =>
   lazy(() =>
     import('./placeholder-screen').then(({ PlaceholderScreen }) => ({
       default: () => <PlaceholderScreen title={title} showNavBar={frame.tabs} />,
@@ -26,7 +27,7 @@ export const routes: AppRoute[] = [
   { path: '/register', plain: true, screen: lazy(() => import('../pages/account/register')) },
   { path: '/modifyPhone', jurisdiction: [LOGIN], screen: lazy(() => import('../pages/account/modify-phone')) },
   { path: '/forgetPassword', plain: true, screen: lazy(() => import('../pages/account/forget-password')) },
-  { path: '/newCattleAdd', plain: true, screen: placeholder('创建牛籍') },
+  { path: '/newCattleAdd', plain: true, screen: placeholder(({ query }) => (query.get('cattleId') ? '编辑牛籍' : '创建牛籍')) },
   { path: '/feedingUpload/:cattleInfoId', plain: true, screen: placeholder('上传饲养记录') },
   { path: '/superviseUpload', plain: true, screen: placeholder('上传监管记录') },
   { path: '/cattleTransfer/:ids', plain: true, screen: placeholder('转籍') },
@@ -39,7 +40,7 @@ export const routes: AppRoute[] = [
   { path: '/aboutUs', screen: lazy(() => import('../pages/user/about-us')) },
   { path: '/changePassword', screen: lazy(() => import('../pages/account/change-password')) },
   { path: '/addressManage', screen: placeholder('地址管理') },
-  { path: '/addressForm/:type', screen: placeholder('收货地址') },
+  { path: '/addressForm/:type', screen: placeholder(({ params }) => (params.type === 'modify' ? '更改收货地址' : '新增收货人')) },
   { path: '/certification', prefix: true, jurisdiction: [LOGIN, NOT_MEMBER], screen: lazy(() => import('../pages/user/certification-page')) },
   { path: '/serviceCenter', prefix: true, screen: lazy(() => import('../pages/user/service-center')) },
   { path: '/myWallet', prefix: true, jurisdiction: [LOGIN, AUTH], showNavBar: false, screen: lazy(() => import('../pages/user/wallet/my-wallet')) },
