@@ -3,17 +3,27 @@ import { createRoot, type Root } from 'react-dom/client';
 
 type Host = (Element | DocumentFragment) & { _kitRoot?: Root };
 
+const liveRoots = new Set<Root>();
+
 /** the kit's static Toast and Dialog need this hook to render on React 19 */
 export function installKitRender(): void {
   unstableSetRender((node, container) => {
     const host = container as Host;
     const root = host._kitRoot ?? createRoot(host);
     host._kitRoot = root;
+    liveRoots.add(root);
     root.render(node);
     return async () => {
       await Promise.resolve();
       root.unmount();
+      liveRoots.delete(root);
       delete host._kitRoot;
     };
   });
+}
+
+/** tests only: unmount whatever static toast or dialog is still on screen */
+export function unmountKitRoots(): void {
+  for (const root of liveRoots) root.unmount();
+  liveRoots.clear();
 }

@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { Toast, reduceMotion } from 'antd-mobile';
-import { installKitRender } from '../app/kit-render';
+import { Dialog, Toast, reduceMotion } from 'antd-mobile';
+import { installKitRender, unmountKitRoots } from '../app/kit-render';
 import { server } from './msw-server';
 
 installKitRender();
@@ -22,9 +22,20 @@ globalScope.IntersectionObserver ??= NoopObserver;
 window.scrollTo ??= () => {};
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+// The kit's static toasts live in React roots of their own, which unmount a
+// tick after Toast.clear(): let that settle before the next case (so the
+// next toast is not swallowed) and before the file's window goes away.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(async () => {
   server.resetHandlers();
   cleanup();
   Toast.clear();
+  Dialog.clear();
+  await settle();
+  unmountKitRoots();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await settle();
+  server.close();
+});
