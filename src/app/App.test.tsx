@@ -9,12 +9,20 @@ import { store } from '../store';
 import { App } from './App';
 
 vi.mock('./router', () => ({ AppRouter: () => <div>screens</div> }));
-vi.mock('./agreement-modal', () => ({ AgreementModal: () => <div>agreement modal</div> }));
+const agreement = vi.hoisted(() => ({ hasFailedToLoad: false }));
+vi.mock('./agreement-modal', () => ({
+  AgreementModal: () => {
+    // a chunk that failed to load throws where the modal would render
+    if (agreement.hasFailedToLoad) throw new Error('chunk failed to load');
+    return <div>agreement modal</div>;
+  },
+}));
 vi.mock('./version-modal', () => ({ VersionModal: () => <div>version modal</div> }));
 
 let sent: string[] = [];
 
 beforeEach(() => {
+  agreement.hasFailedToLoad = false;
   resetStore();
   sent = [];
   server.events.removeAllListeners();
@@ -63,5 +71,19 @@ describe('App', () => {
     expect(screen.getByText('version modal')).toBeInTheDocument();
     expect(screen.queryByText('agreement modal')).not.toBeInTheDocument();
     await expect.poll(cartSent).toBe(true);
+  });
+
+  it('keeps the screens up when the agreement modal cannot load', async () => {
+    agreement.hasFailedToLoad = true;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <Providers>
+        <App />
+      </Providers>,
+    );
+    await expect.poll(() => error.mock.calls.length).toBeGreaterThan(0);
+    expect(screen.getByText('screens')).toBeInTheDocument();
+    await expect.poll(cartSent).toBe(true);
+    error.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../store';
 import { AppRouter } from './router';
+import { ScreenBoundary } from './screen-boundary';
 import { checkStoredSession } from './session-check';
 import { VersionModal } from './version-modal';
 
@@ -28,9 +29,12 @@ export function App() {
     <>
       <AppRouter />
       {isAgreementPending ? (
-        <Suspense fallback={null}>
-          <AgreementModal />
-        </Suspense>
+        // a modal whose code fails to load must not take the screens down with it
+        <ScreenBoundary>
+          <Suspense fallback={null}>
+            <AgreementModal />
+          </Suspense>
+        </ScreenBoundary>
       ) : (
         <VersionModal />
       )}

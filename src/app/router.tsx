@@ -1,4 +1,4 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Suspense } from 'react';
 import {
   createHashRouter,
   Navigate,
@@ -12,30 +12,15 @@ import { RoutePatternContext } from '../components/route-pattern';
 import { RouteGuard } from './route-guard';
 import { matchRoute } from './route-match';
 import { routes } from './routes';
+import { ScreenBoundary } from './screen-boundary';
 import type { AppRoute } from './route-types';
 
 const RenderNothing = () => null;
 
-/** a screen whose code failed to load (or that crashed) leaves its place empty, not the app */
-class ScreenBoundary extends Component<{ children: ReactNode }, { hasFailed: boolean }> {
-  state = { hasFailed: false };
-
-  static getDerivedStateFromError() {
-    return { hasFailed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    console.error('screen failed', error);
-  }
-
-  render() {
-    return this.state.hasFailed ? null : this.props.children;
-  }
-}
-
 // Rendered by a nested <Routes>, so screens read their `:name` parameters
 // through the router's own hooks.
-const routerPathOf = (row: AppRoute) => `${row.path.slice(1)}${row.prefix ? (row.path === '/' ? '*' : '/*') : ''}`;
+const routerPathOf = (row: AppRoute) =>
+  `${row.path.slice(1)}${row.prefix ? (row.path === '/' ? '*' : '/*') : ''}`;
 
 function RouteElement({ row }: { row: AppRoute }) {
   const Screen = row.screen;
