@@ -4,7 +4,8 @@ import { baseUrl, open, seedStorage, usePhone } from './harness';
 
 const DEMO = { mobile: '13800138000', password: 'demo1234' };
 
-const control = async (path: string) => (await fetch(new URL(`__standin/${path}`, baseUrl()))).json();
+const control = async (path: string) =>
+  (await fetch(new URL(`__standin/${path}`, baseUrl()))).json();
 
 /** the persisted session slice as the app last wrote it */
 const storedCattle = (page: Page) =>
@@ -14,6 +15,28 @@ const storedCattle = (page: Page) =>
   });
 
 const hashOf = (page: Page) => new URL(page.url()).hash;
+
+/** what a person reads off the picture for this number, typed into the visible picture field */
+async function typeCaptcha(page: Page, mobile: string) {
+  await expect.poll(async () => (await control(`captcha?mobile=${mobile}`)).text).toBeTruthy();
+  const field = page.getByPlaceholder(/^(输入验证码|验证码)$/).locator('visible=true');
+  await field.fill((await control(`captcha?mobile=${mobile}`)).text);
+}
+
+/** what a person reads off the phone, typed into the visible SMS field */
+async function typeSmsCode(page: Page, mobile: string, placeholder: string) {
+  await expect.poll(async () => (await control(`sms?mobile=${mobile}`)).code).toBeTruthy();
+  const { code } = await control(`sms?mobile=${mobile}`);
+  await page.getByPlaceholder(placeholder).locator('visible=true').fill(code);
+}
+
+async function logIn(page: Page, mobile: string, password: string) {
+  await open(page, '/login');
+  await page.getByPlaceholder('输入手机号码').fill(mobile);
+  await page.getByPlaceholder('输入登录密码').fill(password);
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect.poll(() => hashOf(page)).toBe('#/mine');
+}
 
 describe('accounts', () => {
   const phone = usePhone();
@@ -28,7 +51,9 @@ describe('accounts', () => {
 
     await page.getByPlaceholder('输入手机号码').fill(mobile);
     await expect.poll(async () => (await control(`captcha?mobile=${mobile}`)).text).toBeTruthy();
-    await page.getByPlaceholder('输入验证码').fill((await control(`captcha?mobile=${mobile}`)).text);
+    await page
+      .getByPlaceholder('输入验证码')
+      .fill((await control(`captcha?mobile=${mobile}`)).text);
     await page.getByRole('button', { name: '获取短信码' }).click();
     await expect.poll(() => page.getByRole('button', { name: '60s后重新发送' }).count()).toBe(1);
     const { code } = await control(`sms?mobile=${mobile}`);
@@ -44,7 +69,12 @@ describe('accounts', () => {
     expect(cattle.phpUserInfo.token).toBeTruthy();
     const paths = requests.map((request) => new URL(request.url).pathname);
     expect(paths).toEqual(
-      expect.arrayContaining(['/cow-web/userInfo/register', '/cow-web/login/login', '/shop/api.php', '/cow-web/sys-menu/permsAndRole']),
+      expect.arrayContaining([
+        '/cow-web/userInfo/register',
+        '/cow-web/login/login',
+        '/shop/api.php',
+        '/cow-web/sys-menu/permsAndRole',
+      ]),
     );
     // the typed password travels only in the two login forms and the registration
     const withPassword = requests.filter((request) => request.body?.includes('cattle2026'));
@@ -75,16 +105,105 @@ describe('accounts', () => {
     await page.getByRole('button', { name: '登录' }).click();
     await expect.poll(() => hashOf(page)).toBe('#/mine');
     await expect.poll(() => page.getByText('登录成功').count()).toBe(1);
-    await expect.poll(() => page.locator('.tab-bar [aria-current="page"]').textContent()).toBe('我的');
+    await expect
+      .poll(() => page.locator('.tab-bar [aria-current="page"]').textContent())
+      .toBe('我的');
     await expect.poll(async () => (await storedCattle(page))?.userInfo?.userId).toBe(1);
 
     // later farm requests carry the session token
     const token = (await storedCattle(page)).userInfo.token;
-    const profile = requests.find((request) => request.url.endsWith('/cow-web/userInfo/getUserInfo') && request.headers.authorization);
+    const profile = requests.find(
+      (request) =>
+        request.url.endsWith('/cow-web/userInfo/getUserInfo') && request.headers.authorization,
+    );
     expect(profile?.headers.authorization).toBe(token);
 
     // the login entry was replaced: going back does not show the form again
     await page.goBack();
     expect(hashOf(page)).not.toBe('#/login');
+  });
+
+  it('resets a forgotten password by SMS and logs in with the new one', async () => {
+    const { page, requests } = phone();
+    await seedStorage(page, { agreement: false });
+    await open(page, '/login');
+    await page.getByText('忘记密码').click();
+    await page.waitForURL(/#\/forgetPassword$/);
+
+    await page.getByPlaceholder('请输入手机号码').fill(DEMO.mobile);
+    await typeCaptcha(page, DEMO.mobile);
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect.poll(() => page.getByRole('button', { name: '60s后重新发送' }).count()).toBe(1);
+    await typeSmsCode(page, DEMO.mobile, '请输入验证码');
+    await page.getByPlaceholder('请输入密码').fill('cattle6');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect
+      .poll(() => page.getByText('密码格式不正确，8-20字符，不可以是纯数字').count())
+      .toBe(1);
+    await page.getByPlaceholder('请输入密码').fill('pasture2026');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => hashOf(page)).toBe('#/login');
+    const sms = requests.find((request) => request.url.endsWith('/cow-web/common/aliyunSms'));
+    // the reset asks its SMS code with code type 2
+    expect(sms?.body).toMatch(/name="codeType"\r\n\r\n2\r\n/);
+
+    await page.getByPlaceholder('输入手机号码').fill(DEMO.mobile);
+    await page.getByPlaceholder('输入登录密码').fill('pasture2026');
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect.poll(() => hashOf(page)).toBe('#/mine');
+  });
+
+  it('moves the account to a new number in two steps, ends the session, and signs in with the new number', async () => {
+    const { page, requests } = phone();
+    const newMobile = '13911112222';
+    await seedStorage(page, { agreement: false });
+    await logIn(page, DEMO.mobile, DEMO.password);
+    await open(page, '/modifyPhone');
+    await expect.poll(() => page.getByText('138****8000').count()).toBe(1);
+
+    await typeCaptcha(page, DEMO.mobile);
+    await page.getByRole('button', { name: '获取短信码' }).click();
+    await expect.poll(() => page.getByRole('button', { name: '60s后重新发送' }).count()).toBe(1);
+    await typeSmsCode(page, DEMO.mobile, '输入短信验证码');
+    await page.getByRole('button', { name: '下一步' }).click();
+
+    // step 2: the send button is usable again at once, for the new number
+    await expect
+      .poll(() => page.getByRole('button', { name: '获取验证码' }).isEnabled())
+      .toBe(true);
+    await page.getByPlaceholder('输入新手机号码').fill(newMobile);
+    await typeCaptcha(page, newMobile);
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await typeSmsCode(page, newMobile, '输入短信验证码');
+    await page.getByRole('button', { name: '确认修改' }).click();
+
+    await expect.poll(() => hashOf(page)).toBe('#/mine');
+    await expect.poll(async () => (await storedCattle(page))?.userInfo).toBeNull();
+    expect(requests.some((request) => request.url.endsWith('/cow-web/login/logout'))).toBe(true);
+
+    await logIn(page, newMobile, DEMO.password);
+    await expect.poll(async () => (await storedCattle(page))?.userInfo?.mobile).toBe(newMobile);
+  });
+
+  it('changes the password, sends the user to the login page, and the new password signs in', async () => {
+    const { page } = phone();
+    await seedStorage(page, { agreement: false });
+    await logIn(page, DEMO.mobile, DEMO.password);
+    await open(page, '/changePassword');
+    await page.getByPlaceholder('请输入旧密码').fill(DEMO.password);
+    await page.getByPlaceholder('请输入新密码（6至20位数字或字母').fill('herd2026');
+    await page.getByPlaceholder('请再次输入新密码').fill('Herd2026');
+    await page.getByText('完成').click();
+    await expect.poll(() => page.getByText('确认密码不一致').count()).toBe(1);
+
+    await page.getByPlaceholder('请再次输入新密码').fill('herd2026');
+    await page.getByText('完成').click();
+    await expect.poll(() => hashOf(page)).toBe('#/login');
+    await expect.poll(async () => (await storedCattle(page))?.userInfo).toBeNull();
+
+    await page.getByPlaceholder('输入手机号码').fill(DEMO.mobile);
+    await page.getByPlaceholder('输入登录密码').fill('herd2026');
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect.poll(() => hashOf(page)).toBe('#/mine');
   });
 });

@@ -6,20 +6,43 @@ import { controlRoutes } from '../control';
 import { shopRoutes } from '../shop';
 import { farmRoutes } from './index';
 
-type Answer = { status?: number; body?: { meta?: { code?: number; msg?: string }; data?: unknown; [key: string]: unknown } };
+type Answer = {
+  status?: number;
+  body?: { meta?: { code?: number; msg?: string }; data?: unknown; [key: string]: unknown };
+};
 
-async function call(routes: Route[], method: string, path: string, body: Record<string, unknown> = {}, token = '', query: Record<string, string> = {}) {
+async function call(
+  routes: Route[],
+  method: string,
+  path: string,
+  body: Record<string, unknown> = {},
+  token = '',
+  query: Record<string, string> = {},
+) {
   const found = findRoute(routes, method, path);
   if (!found) throw new Error(`no route ${path}`);
-  const req: StandinRequest = { method, path, query, headers: token ? { authorization: token } : {}, body, files: {}, params: found.params };
+  const req: StandinRequest = {
+    method,
+    path,
+    query,
+    headers: token ? { authorization: token } : {},
+    body,
+    files: {},
+    params: found.params,
+  };
   try {
     return (await found.route.handler(req)) as Answer;
   } catch (error) {
     return (error as { answer: Answer }).answer;
   }
 }
-const farm = (path: string, body: Record<string, unknown> = {}, token = '') => call(farmRoutes, 'POST', path, body, token);
-const control = async (path: string, mobile: string) => (await call(controlRoutes, 'GET', path, {}, '', { mobile })).body as Record<string, string | null>;
+const farm = (path: string, body: Record<string, unknown> = {}, token = '') =>
+  call(farmRoutes, 'POST', path, body, token);
+const control = async (path: string, mobile: string) =>
+  (await call(controlRoutes, 'GET', path, {}, '', { mobile })).body as Record<
+    string,
+    string | null
+  >;
 
 /** picture code, then SMS code for the number, read back through the test controls */
 async function smsCodeFor(mobile: string, codeType?: string) {
@@ -40,39 +63,103 @@ describe('account stand-in', () => {
     const mobile = '13912345678';
     const code = await smsCodeFor(mobile, '1');
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining(code));
-    expect((await farm('userInfo/register', { mobile, code, password: 'secret12' })).body?.meta?.code).toBe(200);
+    expect(
+      (await farm('userInfo/register', { mobile, code, password: 'secret12' })).body?.meta?.code,
+    ).toBe(200);
 
     const login = await farm('login/login', { userName: mobile, password: 'secret12', type: 'pc' });
     const { token, password } = login.body?.data as { token: string; password?: string };
     expect(token).toBeTruthy();
     expect(password).toBeUndefined();
-    const shop = await call(shopRoutes, 'POST', 'api.php', { methods: 'dsc.user.login.post', data: JSON.stringify({ user_name: mobile, password: 'secret12' }) });
+    const shop = await call(shopRoutes, 'POST', 'api.php', {
+      methods: 'dsc.user.login.post',
+      data: JSON.stringify({ user_name: mobile, password: 'secret12' }),
+    });
     expect(shop.body).toMatchObject({ result: 'success', info: { token: expect.any(String) } });
 
     const oldCode = await smsCodeFor(mobile);
     const newCode = await smsCodeFor('13712345678');
-    const changed = await farm('userInfo/changeOfMobile', { oldMobile: mobile, oldCode, newMobile: '13712345678', newCode }, token);
+    const changed = await farm(
+      'userInfo/changeOfMobile',
+      { oldMobile: mobile, oldCode, newMobile: '13712345678', newCode },
+      token,
+    );
     expect(changed.body?.meta?.code).toBe(200);
-    expect((await farm('login/login', { userName: '13712345678', password: 'secret12' })).body?.meta?.code).toBe(200);
+    expect(
+      (await farm('login/login', { userName: '13712345678', password: 'secret12' })).body?.meta
+        ?.code,
+    ).toBe(200);
 
     await farm('login/logout', {}, token);
     expect((await call(farmRoutes, 'GET', 'userInfo/getUserInfo', {}, token)).status).toBe(401);
   });
 
   it.each([
-    ['a missing captcha', () => farm('common/aliyunSms', { mobile: '13912345678', picCode: 'abcd', codeType: '1' }), '图片验证码为空!(redis)'],
-    ['a registered number', () => farm('common/aliyunSms', { mobile: DEMO_ACCOUNT.mobile, picCode: 'abcd', codeType: '1' }), '该手机号已注册'],
-    ['a wrong SMS code', () => farm('userInfo/register', { mobile: '13912345678', code: '000000', password: 'secret12' }), '短信验证码错误'],
-    ['a wrong password', () => farm('login/login', { userName: DEMO_ACCOUNT.mobile, password: 'nope' }), '用户名或密码错误'],
+    [
+      'a missing captcha',
+      () => farm('common/aliyunSms', { mobile: '13912345678', picCode: 'abcd', codeType: '1' }),
+      '图片验证码为空!(redis)',
+    ],
+    [
+      'a registered number',
+      () =>
+        farm('common/aliyunSms', { mobile: DEMO_ACCOUNT.mobile, picCode: 'abcd', codeType: '1' }),
+      '该手机号已注册',
+    ],
+    [
+      'a wrong SMS code',
+      () =>
+        farm('userInfo/register', { mobile: '13912345678', code: '000000', password: 'secret12' }),
+      '短信验证码错误',
+    ],
+    [
+      'a wrong password',
+      () => farm('login/login', { userName: DEMO_ACCOUNT.mobile, password: 'nope' }),
+      '用户名或密码错误',
+    ],
   ])('refuses %s', async (_case, request, message) => {
     expect((await request()).body?.meta).toEqual({ code: 500, msg: message });
+  });
+
+  it('keeps both SMS codes of a mobile change when the new code was mistyped', async () => {
+    const { token } = (
+      await farm('login/login', { userName: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password })
+    ).body?.data as { token: string };
+    const oldCode = await smsCodeFor(DEMO_ACCOUNT.mobile);
+    const newCode = await smsCodeFor('13712345678');
+    const change = (typedNewCode: string) =>
+      farm(
+        'userInfo/changeOfMobile',
+        {
+          oldMobile: DEMO_ACCOUNT.mobile,
+          oldCode,
+          newMobile: '13712345678',
+          newCode: typedNewCode,
+        },
+        token,
+      );
+    expect((await change('000000')).body?.meta?.msg).toBe('新手机短信验证码错误');
+    expect((await change(newCode)).body?.meta?.code).toBe(200);
   });
 
   it('takes a picture code once and in any letter case, and answers 401 to password changes without a token', async () => {
     await farm('common/getPicCode', { mobile: '13912345678' });
     const { text } = await control('captcha', '13912345678');
-    expect((await farm('common/aliyunSms', { mobile: '13912345678', picCode: text!.toUpperCase(), codeType: '1' })).body?.meta?.code).toBe(200);
-    expect((await farm('common/aliyunSms', { mobile: '13912345678', picCode: text, codeType: '1' })).body?.meta?.msg).toBe('图片验证码为空!(redis)');
-    expect((await farm('userInfo/modifyPassword', { oldPassword: 'a', newPassword: 'b' })).status).toBe(401);
+    expect(
+      (
+        await farm('common/aliyunSms', {
+          mobile: '13912345678',
+          picCode: text!.toUpperCase(),
+          codeType: '1',
+        })
+      ).body?.meta?.code,
+    ).toBe(200);
+    expect(
+      (await farm('common/aliyunSms', { mobile: '13912345678', picCode: text, codeType: '1' })).body
+        ?.meta?.msg,
+    ).toBe('图片验证码为空!(redis)');
+    expect(
+      (await farm('userInfo/modifyPassword', { oldPassword: 'a', newPassword: 'b' })).status,
+    ).toBe(401);
   });
 });

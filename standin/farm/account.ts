@@ -1,4 +1,12 @@
-import { closeSession, createUser, findUserByMobile, openSession, optionalUser, requireUser, type StandinUser } from '../auth';
+import {
+  closeSession,
+  createUser,
+  findUserByMobile,
+  openSession,
+  optionalUser,
+  requireUser,
+  type StandinUser,
+} from '../auth';
 import { db, registerSeed } from '../db';
 import { fail, ok } from '../envelope';
 import type { Route, StandinRequest } from '../http';
@@ -41,9 +49,11 @@ function sendSmsCode(mobile: string, picCode: string) {
   return ok(null, '发送成功');
 }
 
+const hasSmsCode = (mobile: string, code: string) => Boolean(code) && db.smsCodes[mobile] === code;
+
 /** an SMS code is good once */
 function takeSmsCode(mobile: string, code: string): boolean {
-  if (!code || db.smsCodes[mobile] !== code) return false;
+  if (!hasSmsCode(mobile, code)) return false;
   delete db.smsCodes[mobile];
   return true;
 }
@@ -148,8 +158,11 @@ export const accountRoutes: Route[] = [
       const newMobile = field(req, 'newMobile');
       if (oldMobile !== user.mobile) return fail('原手机号不正确');
       if (findUserByMobile(newMobile)) return fail('该手机号已注册');
-      if (!takeSmsCode(oldMobile, field(req, 'oldCode'))) return fail('原手机短信验证码错误');
-      if (!takeSmsCode(newMobile, field(req, 'newCode'))) return fail('新手机短信验证码错误');
+      // both codes are checked before either is used up, so a mistyped new code can be typed again
+      if (!hasSmsCode(oldMobile, field(req, 'oldCode'))) return fail('原手机短信验证码错误');
+      if (!hasSmsCode(newMobile, field(req, 'newCode'))) return fail('新手机短信验证码错误');
+      takeSmsCode(oldMobile, field(req, 'oldCode'));
+      takeSmsCode(newMobile, field(req, 'newCode'));
       user.mobile = newMobile;
       return ok(null, '修改成功');
     },
@@ -172,11 +185,15 @@ export const accountControlRoutes: Route[] = [
   {
     method: 'GET',
     pattern: 'sms',
-    handler: (req) => ({ body: { mobile: req.query.mobile, code: db.smsCodes[req.query.mobile ?? ''] ?? null } }),
+    handler: (req) => ({
+      body: { mobile: req.query.mobile, code: db.smsCodes[req.query.mobile ?? ''] ?? null },
+    }),
   },
   {
     method: 'GET',
     pattern: 'captcha',
-    handler: (req) => ({ body: { mobile: req.query.mobile, text: db.captchas[req.query.mobile ?? ''] ?? null } }),
+    handler: (req) => ({
+      body: { mobile: req.query.mobile, text: db.captchas[req.query.mobile ?? ''] ?? null },
+    }),
   },
 ];
