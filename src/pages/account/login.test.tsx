@@ -78,6 +78,18 @@ describe('LoginPage', () => {
     expect(login.router.state.historyAction).toBe('REPLACE');
   });
 
+  it('goes straight to the Mine page, never through the home screen while the session is set up', async () => {
+    server.use(...loginHandlers(sent), ...sessionHandlers(seen));
+    const login = openLogin();
+    const visited: string[] = [];
+    login.router.subscribe((state) => visited.push(state.location.pathname));
+    login.fill('13812345678', 'secret');
+    login.tapLogin();
+    expect(await screen.findByText('at:/mine')).toBeInTheDocument();
+    await waitFor(() => expect(seen).toContain('shopCart'));
+    expect(visited.filter((path, i) => path !== visited[i - 1])).toEqual(['/mine']);
+  });
+
   it('binds no push id when the device has none', async () => {
     server.use(...loginHandlers(sent), ...sessionHandlers(seen));
     const login = openLogin();

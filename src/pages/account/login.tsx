@@ -19,11 +19,14 @@ interface ShopLoginAnswer {
 export function LoginPage() {
   const navigate = useNavigate();
   const userInfo = useAppSelector((state) => state.cattle.userInfo);
+  // only a user stored when the page opens is sent home: the session set up here
+  // stores its user before the page moves on to Mine, and must not pass by home
+  const [wasSignedInAtOpen] = useState(() => Boolean(userInfo?.userId));
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const isBusy = useRef(false);
 
-  if (userInfo?.userId) return <Navigate to="/" replace />;
+  if (wasSignedInAtOpen) return <Navigate to="/" replace />;
 
   /** false: the attempt ended here and the form may be sent again */
   const attempt = async (): Promise<boolean> => {
@@ -41,7 +44,8 @@ export function LoginPage() {
       setPassword('');
       return false;
     }
-    const shop = (await api.phpLogin({ user_name: phone, password })) as ShopLoginAnswer | undefined;
+    const shop = (await api.phpLogin({ user_name: phone, password })) as
+      ShopLoginAnswer | undefined;
     if (shop?.result !== 'success') {
       Toast.show({ icon: 'fail', content: '登录失败' });
       return false;
@@ -66,13 +70,28 @@ export function LoginPage() {
 
   return (
     <AuthLayout title="登录">
-      <GlyphInputRow glyph="iconshouji" placeholder="输入手机号码" value={phone} onChange={setPhone} />
-      <GlyphInputRow glyph="iconmima" type="password" placeholder="输入登录密码" value={password} onChange={setPassword} />
+      <GlyphInputRow
+        glyph="iconshouji"
+        placeholder="输入手机号码"
+        value={phone}
+        onChange={setPhone}
+      />
+      <GlyphInputRow
+        glyph="iconmima"
+        type="password"
+        placeholder="输入登录密码"
+        value={password}
+        onChange={setPassword}
+      />
       <Button block color="primary" className="account-submit" onClick={logIn}>
         登录
       </Button>
       <div className="account-links">
-        <button type="button" className="account-link" onClick={() => navigate('/register', { replace: true })}>
+        <button
+          type="button"
+          className="account-link"
+          onClick={() => navigate('/register', { replace: true })}
+        >
           立即注册
         </button>
         <button type="button" className="account-link" onClick={() => navigate('/forgetPassword')}>
