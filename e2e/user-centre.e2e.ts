@@ -39,8 +39,70 @@ async function addPicture(page: Page, label: string) {
   await expect.poll(() => tile.locator('img').count()).toBe(1);
 }
 
+async function logInAsDemo(page: Page) {
+  await seedStorage(page, { agreement: false });
+  await open(page, '/login');
+  await page.getByPlaceholder('输入手机号码').fill('13800138000');
+  await page.getByPlaceholder('输入登录密码').fill('demo1234');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/mine');
+}
+
 describe('user centre', () => {
   const phone = usePhone();
+
+  it('a refused certification shows its reason as text, and re-certification opens an empty form', async () => {
+    const { page, consoleErrors } = phone();
+    await logInAsDemo(page);
+    await control('certification', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '13800138000', state: 1, reason: '<b>照片</b>不清晰' }),
+    });
+
+    await page.getByText('我的认证').click();
+    await page.getByText('您的审核未通过，请重新认证').waitFor();
+    expect(new URL(page.url()).hash).toBe('#/certification/wait');
+    expect(await page.locator('.uc-refusal-reason').textContent()).toBe(
+      '拒绝原因:<b>照片</b>不清晰',
+    );
+    await page.getByRole('button', { name: '重新认证' }).click();
+    await page.waitForURL(/#\/certification\/material\?type=farmer$/);
+    expect(await page.getByLabel('姓名:').inputValue()).toBe('');
+    // re-certification is a step of its own: back returns to the refusal
+    await page.goBack();
+    await page.getByText('您的审核未通过，请重新认证').waitFor();
+    expect(consoleErrors.join('\n')).toBe('');
+  });
+
+  it('the personal centre changes the avatar, and the Mine card shows it', async () => {
+    const { page, requests } = phone();
+    await logInAsDemo(page);
+    await page.locator('.uc-mine-user').click();
+    await page.waitForURL(/#\/personalCenter$/);
+    await expect.poll(() => page.getByText('138****8000').count()).toBe(1);
+    const chooser = page.waitForEvent('filechooser');
+    // the invisible file input lies over the button, so the tap lands on it
+    await page.getByLabel('修改头像').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await page.getByText('修改成功').waitFor();
+    const avatar = page.locator('img.uc-avatar');
+    await expect
+      .poll(() =>
+        avatar.evaluate(
+          (image) => (image as HTMLImageElement).naturalWidth > 0 && image.getAttribute('src'),
+        ),
+      )
+      .toMatch(/__pictures\//);
+    expect(
+      requests
+        .filter((request) => /upImg\/headImgUpload|userInfo\/changeHeadImage/.test(request.url))
+        .map((request) => new URL(request.url).pathname),
+    ).toEqual(['/cow-web/upImg/headImgUpload', '/cow-web/userInfo/changeHeadImage']);
+    const src = await avatar.getAttribute('src');
+    await page.locator('.iconfanhui').click();
+    await expect.poll(() => page.locator('img.uc-avatar').getAttribute('src')).toBe(src);
+  });
 
   it('a new user certifies as a farmer, is approved and sees the main-account menu', async () => {
     const { page, requests, consoleErrors } = phone();
@@ -60,8 +122,12 @@ describe('user centre', () => {
     const areaPicker = page.locator('.adm-picker', { hasText: '选择地址' });
     const column = (index: number) => areaPicker.locator('.adm-picker-view-column').nth(index);
     // a tap on a wheel line selects it; the wheel's drag handling swallows synthetic mouse clicks
-    await column(0).locator('.adm-picker-view-column-item', { hasText: '河北省' }).dispatchEvent('click');
-    await expect.poll(() => column(2).locator('.adm-picker-view-column-item').count()).toBeGreaterThan(0);
+    await column(0)
+      .locator('.adm-picker-view-column-item', { hasText: '河北省' })
+      .dispatchEvent('click');
+    await expect
+      .poll(() => column(2).locator('.adm-picker-view-column-item').count())
+      .toBeGreaterThan(0);
     await areaPicker.getByRole('button', { name: '确定' }).click();
     await page.getByLabel('详细地址:').fill('建设北大街1号');
     await addPicture(page, '身份证正面图片');
@@ -69,26 +135,40 @@ describe('user centre', () => {
     await page.getByRole('button', { name: '下一步' }).click();
 
     await page.getByText('您的信息已提交管理员审核').waitFor();
-    const submitted = requests.find((request) => request.url.endsWith('userInfo/userAuthentication'));
+    const submitted = requests.find((request) =>
+      request.url.endsWith('userInfo/userAuthentication'),
+    );
     expect(submitted?.body).toContain('河北省');
     expect(submitted?.body).not.toContain('undefined');
 
-    expect((await control('certification', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile, state: 0 }),
-    })).certification.state).toBe(0);
+    expect(
+      (
+        await control('certification', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ mobile, state: 0 }),
+        })
+      ).certification.state,
+    ).toBe(0);
 
     await open(page, '/mine');
     await page.getByText('我的认证').click();
-    await expect.poll(() => page.locator('.adm-step-status-process').textContent()).toBe('认证成功');
+    await expect
+      .poll(() => page.locator('.adm-step-status-process').textContent())
+      .toBe('认证成功');
     await page.getByText('张三').waitFor();
     // the two uploaded pictures come back from the addresses the upload answered
     await expect
       .poll(() =>
-        page.locator('img.uc-result-picture').evaluateAll((images) =>
-          images.map((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0),
-        ),
+        page
+          .locator('img.uc-result-picture')
+          .evaluateAll((images) =>
+            images.map(
+              (image) =>
+                (image as HTMLImageElement).complete &&
+                (image as HTMLImageElement).naturalWidth > 0,
+            ),
+          ),
       )
       .toEqual([true, true]);
 
@@ -97,7 +177,11 @@ describe('user centre', () => {
     await expect.poll(() => new URL(page.url()).hash).toBe('#/mine');
     await expect.poll(() => page.locator('.uc-mine-role').textContent()).toBe('农户');
     const menu = await page.locator('.uc-menu-group').allTextContents();
-    expect(menu).toEqual(['我的认证我的成员我的牛舍通讯录', '我的质押我的牛市我的钱包', '系统设置']);
+    expect(menu).toEqual([
+      '我的认证我的成员我的牛舍通讯录',
+      '我的质押我的牛市我的钱包',
+      '系统设置',
+    ]);
     expect(consoleErrors.join('\n')).toBe('');
   });
 });

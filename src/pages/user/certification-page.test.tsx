@@ -25,13 +25,17 @@ function answerRecord(body: unknown) {
   return calls;
 }
 
-const openAt = (at: string) => renderScreen(<CertificationPage />, { path: '/certification/*', at });
+const openAt = (at: string) =>
+  renderScreen(<CertificationPage />, { path: '/certification/*', at });
 
-const markedStep = () => document.querySelector('.adm-step-status-process .adm-step-title')?.textContent;
+const markedStep = () =>
+  document.querySelector('.adm-step-status-process .adm-step-title')?.textContent;
 
 describe('CertificationPage', () => {
   beforeEach(() => {
     resetStore({ cattle: { userInfo: { userId: 9, token: 't' }, roleList } });
+    // the material form's region picker loads its provinces
+    server.use(http.get(farmUrl('city/getProvince'), () => HttpResponse.json(ok([]))));
   });
 
   it('shows only the loading box while the record is fetched', async () => {
@@ -66,6 +70,15 @@ describe('CertificationPage', () => {
     expect(await screen.findByText('经纪人')).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/certification/choose');
     expect(markedStep()).toBe('选择身份');
+  });
+
+  it('a record request that fails on the network makes no move', async () => {
+    server.use(http.post(farmUrl('userInfo/getCurrUserAuth'), () => HttpResponse.error()));
+    const { router } = openAt('/certification/wait');
+    expect(await screen.findByText('您的信息已提交管理员审核')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/certification/wait');
+    expect(markedStep()).toBe('等待审核');
+    expect(screen.queryByText('努力加载中...')).not.toBeInTheDocument();
   });
 
   it('replaces a sub-path that is no step by the base path', async () => {
@@ -127,21 +140,40 @@ describe('CertificationPage', () => {
 
   it.each([
     [101, ['姓名', '性别', '身份证号', '详细地址'], ['idCardR', 'idCardF']],
-    [103, ['企业名称', '组织机构代码', '营业执照号', '法人姓名', '性别', '法人身份证号', '详细地址'], ['idCardR', 'idCardF', 'orgImg', 'businessImg']],
+    [
+      103,
+      ['企业名称', '组织机构代码', '营业执照号', '法人姓名', '性别', '法人身份证号', '详细地址'],
+      ['idCardR', 'idCardF', 'orgImg', 'businessImg'],
+    ],
   ])('the result of type %i lists its rows and pictures', async (role, labels, pictures) => {
     const record = {
-      state: 0, role, gender: 2, name: '王五', idCard: '130102199001011234', busName: '长安牧业',
-      organizationalCode: 'ORG1234567', busLicense: 'LIC1234567', address: '河北省石家庄市长安区建设北大街1号',
-      _address: '建设北大街1号', idCardR: '/p/r', idCardF: '/p/f', orgImg: '/p/o', businessImg: '/p/b',
+      state: 0,
+      role,
+      gender: 2,
+      name: '王五',
+      idCard: '130102199001011234',
+      busName: '长安牧业',
+      organizationalCode: 'ORG1234567',
+      busLicense: 'LIC1234567',
+      address: '河北省石家庄市长安区建设北大街1号',
+      _address: '建设北大街1号',
+      idCardR: '/p/r',
+      idCardF: '/p/f',
+      orgImg: '/p/o',
+      businessImg: '/p/b',
     };
     answerRecord(ok(record));
     const { container } = openAt('/certification/result');
     expect(await screen.findByText('河北省石家庄市长安区建设北大街1号')).toBeInTheDocument();
-    const items = [...container.querySelectorAll('.adm-list-item-content-main')].map((node) => node.textContent);
+    const items = [...container.querySelectorAll('.adm-list-item-content-main')].map(
+      (node) => node.textContent,
+    );
     expect(items).toEqual(labels);
     expect(screen.getByText('女')).toBeInTheDocument();
-    expect([...container.querySelectorAll('img.uc-result-picture')].map((img) => img.getAttribute('src'))).toEqual(
-      pictures.map((key) => record[key as keyof typeof record]),
-    );
+    expect(
+      [...container.querySelectorAll('img.uc-result-picture')].map((img) =>
+        img.getAttribute('src'),
+      ),
+    ).toEqual(pictures.map((key) => record[key as keyof typeof record]));
   });
 });

@@ -35,7 +35,12 @@ export function CertificationResult() {
       </List>
       <div className="uc-result-pictures">
         {pictures.map((row) => (
-          <img key={row.key} className="uc-result-picture" src={String(record[row.key] ?? '')} alt="" />
+          <img
+            key={row.key}
+            className="uc-result-picture"
+            src={record[row.key] ? String(record[row.key]) : undefined}
+            alt=""
+          />
         ))}
       </div>
     </div>

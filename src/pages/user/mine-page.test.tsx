@@ -8,17 +8,48 @@ import { store } from '../../store';
 import defaultAvatar from '../../assets/default-avatar.svg';
 import MinePage from './mine-page';
 
-const everyItem = ['我的认证', '我的成员', '我的牛舍', '通讯录', '我的质押', '我的牛市', '我的钱包', '系统设置'];
-const others = ['/login', '/message', '/personalCenter', '/certification', '/myMember', '/myCattleShed', '/setting'];
+const everyItem = [
+  '我的认证',
+  '我的成员',
+  '我的牛舍',
+  '通讯录',
+  '我的质押',
+  '我的牛市',
+  '我的钱包',
+  '系统设置',
+];
+const others = [
+  '/login',
+  '/message',
+  '/personalCenter',
+  '/certification',
+  '/myMember',
+  '/myCattleShed',
+  '/setting',
+];
 const openMine = () => renderScreen(<MinePage />, { path: '/mine', others });
-const menuTitles = () => [...document.querySelectorAll('.uc-menu-group')].map((group) => group.textContent);
+const menuTitles = () =>
+  [...document.querySelectorAll('.uc-menu-group')].map((group) => group.textContent);
 
-const user = { userId: 5, token: 'secret-token', loginName: '老王', roleName: '农户', headImage: '' };
+const user = {
+  userId: 5,
+  token: 'secret-token',
+  loginName: '老王',
+  roleName: '农户',
+  headImage: '',
+};
 
-function answerProfile({ count = ok({ count: 3 }) as unknown, role = { roleKey: 'cow3Farm' } } = {}) {
+function answerProfile({
+  count = ok({ count: 3 }) as unknown,
+  role = { roleKey: 'cow3Farm' },
+} = {}) {
   server.use(
-    http.get(farmUrl('userInfo/getUserInfo'), () => HttpResponse.json(ok({ userId: 5, loginName: '王大牛', roleName: '农户' }))),
-    http.post(farmUrl('sys-menu/permsAndRole'), () => HttpResponse.json(ok({ role, permissions: [] }))),
+    http.get(farmUrl('userInfo/getUserInfo'), () =>
+      HttpResponse.json(ok({ userId: 5, loginName: '王大牛', roleName: '农户' })),
+    ),
+    http.post(farmUrl('sys-menu/permsAndRole'), () =>
+      HttpResponse.json(ok({ role, permissions: [] })),
+    ),
     http.post(farmUrl('messageSend/messageCount'), () =>
       count === 'network' ? HttpResponse.error() : HttpResponse.json(count as object),
     ),
@@ -36,36 +67,65 @@ describe('MinePage', () => {
     ['noCertified', ['我的认证我的成员我的牛舍通讯录', '我的质押我的牛市我的钱包', '系统设置']],
     [undefined, ['我的认证我的成员我的牛舍通讯录', '我的质押我的牛市我的钱包', '系统设置']],
   ])('role key %s sees the groups %j', (roleKey, groups) => {
-    resetStore({ appState: { permissions: { role: roleKey ? { roleKey } : {}, permissions: [] } } });
+    resetStore({
+      appState: { permissions: { role: roleKey ? { roleKey } : {}, permissions: [] } },
+    });
     openMine();
     expect(menuTitles()).toEqual(groups);
   });
 
   it('logged out: a login button, every item, no request, and the message icon leads to login', async () => {
+    const requested: string[] = [];
+    const record = ({ request }: { request: Request }) => requested.push(request.url);
+    server.events.on('request:start', record);
     openMine();
     expect(menuTitles().join('')).toBe(everyItem.join(''));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    server.events.removeListener('request:start', record);
+    expect(requested).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: '消息' }));
     expect(screen.getByText('at:/login')).toBeInTheDocument();
   });
 
-  it('logged out: the card\'s login button leads to login', async () => {
+  it("logged out: the card's login button leads to login", async () => {
     openMine();
     await userEvent.click(screen.getByRole('button', { name: '登录' }));
     expect(screen.getByText('at:/login')).toBeInTheDocument();
   });
 
   it('refreshes the user keeping the token, stores the permissions and shows the unread badge', async () => {
-    resetStore({ cattle: { userInfo: user }, appState: { permissions: { role: { roleKey: 'cow3Farm' }, permissions: [] } } });
+    resetStore({
+      cattle: { userInfo: user },
+      appState: { permissions: { role: { roleKey: 'cow3Farm' }, permissions: [] } },
+    });
     answerProfile({ role: { roleKey: 'cow2staff' } });
     openMine();
     expect(await screen.findByText('3')).toBeInTheDocument();
     await waitFor(() => expect(store.getState().cattle.userInfo?.loginName).toBe('王大牛'));
     expect(store.getState().cattle.userInfo?.token).toBe('secret-token');
-    await waitFor(() => expect(store.getState().appState.permissions.role.roleKey).toBe('cow2staff'));
+    await waitFor(() =>
+      expect(store.getState().appState.permissions.role.roleKey).toBe('cow2staff'),
+    );
     // the menu stays the one chosen when the page opened
     expect(menuTitles()).toHaveLength(3);
     expect(screen.getByAltText('头像').getAttribute('src')).toBe(defaultAvatar);
     expect(screen.getByText('农户')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refused', () => HttpResponse.json(refused('查询失败'))],
+    ['a failed', () => HttpResponse.error()],
+    ['an answer without userId of', () => HttpResponse.json(ok({ loginName: '别人' }))],
+  ])('%s user refresh keeps the stored record', async (_case, answer) => {
+    resetStore({ cattle: { userInfo: user } });
+    answerProfile();
+    server.use(http.get(farmUrl('userInfo/getUserInfo'), answer));
+    openMine();
+    expect(await screen.findByText('3')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(store.getState().appState.permissions.role.roleKey).toBe('cow3Farm'),
+    );
+    expect(store.getState().cattle.userInfo).toEqual(user);
   });
 
   it.each([

@@ -12,7 +12,8 @@ import { mineMenuFor } from './mine-menu';
 import './user.css';
 
 /** a count of nothing, or none at all, shows no badge */
-const hasCount = (count: unknown) => count !== undefined && count !== null && count !== '' && Number(count) !== 0;
+const hasCount = (count: unknown) =>
+  count !== undefined && count !== null && count !== '' && Number(count) !== 0;
 
 export default function MinePage() {
   const navigate = useNavigate();
@@ -31,7 +32,9 @@ export default function MinePage() {
     api.getUserInfo().then((answer: Record<string, unknown> | undefined) => {
       if (answer?.userId) dispatch(actions.saveUserInfo({ ...stored, ...answer }));
     });
-    api.getPermsAndRole().then((permissions: unknown) => dispatch(actions.savePermissions(permissions)));
+    api
+      .getPermsAndRole()
+      .then((permissions: unknown) => dispatch(actions.savePermissions(permissions)));
     api.getMessageCount().then((answer: { count?: unknown } | undefined) => {
       if (isCurrent) setUnreadCount(answer?.count);
     });
@@ -72,7 +75,7 @@ export default function MinePage() {
             <Icon cls="iconjinru" />
           </div>
         ) : (
-          <Button color="primary" fill="outline" onClick={() => navigate('/login')}>
+          <Button className="uc-mine-login" fill="outline" onClick={() => navigate('/login')}>
             登录
           </Button>
         )}

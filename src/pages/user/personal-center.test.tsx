@@ -10,11 +10,19 @@ import defaultAvatar from '../../assets/default-avatar.svg';
 import PersonalCenter from './personal-center';
 
 const user = { userId: 5, token: 't', loginName: '老王', mobile: '13912345678', headImage: '' };
-const openCentre = () => renderScreen(<PersonalCenter />, { path: '/personalCenter', others: ['/changePassword', '/modifyPhone'] });
+const openCentre = () =>
+  renderScreen(<PersonalCenter />, {
+    path: '/personalCenter',
+    others: ['/changePassword', '/modifyPhone'],
+  });
 const picture = () => new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' });
-const choose = (files: File[]) => fireEvent.change(screen.getByLabelText('修改头像'), { target: { files } });
+const choose = (files: File[]) =>
+  fireEvent.change(screen.getByLabelText('修改头像'), { target: { files } });
 
-function answerAvatar({ upload = ok('/cow-web/__pictures/7') as object, change = ok(null) as object } = {}) {
+function answerAvatar({
+  upload = ok('/cow-web/__pictures/7') as object,
+  change = ok(null) as object,
+} = {}) {
   const sent: { upload?: File; headImage?: FormDataEntryValue | null } = {};
   server.use(
     http.post(farmUrl('upImg/headImgUpload'), async ({ request }) => {
@@ -48,20 +56,60 @@ describe('PersonalCenter', () => {
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
     expect(sent.upload?.name).toBe('me.png');
     expect(sent.headImage).toBe('/cow-web/__pictures/7');
-    expect(store.getState().cattle.userInfo).toEqual({ ...user, headImage: '/cow-web/__pictures/7' });
+    expect(store.getState().cattle.userInfo).toEqual({
+      ...user,
+      headImage: '/cow-web/__pictures/7',
+    });
     expect(screen.getByAltText('头像').getAttribute('src')).toBe('/cow-web/__pictures/7');
   });
 
   it.each([
     ['a refused upload', { upload: refused('图片太大') }, '图片太大', false],
     ['a refused change', { change: refused('修改失败') }, '修改失败', true],
-  ])('%s shows the server text and keeps the avatar', async (_case, answers, text, isChangeSent) => {
-    const sent = answerAvatar(answers);
+  ])(
+    '%s shows the server text and keeps the avatar',
+    async (_case, answers, text, isChangeSent) => {
+      const sent = answerAvatar(answers);
+      openCentre();
+      choose([picture()]);
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(sent.headImage !== undefined).toBe(isChangeSent);
+      expect(store.getState().cattle.userInfo?.headImage).toBe('');
+    },
+  );
+
+  it('a failed upload shows the network text and asks for no change', async () => {
+    const sent = answerAvatar();
+    server.use(http.post(farmUrl('upImg/headImgUpload'), () => HttpResponse.error()));
     openCentre();
     choose([picture()]);
-    expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(sent.headImage !== undefined).toBe(isChangeSent);
-    expect(store.getState().cattle.userInfo?.headImage).toBe('');
+    expect(await screen.findByText('网络错误，请稍后重试')).toBeInTheDocument();
+    expect(sent.headImage).toBeUndefined();
+    expect(store.getState().cattle.userInfo).toEqual(user);
+  });
+
+  it('shows the loading toast only while the avatar change is outstanding', async () => {
+    let releaseUpload = () => {};
+    let releaseChange = () => {};
+    server.use(
+      http.post(farmUrl('upImg/headImgUpload'), async () => {
+        await new Promise<void>((resolve) => (releaseUpload = resolve));
+        return HttpResponse.json(ok('/cow-web/__pictures/8'));
+      }),
+      http.post(farmUrl('userInfo/changeHeadImage'), async () => {
+        await new Promise<void>((resolve) => (releaseChange = resolve));
+        return HttpResponse.json(ok(null));
+      }),
+    );
+    openCentre();
+    choose([picture()]);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(screen.queryByText('上传头像')).not.toBeInTheDocument();
+    releaseUpload();
+    expect(await screen.findByText('上传头像')).toBeInTheDocument();
+    releaseChange();
+    expect(await screen.findByText('修改成功')).toBeInTheDocument();
+    expect(screen.queryByText('上传头像')).not.toBeInTheDocument();
   });
 
   it('a closed chooser sends nothing', () => {

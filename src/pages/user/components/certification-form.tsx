@@ -13,11 +13,16 @@ interface CertificationFormProps {
 }
 
 /** the material rows of one account type, checked in table order on "下一步" */
-export function CertificationForm({ rows, onSubmit, isSubmitting = false }: CertificationFormProps) {
+export function CertificationForm({
+  rows,
+  onSubmit,
+  isSubmitting = false,
+}: CertificationFormProps) {
   const [values, setValues] = useState<CertificationValues>({});
   const [message, setMessage] = useState('');
   const [openPicker, setOpenPicker] = useState<string | null>(null);
-  const setValue = (key: string, value: unknown) => setValues((current) => ({ ...current, [key]: value }));
+  const setValue = (key: string, value: unknown) =>
+    setValues((current) => ({ ...current, [key]: value }));
 
   const submit = () => {
     const failure = firstFailure(rows, values);
@@ -75,7 +80,11 @@ export function CertificationForm({ rows, onSubmit, isSubmitting = false }: Cert
         value={values[row.key] as never}
         onChange={(area: unknown) => setValue(row.key, area)}
       >
-        <List.Item arrow prefix={<span className="uc-form-caption">{caption}</span>} />
+        <List.Item
+          arrow
+          className={values[row.key] ? undefined : 'uc-form-placeholder'}
+          prefix={<span className="uc-form-caption">{caption}</span>}
+        />
       </AreaPicker>
     );
   };
@@ -99,7 +108,13 @@ export function CertificationForm({ rows, onSubmit, isSubmitting = false }: Cert
             </div>
           ))}
       </div>
-      <Button block color="primary" className="uc-primary-button" loading={isSubmitting} onClick={submit}>
+      <Button
+        block
+        color="primary"
+        className="uc-primary-button"
+        loading={isSubmitting}
+        onClick={submit}
+      >
         下一步
       </Button>
     </div>
