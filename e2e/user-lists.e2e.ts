@@ -86,4 +86,31 @@ describe('user-centre lists', () => {
     await page.getByText('河北省保定市/竞秀区 #3').waitFor();
     await expect(page.getByText('女', { exact: true }).isVisible()).resolves.toBe(true);
   });
+
+  it('registers a device with a type from the wheel, its serial number in capitals, and lists it', async () => {
+    const { page, requests } = phone();
+    await logInAsDemo(page);
+    await open(page, '/myDevice');
+    await page.getByText('设备类型：电子秤').waitFor();
+    await page.getByText('添加设备').click();
+    await page.getByPlaceholder('请输入设备名称').fill('二号牛棚摄像头');
+    await page.getByText('请选择').click();
+    // a finger's tap on the wheel: the kit's wheel listens to touches on a touch screen
+    const item = page.locator('.adm-picker-view-column-item', { hasText: '耳标读卡器' });
+    await item.tap();
+    await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
+    // the wheel reports its choice a moment after it settles, as a finger is slower than this
+    await page.waitForTimeout(100);
+    await page.getByText('确定').click();
+    await page.getByPlaceholder('请输入设备序列号').fill('rd-77a');
+    await expect(page.getByPlaceholder('请输入设备序列号').inputValue()).resolves.toBe('RD-77A');
+    await page.getByPlaceholder('请输入设备验证码').fill('k9');
+    await page.getByText('确认添加').click();
+    await page.waitForURL(/#\/myDevice$/);
+    await page.getByText('二号牛棚摄像头').waitFor();
+    await page.getByText('设备类型：耳标读卡器').waitFor();
+    const added = requests.find((request) => request.url.endsWith('user_equipment/addEquipment'));
+    expect(added?.body).toContain('RD-77A');
+    expect(added?.body).toContain('K9');
+  });
 });
