@@ -53,7 +53,7 @@ const ownersCodes = (value: AreaValue | undefined, isTableMode: boolean): Code[]
  */
 export function AreaPicker({ value, onChange, localDataOrigin, children }: AreaPickerProps) {
   const isTableMode = Boolean(localDataOrigin);
-  const table = useRegionTable();
+  const table = useRegionTable(isTableMode);
   const [serverTree, setServerTree] = useState<RegionNode[]>([]);
   // the async turns read the tree as it is when their answers arrive
   const serverTreeRef = useRef<RegionNode[]>([]);

@@ -2,11 +2,15 @@ import { useEffect, useState } from 'react';
 import { loadedRegionTable, loadRegionTable } from './region-table';
 import type { TableRegion } from './region-types';
 
-/** the region table, or null while its chunk is still loading (or failed to load) */
-export function useRegionTable(): TableRegion[] | null {
+/**
+ * The region table, or null while its chunk is still loading (or failed to load).
+ * `isWanted` false (a picker over the farm server's lists) loads nothing, so the
+ * table's chunk is fetched only by the screens that show it.
+ */
+export function useRegionTable(isWanted = true): TableRegion[] | null {
   const [table, setTable] = useState(loadedRegionTable);
   useEffect(() => {
-    if (table) return;
+    if (table || !isWanted) return;
     let isCurrent = true;
     loadRegionTable().then(
       (loaded) => isCurrent && setTable(loaded),
@@ -15,6 +19,6 @@ export function useRegionTable(): TableRegion[] | null {
     return () => {
       isCurrent = false;
     };
-  }, [table]);
-  return table;
+  }, [table, isWanted]);
+  return isWanted ? table : null;
 }
