@@ -6,7 +6,11 @@ import { baseUrl, open, seedStorage, usePhone } from './harness';
 async function logInAsDemo(page: Page) {
   const response = await fetch(new URL('__standin/session', baseUrl()), { method: 'POST' });
   const { token } = (await response.json()) as { token: string };
-  await seedStorage(page, { userInfo: { userId: 1, token, loginName: '演示牧场' }, phpUserInfo: {}, agreement: false });
+  await seedStorage(page, {
+    userInfo: { userId: 1, token, loginName: '演示牧场' },
+    phpUserInfo: {},
+    agreement: false,
+  });
 }
 
 const cards = (page: Page) => page.locator('.uc-message-card');
@@ -32,7 +36,8 @@ describe('user-centre lists', () => {
     // a page asked for while the end was in view may still arrive
     await page.waitForTimeout(500);
     const rowsBefore = await cards(page).count();
-    const messageLists = () => requests.filter((request) => request.url.includes('messageSend/messageList'));
+    const messageLists = () =>
+      requests.filter((request) => request.url.includes('messageSend/messageList'));
     const pageIndexOf = (url: string) => Number(new URL(url).searchParams.get('pageIndex'));
     const pagesBefore = Math.max(...messageLists().map((request) => pageIndexOf(request.url)));
     expect(pagesBefore).toBe(Math.ceil(rowsBefore / 5));
@@ -72,7 +77,9 @@ describe('user-centre lists', () => {
     const before = requests.length;
     await open(page, '/message');
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(5);
-    const first = requests.slice(before).find((request) => request.url.includes('messageSend/messageList'));
+    const first = requests
+      .slice(before)
+      .find((request) => request.url.includes('messageSend/messageList'));
     expect(new URL(first!.url).searchParams.get('pageIndex')).toBe('1');
     await expect.poll(() => list(page).evaluate((element) => element.scrollTop)).toBe(0);
   });

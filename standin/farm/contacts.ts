@@ -17,12 +17,43 @@ interface ContactEntry {
 
 registerSeed((data) => {
   const others: StandinUser[] = [
-    { userId: 21, loginName: '张合作社', mobile: '13900139001', password: 'trader123', roleKey: 'cow3Cooperative', roleName: '合作社', roleId: 102, headImage: '', idCard: '', address: '河北省邢台市' },
-    { userId: 22, loginName: '刘经纪', mobile: '13900139002', password: 'trader123', roleKey: 'cow3Agent', roleName: '经纪人', roleId: 104, headImage: '', idCard: '', address: '河北省沧州市' },
+    {
+      userId: 21,
+      loginName: '张合作社',
+      mobile: '13900139001',
+      password: 'trader123',
+      roleKey: 'cow3Cooperative',
+      roleName: '合作社',
+      roleId: 102,
+      headImage: '',
+      idCard: '',
+      address: '河北省邢台市',
+    },
+    {
+      userId: 22,
+      loginName: '刘经纪',
+      mobile: '13900139002',
+      password: 'trader123',
+      roleKey: 'cow3Agent',
+      roleName: '经纪人',
+      roleId: 104,
+      headImage: '',
+      idCard: '',
+      address: '河北省沧州市',
+    },
   ];
   (data.users as StandinUser[]).push(...others);
   data.contacts = [
-    { id: 31, ownerId: 1, friendId: 21, friendName: '张合作社', friendMobile: '13900139001', roleId: 102, roleName: '合作社', headImg: '' },
+    {
+      id: 31,
+      ownerId: 1,
+      friendId: 21,
+      friendName: '张合作社',
+      friendMobile: '13900139001',
+      roleId: 102,
+      roleName: '合作社',
+      headImg: '',
+    },
   ] satisfies ContactEntry[];
 });
 
@@ -38,7 +69,10 @@ function lookUp(req: StandinRequest) {
   const name = field(req, 'name');
   if (!mobile) return fail('请输入好友手机号码');
   const found = (db.users as StandinUser[]).filter(
-    (other) => other.userId !== user.userId && other.mobile === mobile && (!name || other.loginName === name || other.name === name),
+    (other) =>
+      other.userId !== user.userId &&
+      other.mobile === mobile &&
+      (!name || other.loginName === name || other.name === name),
   );
   if (found.length === 0) return fail('未找到该用户');
   return ok(
@@ -57,7 +91,8 @@ function addContact(req: StandinRequest) {
   const user = requireUser(req);
   const friend = findUser(field(req, 'friendId'));
   if (!friend) return fail('用户不存在');
-  if (contactsOf(user).some((entry) => entry.friendId === friend.userId)) return fail('该联系人已存在');
+  if (contactsOf(user).some((entry) => entry.friendId === friend.userId))
+    return fail('该联系人已存在');
   (db.contacts as ContactEntry[]).push({
     id: nextId(),
     ownerId: user.userId,
@@ -74,7 +109,9 @@ function addContact(req: StandinRequest) {
 function removeContact(req: StandinRequest) {
   const user = requireUser(req);
   const list = db.contacts as ContactEntry[];
-  const index = list.findIndex((entry) => entry.ownerId === user.userId && String(entry.id) === field(req, 'contactsId'));
+  const index = list.findIndex(
+    (entry) => entry.ownerId === user.userId && String(entry.id) === field(req, 'contactsId'),
+  );
   if (index < 0) return fail('联系人不存在');
   list.splice(index, 1);
   return ok(null, '删除成功');
@@ -83,7 +120,11 @@ function removeContact(req: StandinRequest) {
 const publicOf = ({ ownerId: _owner, ...entry }: ContactEntry) => entry;
 
 export const contactRoutes: Route[] = [
-  { method: 'GET', pattern: 'myContacts/myContactsList', handler: (req) => ok(contactsOf(requireUser(req)).map(publicOf)) },
+  {
+    method: 'GET',
+    pattern: 'myContacts/myContactsList',
+    handler: (req) => ok(contactsOf(requireUser(req)).map(publicOf)),
+  },
   { method: 'GET', pattern: 'myContacts/contactsList', handler: lookUp },
   { method: 'POST', pattern: 'myContacts/addContactsList', handler: addContact },
   { method: 'POST', pattern: 'myContacts/delContactsList', handler: removeContact },
@@ -92,6 +133,13 @@ export const contactRoutes: Route[] = [
     method: 'POST',
     pattern: 'directional/getMyContactsList',
     handler: (req) =>
-      ok(page(contactsOf(requireUser(req)).map(publicOf), req.body.pageIndex, req.body.pageSize, 'pageList')),
+      ok(
+        page(
+          contactsOf(requireUser(req)).map(publicOf),
+          req.body.pageIndex,
+          req.body.pageSize,
+          'pageList',
+        ),
+      ),
   },
 ];

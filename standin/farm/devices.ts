@@ -19,13 +19,28 @@ registerSeed((data) => {
     { value: 3, code: '耳标读卡器' },
   ];
   data.devices = [
-    { id: 41, userId: 1, equipmentName: '一号牛棚摄像头', equipmentType: 1, serialNum: 'CAM-0001', equipmentCode: 'AB12' },
-    { id: 42, userId: 1, equipmentName: '地磅', equipmentType: 2, serialNum: 'SC#20&26', equipmentCode: 'X9Y8' },
+    {
+      id: 41,
+      userId: 1,
+      equipmentName: '一号牛棚摄像头',
+      equipmentType: 1,
+      serialNum: 'CAM-0001',
+      equipmentCode: 'AB12',
+    },
+    {
+      id: 42,
+      userId: 1,
+      equipmentName: '地磅',
+      equipmentType: 2,
+      serialNum: 'SC#20&26',
+      equipmentCode: 'X9Y8',
+    },
   ] satisfies StandinDevice[];
 });
 
 const field = (req: StandinRequest, key: string) => String(req.body[key] ?? req.query[key] ?? '');
-const devicesOf = (user: StandinUser) => (db.devices as StandinDevice[]).filter((device) => device.userId === user.userId);
+const devicesOf = (user: StandinUser) =>
+  (db.devices as StandinDevice[]).filter((device) => device.userId === user.userId);
 const typeValueOf = (text: string) =>
   (db.equipmentTypes as { value: number }[]).find((type) => String(type.value) === text)?.value;
 const listed = ({ userId: _owner, ...device }: StandinDevice) => device;
@@ -37,11 +52,24 @@ function findOwn(req: StandinRequest) {
 
 function addDevice(req: StandinRequest) {
   const user = requireUser(req);
-  const [equipmentName, serialNum, equipmentCode] = ['equipmentName', 'serialNum', 'equipmentCode'].map((key) => field(req, key));
+  const [equipmentName, serialNum, equipmentCode] = [
+    'equipmentName',
+    'serialNum',
+    'equipmentCode',
+  ].map((key) => field(req, key));
   const equipmentType = typeValueOf(field(req, 'equipmentType'));
-  if (!equipmentName || !serialNum || !equipmentCode || equipmentType === undefined) return fail('设备信息不完整');
-  if ((db.devices as StandinDevice[]).some((device) => device.serialNum === serialNum)) return fail('该设备已被注册');
-  (db.devices as StandinDevice[]).push({ id: nextId(), userId: user.userId, equipmentName, equipmentType, serialNum, equipmentCode });
+  if (!equipmentName || !serialNum || !equipmentCode || equipmentType === undefined)
+    return fail('设备信息不完整');
+  if ((db.devices as StandinDevice[]).some((device) => device.serialNum === serialNum))
+    return fail('该设备已被注册');
+  (db.devices as StandinDevice[]).push({
+    id: nextId(),
+    userId: user.userId,
+    equipmentName,
+    equipmentType,
+    serialNum,
+    equipmentCode,
+  });
   return ok(null, '添加成功');
 }
 
@@ -64,14 +92,20 @@ function removeDevice(req: StandinRequest) {
 }
 
 export const deviceRoutes: Route[] = [
-  { method: 'GET', pattern: 'user_equipment/equipmentList', handler: (req) => ok(devicesOf(requireUser(req)).map(listed)) },
+  {
+    method: 'GET',
+    pattern: 'user_equipment/equipmentList',
+    handler: (req) => ok(devicesOf(requireUser(req)).map(listed)),
+  },
   { method: 'GET', pattern: 'user_equipment/equipmentType', handler: () => ok(db.equipmentTypes) },
   {
     method: 'GET',
     pattern: 'user_equipment/equipmentInfo',
     handler: (req) => {
       const device = findOwn(req);
-      return device && device.serialNum === field(req, 'serialNum') ? ok(listed(device)) : fail('设备不存在');
+      return device && device.serialNum === field(req, 'serialNum')
+        ? ok(listed(device))
+        : fail('设备不存在');
     },
   },
   { method: 'POST', pattern: 'user_equipment/addEquipment', handler: addDevice },

@@ -18,13 +18,57 @@ interface MemberUser extends StandinUser {
 }
 
 const memberRoleOf = (roleId: unknown) =>
-  (db.roles as { roleId: number; roleName: string; roleKey: string }[]).find((role) => String(role.roleId) === String(roleId));
+  (db.roles as { roleId: number; roleName: string; roleKey: string }[]).find(
+    (role) => String(role.roleId) === String(roleId),
+  );
 
 registerSeed((data) => {
   const seeded: MemberUser[] = [
-    { userId: 11, name: '李员工', loginName: '李员工', mobile: '13800138001', password: 'member123', roleKey: 'cow2staff', roleName: '员工', roleId: 201, gender: '1', address: '河北省石家庄市长安区', parentId: 1, headImage: '', idCard: '' },
-    { userId: 12, name: '王监管', loginName: '王监管', mobile: '13800138002', password: 'member123', roleKey: 'cow2superintendent', roleName: '监管员', roleId: 202, gender: '0', address: '河北省保定市/竞秀区 #3', parentId: 1, headImage: '', idCard: '' },
-    { userId: 13, name: '赵兽医', loginName: '赵兽医', mobile: '13800138003', password: 'member123', roleKey: 'cow2vet', roleName: '兽医', roleId: 203, gender: '1', address: '', parentId: 1, headImage: '', idCard: '' },
+    {
+      userId: 11,
+      name: '李员工',
+      loginName: '李员工',
+      mobile: '13800138001',
+      password: 'member123',
+      roleKey: 'cow2staff',
+      roleName: '员工',
+      roleId: 201,
+      gender: '1',
+      address: '河北省石家庄市长安区',
+      parentId: 1,
+      headImage: '',
+      idCard: '',
+    },
+    {
+      userId: 12,
+      name: '王监管',
+      loginName: '王监管',
+      mobile: '13800138002',
+      password: 'member123',
+      roleKey: 'cow2superintendent',
+      roleName: '监管员',
+      roleId: 202,
+      gender: '0',
+      address: '河北省保定市/竞秀区 #3',
+      parentId: 1,
+      headImage: '',
+      idCard: '',
+    },
+    {
+      userId: 13,
+      name: '赵兽医',
+      loginName: '赵兽医',
+      mobile: '13800138003',
+      password: 'member123',
+      roleKey: 'cow2vet',
+      roleName: '兽医',
+      roleId: 203,
+      gender: '1',
+      address: '',
+      parentId: 1,
+      headImage: '',
+      idCard: '',
+    },
   ];
   (data.users as StandinUser[]).push(...seeded);
 });
@@ -47,7 +91,9 @@ const isMember = (user: StandinUser) => user.roleKey.startsWith('cow2');
 function createStaffUser(req: StandinRequest) {
   const user = requireUser(req);
   if (isMember(user)) return fail(MEMBER_REFUSAL);
-  const [name, mobile, password, code] = ['name', 'mobile', 'password', 'code'].map((key) => field(req, key));
+  const [name, mobile, password, code] = ['name', 'mobile', 'password', 'code'].map((key) =>
+    field(req, key),
+  );
   if (!name || !mobile) return fail('姓名和手机号码不能为空');
   if (findUserByMobile(mobile)) return fail('该手机号已注册');
   if (!code || db.smsCodes?.[mobile] !== code) return fail('短信验证码错误');
@@ -78,7 +124,15 @@ export const memberRoutes: Route[] = [
   {
     method: 'GET',
     pattern: 'userInfo/getUserInfoList',
-    handler: (req) => ok(page(membersOf(requireUser(req)).map(rowOf), req.query.current, MEMBER_PAGE_SIZE, 'pageList')),
+    handler: (req) =>
+      ok(
+        page(
+          membersOf(requireUser(req)).map(rowOf),
+          req.query.current,
+          MEMBER_PAGE_SIZE,
+          'pageList',
+        ),
+      ),
   },
   {
     method: 'DELETE',

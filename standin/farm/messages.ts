@@ -69,7 +69,9 @@ export const messageRoutes: Route[] = [
     pattern: 'messageSend/messageList',
     handler: (req) => {
       const user = requireUser(req);
-      return ok(page(messagesOf(user.userId).map(listed), field(req, 'pageIndex'), field(req, 'pageSize')));
+      return ok(
+        page(messagesOf(user.userId).map(listed), field(req, 'pageIndex'), field(req, 'pageSize')),
+      );
     },
   },
   {
@@ -77,7 +79,9 @@ export const messageRoutes: Route[] = [
     pattern: 'messageSend/messageDetails',
     handler: (req) => {
       const user = requireUser(req);
-      const message = messagesOf(user.userId).find((entry) => String(entry.sendMessageId) === field(req, 'messageId'));
+      const message = messagesOf(user.userId).find(
+        (entry) => String(entry.sendMessageId) === field(req, 'messageId'),
+      );
       if (!message) return fail('消息不存在');
       message.isRead = '1';
       return ok({ title: message.title, sendTime: message.sendTime, content: message.content });

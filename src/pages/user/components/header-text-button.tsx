@@ -2,9 +2,21 @@ import type { ReactNode } from 'react';
 import './header-text-button.css';
 
 /** a text in the header bar's right slot that acts on a tap */
-export function HeaderTextButton({ children, onClick, className }: { children: ReactNode; onClick?: () => void; className?: string }) {
+export function HeaderTextButton({
+  children,
+  onClick,
+  className,
+}: {
+  children: ReactNode;
+  onClick?: () => void;
+  className?: string;
+}) {
   return (
-    <button type="button" className={className ? `uc-header-text ${className}` : 'uc-header-text'} onClick={onClick}>
+    <button
+      type="button"
+      className={className ? `uc-header-text ${className}` : 'uc-header-text'}
+      onClick={onClick}
+    >
       {children}
     </button>
   );

@@ -1,7 +1,15 @@
 import './select-mark.css';
 
 /** the round mark in front of a row in selection mode: grey ring, or filled in the theme colour */
-export function SelectMark({ isChosen, onClick, label }: { isChosen: boolean; onClick?: () => void; label?: string }) {
+export function SelectMark({
+  isChosen,
+  onClick,
+  label,
+}: {
+  isChosen: boolean;
+  onClick?: () => void;
+  label?: string;
+}) {
   return (
     <button
       type="button"

@@ -14,7 +14,13 @@ interface AddContactDialogProps {
 }
 
 /** the user to add, told by name and mobile number; the page looks them up on "Ok" */
-export function AddContactDialog({ isShown, query, onQueryChange, onHide, onConfirm }: AddContactDialogProps) {
+export function AddContactDialog({
+  isShown,
+  query,
+  onQueryChange,
+  onHide,
+  onConfirm,
+}: AddContactDialogProps) {
   return (
     <Modal
       visible={isShown}

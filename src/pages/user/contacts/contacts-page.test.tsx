@@ -8,7 +8,14 @@ import { formOf } from '../../account/test-handlers';
 import ContactsPage from './contacts-page';
 
 const BOOK = [
-  { id: 31, friendId: 21, friendName: '张合作社', friendMobile: '13900139001', roleId: 102, roleName: '合作社' },
+  {
+    id: 31,
+    friendId: 21,
+    friendName: '张合作社',
+    friendMobile: '13900139001',
+    roleId: 102,
+    roleName: '合作社',
+  },
   { id: 32, friendId: 22, friendName: '刘经纪', friendMobile: '13900139002' },
   { id: 33, friendId: 23, friendName: '陈农户', friendMobile: '13900139003' },
 ];
@@ -43,7 +50,8 @@ function serveBook(entries: object[] = BOOK) {
 }
 
 const openPage = () => renderScreen(<ContactsPage />, { path: '/contacts' });
-const marks = () => screen.queryAllByRole('checkbox').filter((mark) => mark.getAttribute('aria-label') !== '全选');
+const marks = () =>
+  screen.queryAllByRole('checkbox').filter((mark) => mark.getAttribute('aria-label') !== '全选');
 const allMark = () => screen.getByRole('checkbox', { name: '全选' });
 
 describe('ContactsPage', () => {
@@ -77,7 +85,16 @@ describe('ContactsPage', () => {
     await userEvent.click(allMark());
     await userEvent.click(screen.getByText('删除'));
     expect(await screen.findByText('无数据')).toBeInTheDocument();
-    expect(calls).toEqual(['list:', 'delete:31', 'deleted:31', 'delete:32', 'deleted:32', 'delete:33', 'deleted:33', 'list:']);
+    expect(calls).toEqual([
+      'list:',
+      'delete:31',
+      'deleted:31',
+      'delete:32',
+      'deleted:32',
+      'delete:33',
+      'deleted:33',
+      'list:',
+    ]);
     expect(screen.getByText('联系人')).toBeInTheDocument();
   });
 
@@ -101,7 +118,11 @@ describe('ContactsPage', () => {
     await userEvent.click(allMark());
     await userEvent.click(screen.getByText('取消'));
     await userEvent.click(screen.getByText('选择'));
-    expect(marks().map((mark) => mark.getAttribute('aria-checked'))).toEqual(['false', 'false', 'false']);
+    expect(marks().map((mark) => mark.getAttribute('aria-checked'))).toEqual([
+      'false',
+      'false',
+      'false',
+    ]);
     expect(allMark()).toBeChecked();
 
     await userEvent.click(allMark());
@@ -121,7 +142,13 @@ describe('ContactsPage', () => {
         return HttpResponse.json(
           ok([
             { friendId: 24, friendName: '孙牧场', friendMobile: '13900139004' },
-            { friendId: 25, friendName: '孙牧场', friendMobile: '13900139004', roleId: 101, roleName: '农户' },
+            {
+              friendId: 25,
+              friendName: '孙牧场',
+              friendMobile: '13900139004',
+              roleId: 101,
+              roleName: '农户',
+            },
           ]),
         );
       }),
@@ -138,7 +165,15 @@ describe('ContactsPage', () => {
     expect(await screen.findByText('孙牧场')).toBeInTheDocument();
     expect(await screen.findByText('添加成功')).toBeInTheDocument();
     expect(lookups).toEqual([['13900139004', '孙牧场']]);
-    expect(added).toEqual([{ friendId: '24', friendMobile: '13900139004', friendName: '孙牧场', roleId: '', roleName: '' }]);
+    expect(added).toEqual([
+      {
+        friendId: '24',
+        friendMobile: '13900139004',
+        friendName: '孙牧场',
+        roleId: '',
+        roleName: '',
+      },
+    ]);
     expect(calls).toEqual(['list:', 'list:']);
     await waitFor(() => expect(screen.queryByPlaceholderText('请输入好友名称')).not.toBeVisible());
 
@@ -166,7 +201,9 @@ describe('ContactsPage', () => {
   });
 
   it('a refused list shows the server text and empties the rows', async () => {
-    server.use(http.get(farmUrl('myContacts/myContactsList'), () => HttpResponse.json(refused('查询失败'))));
+    server.use(
+      http.get(farmUrl('myContacts/myContactsList'), () => HttpResponse.json(refused('查询失败'))),
+    );
     openPage();
     expect(await screen.findByText('查询失败')).toBeInTheDocument();
     expect(screen.getByText('无数据')).toBeInTheDocument();

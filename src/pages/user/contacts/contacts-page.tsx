@@ -37,7 +37,8 @@ export function ContactsPage() {
   useEffect(() => {
     let isCurrent = true;
     void (async () => {
-      const answer = (await api.getMyContactsList('')) as Envelope<Record<string, unknown>[]> | undefined;
+      const answer = (await api.getMyContactsList('')) as
+        Envelope<Record<string, unknown>[]> | undefined;
       // a request that never reached the server leaves the rows as they are
       if (!isCurrent || !answer?.meta) return;
       if (answer.meta.code === 200) {
@@ -66,7 +67,9 @@ export function ContactsPage() {
   };
 
   const flip = (index: number) =>
-    setRows((list) => list.map((row, i) => (i === index ? { ...row, isMarked: !row.isMarked } : row)));
+    setRows((list) =>
+      list.map((row, i) => (i === index ? { ...row, isMarked: !row.isMarked } : row)),
+    );
 
   // the flag keeps its own state: single marks and mode changes leave it alone
   const toggleAll = () => {
@@ -85,7 +88,8 @@ export function ContactsPage() {
   };
 
   const addContact = async () => {
-    const found = (await api.findContact(query.mobile, query.name)) as Envelope<Record<string, unknown>[]> | undefined;
+    const found = (await api.findContact(query.mobile, query.name)) as
+      Envelope<Record<string, unknown>[]> | undefined;
     if (!found?.meta) return;
     if (found.meta.code !== 200) {
       quickToast(found.meta.msg);
@@ -126,7 +130,9 @@ export function ContactsPage() {
     <PageLayout
       title={isSelecting ? '添加联系人' : '联系人'}
       rightContent={
-        <HeaderTextButton onClick={toggleSelecting}>{isSelecting ? '取消' : '选择'}</HeaderTextButton>
+        <HeaderTextButton onClick={toggleSelecting}>
+          {isSelecting ? '取消' : '选择'}
+        </HeaderTextButton>
       }
     >
       <div className="uc-contacts-page">
@@ -136,7 +142,13 @@ export function ContactsPage() {
           <ul className="uc-contact-list">
             {rows.map((row, index) => (
               <li className="uc-contact-row" key={`${textOf(row.id)}-${index}`}>
-                {isSelecting && <SelectMark isChosen={row.isMarked} label={row.friendName} onClick={() => flip(index)} />}
+                {isSelecting && (
+                  <SelectMark
+                    isChosen={row.isMarked}
+                    label={row.friendName}
+                    onClick={() => flip(index)}
+                  />
+                )}
                 <div>
                   <div className="uc-contact-name">{row.friendName}</div>
                   <div className="uc-contact-mobile">联系方式:{row.friendMobile}</div>

@@ -22,7 +22,10 @@ vi.mock('antd-mobile', async (original) => {
     onConfirm?: (value: (string | number)[]) => void;
     children?: (items: (Option | null)[]) => ReactNode;
   }
-  const Picker = forwardRef<{ open: () => void }, StandInProps>(function Picker({ columns, value = [], onConfirm, children }, ref) {
+  const Picker = forwardRef<{ open: () => void }, StandInProps>(function Picker(
+    { columns, value = [], onConfirm, children },
+    ref,
+  ) {
     if (typeof ref === 'function') ref({ open: () => {} });
     else if (ref) ref.current = { open: () => {} };
     const chosen = columns[0]?.find((option) => option.value === value[0]) ?? null;
@@ -44,21 +47,32 @@ const TYPES = [
   { value: 1, code: '监控摄像头' },
   { value: 2, code: '电子秤' },
 ];
-const DEVICE = { id: 42, equipmentName: '地磅', equipmentType: 2, serialNum: 'SC#1&2 %', equipmentCode: 'X9Y8' };
+const DEVICE = {
+  id: 42,
+  equipmentName: '地磅',
+  equipmentType: 2,
+  serialNum: 'SC#1&2 %',
+  equipmentCode: 'X9Y8',
+};
 const okWith = (msg: string) => ({ meta: { code: 200, msg }, data: null });
 
 /** the type list, the device (changed by a modification) and what each write received */
-function serveDevices({ write = () => HttpResponse.json(okWith('ok')) as Response, delayMs = 0 } = {}) {
+function serveDevices({
+  write = () => HttpResponse.json(okWith('ok')) as Response,
+  delayMs = 0,
+} = {}) {
   let device = { ...DEVICE };
   const infoQueries: (string | null)[][] = [];
   const writes: [string, Record<string, string>][] = [];
-  const recordWrite = (name: string) => async ({ request }: { request: Request }) => {
-    const fields = await formOf(request);
-    writes.push([name, fields]);
-    await new Promise((resolve) => setTimeout(resolve, delayMs));
-    if (name === 'update') device = { ...device, equipmentName: fields.equipmentName };
-    return write();
-  };
+  const recordWrite =
+    (name: string) =>
+    async ({ request }: { request: Request }) => {
+      const fields = await formOf(request);
+      writes.push([name, fields]);
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      if (name === 'update') device = { ...device, equipmentName: fields.equipmentName };
+      return write();
+    };
   server.use(
     http.get(farmUrl('user_equipment/equipmentType'), () => HttpResponse.json(ok(TYPES))),
     http.get(farmUrl('user_equipment/equipmentInfo'), ({ request }) => {
@@ -75,7 +89,11 @@ function serveDevices({ write = () => HttpResponse.json(okWith('ok')) as Respons
 
 /** mounted after the list, so that going back has somewhere to go */
 async function openDetail(at: string) {
-  const view = renderScreen(<DeviceDetail />, { path: '/deviceDetail/:type', at: '/myDevice', others: ['/myDevice'] });
+  const view = renderScreen(<DeviceDetail />, {
+    path: '/deviceDetail/:type',
+    at: '/myDevice',
+    others: ['/myDevice'],
+  });
   await view.router.navigate(at);
   await screen.findByText(at.includes('/add') ? '添加设备' : '设备详情');
   return view;
@@ -95,8 +113,15 @@ describe('DeviceDetail', () => {
     const { infoQueries } = serveDevices();
     await openDetail(deviceDetailPath(DEVICE));
     expect(await screen.findByText('电子秤')).toBeInTheDocument();
-    const rows = [...document.querySelectorAll('.uc-device-info-row')].map((row) => row.textContent);
-    expect(rows).toEqual(['设备名称地磅', '设备类型电子秤', '设备序列号SC#1&2 %', '设备验证码X9Y8']);
+    const rows = [...document.querySelectorAll('.uc-device-info-row')].map(
+      (row) => row.textContent,
+    );
+    expect(rows).toEqual([
+      '设备名称地磅',
+      '设备类型电子秤',
+      '设备序列号SC#1&2 %',
+      '设备验证码X9Y8',
+    ]);
     expect(infoQueries).toEqual([['42', 'SC#1&2 %']]);
     expect(screen.getByText('设备详情')).toBeInTheDocument();
   });
@@ -131,7 +156,17 @@ describe('DeviceDetail', () => {
     await userEvent.click(button);
     expect(await screen.findByText('设备添加成功')).toBeInTheDocument();
     expect(await screen.findByText('at:/myDevice')).toBeInTheDocument();
-    expect(writes).toEqual([['add', { equipmentName: '牛棚摄像头', equipmentType: '1', serialNum: 'CAM-7X', equipmentCode: 'AB12' }]]);
+    expect(writes).toEqual([
+      [
+        'add',
+        {
+          equipmentName: '牛棚摄像头',
+          equipmentType: '1',
+          serialNum: 'CAM-7X',
+          equipmentCode: 'AB12',
+        },
+      ],
+    ]);
   });
 
   it('a failed addition shows the network text and keeps the form', async () => {
@@ -160,7 +195,18 @@ describe('DeviceDetail', () => {
     expect(await screen.findByText('设备修改成功')).toBeInTheDocument();
     expect(await screen.findByText('新地磅')).toBeInTheDocument();
     expect(screen.getByText('设备详情')).toBeInTheDocument();
-    expect(writes).toEqual([['update', { id: '42', equipmentName: '新地磅', equipmentType: '2', serialNum: 'SC#1&2 %', equipmentCode: 'X9Y8' }]]);
+    expect(writes).toEqual([
+      [
+        'update',
+        {
+          id: '42',
+          equipmentName: '新地磅',
+          equipmentType: '2',
+          serialNum: 'SC#1&2 %',
+          equipmentCode: 'X9Y8',
+        },
+      ],
+    ]);
     expect(infoQueries).toHaveLength(2);
   });
 

@@ -12,7 +12,8 @@ type Mode = 'add' | 'show' | 'modify';
 
 const titles: Record<Mode, string> = { add: '添加设备', show: '设备详情', modify: '修改设备' };
 
-const toast = (content: string | undefined, icon?: 'success' | 'fail') => Toast.show({ content, icon });
+const toast = (content: string | undefined, icon?: 'success' | 'fail') =>
+  Toast.show({ content, icon });
 
 /** add a device, or show, modify and delete one (`:type` "add" or "show") */
 export function DeviceDetail() {
@@ -69,9 +70,10 @@ export function DeviceDetail() {
     const checked = await checkDeviceForm(form);
     // the items' own error marks tell what is missing
     if ('fault' in checked) return;
-    const answer = (await api.updateEquipmentInfo({ id: device.id, ...deviceRecord(checked.values) })) as
-      | Envelope
-      | undefined;
+    const answer = (await api.updateEquipmentInfo({
+      id: device.id,
+      ...deviceRecord(checked.values),
+    })) as Envelope | undefined;
     if (answer?.meta?.code !== 200) {
       toast(answer?.meta?.msg);
       return;
@@ -88,7 +90,10 @@ export function DeviceDetail() {
       cancelText: '取消',
       confirmText: 'Ok',
       onConfirm: async () => {
-        const answer = (await api.removeEquipment({ id: device.id, serialNum: device.serialNum })) as Envelope | undefined;
+        const answer = (await api.removeEquipment({
+          id: device.id,
+          serialNum: device.serialNum,
+        })) as Envelope | undefined;
         if (answer?.meta?.code === 200) {
           toast('成功删除设备');
           navigate(-1);
@@ -141,16 +146,29 @@ export function DeviceDetail() {
             <button type="button" className="uc-device-button">
               播放视频
             </button>
-            <button type="button" className="uc-device-button uc-device-button-plain uc-device-danger" onClick={remove}>
+            <button
+              type="button"
+              className="uc-device-button uc-device-button-plain uc-device-danger"
+              onClick={remove}
+            >
               删除设备
             </button>
           </div>
         </>
       ) : (
         <>
-          <DeviceForm form={form} types={types} isAdding={mode === 'add'} initialValues={formValues} />
+          <DeviceForm
+            form={form}
+            types={types}
+            isAdding={mode === 'add'}
+            initialValues={formValues}
+          />
           <div className="uc-device-actions">
-            <button type="button" className="uc-device-button" onClick={() => void (mode === 'add' ? add() : modify())}>
+            <button
+              type="button"
+              className="uc-device-button"
+              onClick={() => void (mode === 'add' ? add() : modify())}
+            >
               {mode === 'add' ? '确认添加' : '修改信息'}
             </button>
           </div>

@@ -13,7 +13,12 @@ export interface DeviceFormValues {
 }
 
 /** the item order in which a failing rule's message is told */
-export const DEVICE_FIELD_ORDER = ['equipmentName', 'equipmentType', 'serialNum', 'equipmentCode'] as const;
+export const DEVICE_FIELD_ORDER = [
+  'equipmentName',
+  'equipmentType',
+  'serialNum',
+  'equipmentCode',
+] as const;
 
 const upperCase = (value: unknown) => (typeof value === 'string' ? value.toUpperCase() : value);
 
@@ -31,7 +36,11 @@ export function DeviceForm({ form, types, isAdding, initialValues }: DeviceFormP
   return (
     // values end with the form: "取消" drops the edits, and "编辑" fills it afresh
     <Form form={form} initialValues={initialValues} layout="horizontal" preserve={false}>
-      <Form.Item name="equipmentName" label="设备名称: " rules={[{ required: true, message: '请输入设备名称' }]}>
+      <Form.Item
+        name="equipmentName"
+        label="设备名称: "
+        rules={[{ required: true, message: '请输入设备名称' }]}
+      >
         <Input placeholder="请输入设备名称" clearable />
       </Form.Item>
       <Form.Item
@@ -42,7 +51,9 @@ export function DeviceForm({ form, types, isAdding, initialValues }: DeviceFormP
         onClick={(_event, picker) => picker.current?.open()}
         rules={[{ required: true, message: '请选择设备类型' }]}
       >
-        <Picker columns={[options]}>{(items) => items[0]?.label ?? <span className="uc-form-placeholder">请选择</span>}</Picker>
+        <Picker columns={[options]}>
+          {(items) => items[0]?.label ?? <span className="uc-form-placeholder">请选择</span>}
+        </Picker>
       </Form.Item>
       <Form.Item
         name="serialNum"
@@ -85,8 +96,11 @@ export async function checkDeviceForm(
   try {
     return { values: (await form.validateFields()) as DeviceFormValues };
   } catch (failure) {
-    const fields = (failure as { errorFields?: { name: (string | number)[]; errors: string[] }[] }).errorFields ?? [];
-    const rank = (name: unknown) => DEVICE_FIELD_ORDER.indexOf(name as (typeof DEVICE_FIELD_ORDER)[number]);
+    const fields =
+      (failure as { errorFields?: { name: (string | number)[]; errors: string[] }[] })
+        .errorFields ?? [];
+    const rank = (name: unknown) =>
+      DEVICE_FIELD_ORDER.indexOf(name as (typeof DEVICE_FIELD_ORDER)[number]);
     const first = [...fields].sort((a, b) => rank(a.name[0]) - rank(b.name[0]))[0];
     return { fault: first?.errors[0] ?? '' };
   }

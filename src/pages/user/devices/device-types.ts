@@ -24,6 +24,7 @@ export function typeLabel(types: EquipmentTypeOption[], equipmentType: unknown):
 
 /** the detail of one device; its query values are escaped, so a serial number keeps "&", "#" or "%" */
 export function deviceDetailPath(device: Equipment): string {
-  const escape = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value));
+  const escape = (value: unknown) =>
+    encodeURIComponent(value === undefined || value === null ? '' : String(value));
   return `/deviceDetail/show?id=${escape(device.id)}&serialNum=${escape(device.serialNum)}`;
 }

@@ -11,7 +11,8 @@ export const TYPES = [
   { value: '2', code: '电子秤' },
 ];
 
-const openList = () => renderScreen(<MyDevice />, { path: '/myDevice', others: ['/deviceDetail/:type'] });
+const openList = () =>
+  renderScreen(<MyDevice />, { path: '/myDevice', others: ['/deviceDetail/:type'] });
 
 describe('MyDevice', () => {
   beforeEach(() => resetStore());
@@ -33,13 +34,17 @@ describe('MyDevice', () => {
     // the number 2 is not the text "2"
     expect(screen.getByText('地磅').nextSibling).toHaveTextContent(/^设备类型：$/);
     await userEvent.click(screen.getAllByText('查看详情')[1]);
-    expect(screen.getByText(`at:/deviceDetail/show?id=42&serialNum=${encodeURIComponent('SC#1&2 %')}`)).toBeInTheDocument();
+    expect(
+      screen.getByText(`at:/deviceDetail/show?id=42&serialNum=${encodeURIComponent('SC#1&2 %')}`),
+    ).toBeInTheDocument();
   });
 
   it('without devices shows "无数据"; a refused type list shows its text; "添加设备" opens the form', async () => {
     server.use(
       http.get(farmUrl('user_equipment/equipmentList'), () => HttpResponse.json(ok([]))),
-      http.get(farmUrl('user_equipment/equipmentType'), () => HttpResponse.json(refused('类型读取失败'))),
+      http.get(farmUrl('user_equipment/equipmentType'), () =>
+        HttpResponse.json(refused('类型读取失败')),
+      ),
     );
     openList();
     expect(await screen.findByText('类型读取失败')).toBeInTheDocument();

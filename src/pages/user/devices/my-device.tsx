@@ -4,7 +4,13 @@ import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import { NoData } from '../../../components/no-data';
 import { PageLayout } from '../../../components/page-layout';
-import { deviceDetailPath, typeLabel, type Envelope, type Equipment, type EquipmentTypeOption } from './device-types';
+import {
+  deviceDetailPath,
+  typeLabel,
+  type Envelope,
+  type Equipment,
+  type EquipmentTypeOption,
+} from './device-types';
 import './devices.css';
 
 const showRefusal = (answer: Envelope | undefined) => {
@@ -51,7 +57,11 @@ export function MyDevice() {
               <button type="button" className="uc-device-small-button">
                 播放视频
               </button>
-              <button type="button" className="uc-device-small-button" onClick={() => navigate(deviceDetailPath(device))}>
+              <button
+                type="button"
+                className="uc-device-small-button"
+                onClick={() => navigate(deviceDetailPath(device))}
+              >
                 查看详情
               </button>
             </li>
@@ -59,7 +69,11 @@ export function MyDevice() {
         </ul>
       )}
       <div className="uc-device-actions">
-        <button type="button" className="uc-device-button" onClick={() => navigate('/deviceDetail/add')}>
+        <button
+          type="button"
+          className="uc-device-button"
+          onClick={() => navigate('/deviceDetail/add')}
+        >
           添加设备
         </button>
       </div>

@@ -35,7 +35,10 @@ const checks: [(form: MemberForm) => boolean, string][] = [
   [(form) => form.mobile === '', '手机号码不能为空'],
   [(form) => form.picCode === '', '验证码不能为空'],
   [(form) => form.smsCode === '', '验证码不能为空'],
-  [(form) => lengthOf(form.password) < 6 || lengthOf(form.password) > 20, '密码格式不正确，应为6-20位字符或数字'],
+  [
+    (form) => lengthOf(form.password) < 6 || lengthOf(form.password) > 20,
+    '密码格式不正确，应为6-20位字符或数字',
+  ],
   [(form) => form.confirmPassword === '', '密码不能为空'],
   [(form) => form.confirmPassword !== form.password, '密码不同'],
 ];

@@ -17,7 +17,11 @@ let canvas: ReturnType<typeof installFakeCanvas>;
 beforeEach(() => {
   resetStore({ cattle: { userInfo: { userId: 1, token: 't' }, employeeRoles: ROLES } });
   canvas = installFakeCanvas();
-  server.use(http.get(farmUrl('userInfo/getUserManagerList'), () => HttpResponse.json(ok([{ userId: 12, name: '王监管' }, { userId: 14 }]))));
+  server.use(
+    http.get(farmUrl('userInfo/getUserManagerList'), () =>
+      HttpResponse.json(ok([{ userId: 12, name: '王监管' }, { userId: 14 }])),
+    ),
+  );
 });
 afterEach(() => canvas.restore?.());
 
@@ -29,7 +33,8 @@ async function openForm() {
   return view;
 }
 
-const field = (placeholder: string, index = 0) => screen.getAllByPlaceholderText(placeholder)[index];
+const field = (placeholder: string, index = 0) =>
+  screen.getAllByPlaceholderText(placeholder)[index];
 
 interface Typed {
   name?: string;
@@ -53,7 +58,14 @@ async function fill(values: Typed) {
 }
 
 // a mobile that fails the phone rule: no picture is fetched, and the form still sends it
-const complete: Typed = { name: '李四', mobile: '12345', picCode: 'ab12', smsCode: '654321', password: 'abc123', confirm: 'abc123' };
+const complete: Typed = {
+  name: '李四',
+  mobile: '12345',
+  picCode: 'ab12',
+  smsCode: '654321',
+  password: 'abc123',
+  confirm: 'abc123',
+};
 
 const created = { meta: { code: 200, msg: '添加成功' }, data: null };
 
@@ -75,8 +87,16 @@ describe('CreateMember', () => {
     ['only the name', '手机号码不能为空', { name: '李四' }],
     ['no picture code', '验证码不能为空', { ...complete, picCode: '' }],
     ['no SMS code', '验证码不能为空', { ...complete, smsCode: '' }],
-    ['a password of 5 and no confirmation', '密码格式不正确，应为6-20位字符或数字', { ...complete, password: 'abc12', confirm: '' }],
-    ['a password of 21', '密码格式不正确，应为6-20位字符或数字', { ...complete, password: 'a'.repeat(21), confirm: 'a'.repeat(21) }],
+    [
+      'a password of 5 and no confirmation',
+      '密码格式不正确，应为6-20位字符或数字',
+      { ...complete, password: 'abc12', confirm: '' },
+    ],
+    [
+      'a password of 21',
+      '密码格式不正确，应为6-20位字符或数字',
+      { ...complete, password: 'a'.repeat(21), confirm: 'a'.repeat(21) },
+    ],
     ['no confirmation', '密码不能为空', { ...complete, confirm: '' }],
     ['a different confirmation', '密码不同', { ...complete, confirm: 'abc124' }],
   ])('%s stops at "%s" and sends nothing', async (_case, toast, typed) => {
@@ -94,7 +114,16 @@ describe('CreateMember', () => {
     expect(await screen.findByText('at:/myMember')).toBeInTheDocument();
     expect(await screen.findByText('添加成功')).toBeInTheDocument();
     expect(sent).toEqual([
-      { code: '654321', gender: '', mobile: '12345', name: '李四', parentId: '1', password: 'a'.repeat(20), roleId: '', managerId: '' },
+      {
+        code: '654321',
+        gender: '',
+        mobile: '12345',
+        name: '李四',
+        parentId: '1',
+        password: 'a'.repeat(20),
+        roleId: '',
+        managerId: '',
+      },
     ]);
   });
 
@@ -103,7 +132,9 @@ describe('CreateMember', () => {
     const optionsOf = async (rowIndex: number, title: string) => {
       fireEvent.click(screen.getAllByText('请选择')[rowIndex]);
       const popup = (await screen.findByText(title)).closest('.adm-picker') as HTMLElement;
-      return [...popup.querySelectorAll('.adm-picker-view-column-item')].map((item) => item.textContent);
+      return [...popup.querySelectorAll('.adm-picker-view-column-item')].map(
+        (item) => item.textContent,
+      );
     };
     expect(await optionsOf(0, '选择性别')).toEqual(['男', '女']);
     await waitFor(async () => expect(await optionsOf(1, '选择关系')).toEqual(['员工', '兽医']));

@@ -10,7 +10,12 @@ import { announceSmsAnswer, type Envelope } from '../../account/sms-answer';
 import { usePhoneCaptcha } from '../../account/use-phone-captcha';
 import { useSmsCountDown } from '../../account/use-sms-count-down';
 import { valite } from '../../account/validator';
-import { emptyMemberForm, firstMemberFormFault, staffUserRecord, type MemberForm } from './create-member-checks';
+import {
+  emptyMemberForm,
+  firstMemberFormFault,
+  staffUserRecord,
+  type MemberForm,
+} from './create-member-checks';
 import { OptionPickerRow, type PickerOption } from './option-picker-row';
 import './members.css';
 
@@ -53,7 +58,9 @@ export function CreateMember() {
       const managers: unknown = await api.getManagerList();
       // without a manager list neither picker gets options
       if (!isCurrent || !Array.isArray(managers)) return;
-      setRoleOptions(employeeRoles.map((role) => ({ label: textOf(role.roleName), value: textOf(role.roleId) })));
+      setRoleOptions(
+        employeeRoles.map((role) => ({ label: textOf(role.roleName), value: textOf(role.roleId) })),
+      );
       setManagerOptions(
         (managers as ManagerEntry[]).map((manager, index) => ({
           label: textOf(manager?.name) || String(index),
@@ -66,7 +73,8 @@ export function CreateMember() {
     };
   }, [employeeRoles]);
 
-  const set = (key: keyof MemberForm) => (value: string) => setForm((current) => ({ ...current, [key]: value }));
+  const set = (key: keyof MemberForm) => (value: string) =>
+    setForm((current) => ({ ...current, [key]: value }));
 
   const changeMobile = (value: string) => {
     set('mobile')(value);
@@ -82,7 +90,10 @@ export function CreateMember() {
       quickToast('请输入图片验证码', 'fail');
       return false;
     }
-    return announceSmsAnswer((await api.getSmsCode(form.mobile, form.picCode, '1')) as Envelope, quickToast);
+    return announceSmsAnswer(
+      (await api.getSmsCode(form.mobile, form.picCode, '1')) as Envelope,
+      quickToast,
+    );
   };
 
   const confirm = async () => {
@@ -96,7 +107,8 @@ export function CreateMember() {
     sendingRef.current = true;
     setIsSending(true);
     try {
-      const answer = (await api.createStaffUser(staffUserRecord(form, parentId))) as Envelope | undefined;
+      const answer = (await api.createStaffUser(staffUserRecord(form, parentId))) as
+        Envelope | undefined;
       if (answer?.meta?.code === 200) {
         quickToast(answer.meta.msg, 'success');
         navigate(-1);
@@ -110,7 +122,13 @@ export function CreateMember() {
     }
   };
 
-  const textRow = (label: string, key: keyof MemberForm, placeholder: string, type = 'text', extra?: ReactNode) => (
+  const textRow = (
+    label: string,
+    key: keyof MemberForm,
+    placeholder: string,
+    type = 'text',
+    extra?: ReactNode,
+  ) => (
     <label className="uc-member-field">
       <span className="uc-member-label">{label}</span>
       <input
@@ -135,11 +153,35 @@ export function CreateMember() {
           'picCode',
           '输入图形验证码',
           'text',
-          <canvas ref={canvasRef} className="uc-member-captcha" width={100} height={35} aria-label="图片验证码" />,
+          <canvas
+            ref={canvasRef}
+            className="uc-member-captcha"
+            width={100}
+            height={35}
+            aria-label="图片验证码"
+          />,
         )}
-        {textRow('短信验证', 'smsCode', '输入短信验证码', 'text', <SmsCodeButton countDown={countDown} onSend={sendSms} />)}
-        <OptionPickerRow label="性别" title="选择性别" options={genderOptions} value={form.gender} onChange={set('gender')} />
-        <OptionPickerRow label="关系" title="选择关系" options={roleOptions} value={form.roleId} onChange={set('roleId')} />
+        {textRow(
+          '短信验证',
+          'smsCode',
+          '输入短信验证码',
+          'text',
+          <SmsCodeButton countDown={countDown} onSend={sendSms} />,
+        )}
+        <OptionPickerRow
+          label="性别"
+          title="选择性别"
+          options={genderOptions}
+          value={form.gender}
+          onChange={set('gender')}
+        />
+        <OptionPickerRow
+          label="关系"
+          title="选择关系"
+          options={roleOptions}
+          value={form.roleId}
+          onChange={set('roleId')}
+        />
         <OptionPickerRow
           label="管理员"
           title="选择管理员"

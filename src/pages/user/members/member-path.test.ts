@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { memberDetailPath, readMemberPath } from './member-path';
 
-const member = (address: string, name = '李员工') => ({ name, mobile: '13800138001', gender: '1', roleName: '员工', address });
+const member = (address: string, name = '李员工') => ({
+  name,
+  mobile: '13800138001',
+  gender: '1',
+  roleName: '员工',
+  address,
+});
 
 describe('member detail path', () => {
   it.each([

@@ -46,5 +46,7 @@ export function memberDetailPath(member: Partial<Record<keyof MemberPathValues, 
 export function readMemberPath(pathname: string): MemberPathValues {
   const rest = pathname.startsWith(`${PATH_PREFIX}/`) ? pathname.slice(PATH_PREFIX.length + 1) : '';
   const segments = rest.split('/');
-  return Object.fromEntries(ORDER.map((key, index) => [key, decodeSegment(segments[index])])) as unknown as MemberPathValues;
+  return Object.fromEntries(
+    ORDER.map((key, index) => [key, decodeSegment(segments[index])]),
+  ) as unknown as MemberPathValues;
 }

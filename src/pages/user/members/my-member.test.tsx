@@ -7,12 +7,28 @@ import { renderScreen, resetStore } from '../../../test/render';
 import MyMember from './my-member';
 
 const MEMBERS = [
-  { userId: 11, name: '李员工', mobile: '13800138001', gender: '1', roleName: '员工', address: '石家庄' },
-  { userId: 12, name: '王监管', mobile: '13800138002', gender: '0', roleName: '监管员', address: '保定/竞秀 #3' },
+  {
+    userId: 11,
+    name: '李员工',
+    mobile: '13800138001',
+    gender: '1',
+    roleName: '员工',
+    address: '石家庄',
+  },
+  {
+    userId: 12,
+    name: '王监管',
+    mobile: '13800138002',
+    gender: '0',
+    roleName: '监管员',
+    address: '保定/竞秀 #3',
+  },
   { userId: 13, name: '赵兽医', mobile: '13800138003', gender: '1', roleName: '兽医', address: '' },
 ];
 
-const role = (roleKey: string) => ({ appState: { permissions: { role: { roleKey }, permissions: [] } } });
+const role = (roleKey: string) => ({
+  appState: { permissions: { role: { roleKey }, permissions: [] } },
+});
 
 /** answers the list from `members` (changed by the deletions), and records the calls in order */
 function serveMembers(members: typeof MEMBERS, calls: string[] = []) {
@@ -49,7 +65,9 @@ describe('MyMember', () => {
     openList();
     await userEvent.click(await screen.findByText('王监管'));
     expect(
-      screen.getByText(`at:/memberDetail/${encodeURIComponent('王监管')}/13800138002/0/${encodeURIComponent('监管员')}/${encodeURIComponent('保定/竞秀 #3')}`),
+      screen.getByText(
+        `at:/memberDetail/${encodeURIComponent('王监管')}/13800138002/0/${encodeURIComponent('监管员')}/${encodeURIComponent('保定/竞秀 #3')}`,
+      ),
     ).toBeInTheDocument();
     expect(calls).toEqual(['list:1']);
   });
@@ -58,15 +76,18 @@ describe('MyMember', () => {
     ['an empty page', () => HttpResponse.json(ok({ pageList: [] }))],
     ['a refusal', () => HttpResponse.json(refused('无权限'))],
     ['a failed request', () => HttpResponse.error()],
-  ])('%s shows "无数据"; "选择" stays put and "添加" still opens the form', async (_case, answer) => {
-    server.use(http.get(farmUrl('userInfo/getUserInfoList'), answer));
-    openList();
-    expect(await screen.findByText('无数据')).toBeInTheDocument();
-    await userEvent.click(screen.getByText('选择'));
-    expect(screen.getByText('选择')).toBeInTheDocument();
-    await userEvent.click(screen.getByText('添加'));
-    expect(screen.getByText('at:/createMember')).toBeInTheDocument();
-  });
+  ])(
+    '%s shows "无数据"; "选择" stays put and "添加" still opens the form',
+    async (_case, answer) => {
+      server.use(http.get(farmUrl('userInfo/getUserInfoList'), answer));
+      openList();
+      expect(await screen.findByText('无数据')).toBeInTheDocument();
+      await userEvent.click(screen.getByText('选择'));
+      expect(screen.getByText('选择')).toBeInTheDocument();
+      await userEvent.click(screen.getByText('添加'));
+      expect(screen.getByText('at:/createMember')).toBeInTheDocument();
+    },
+  );
 
   it('deletes the marked members one after another, then leaves selection mode and reloads', async () => {
     const calls = serveMembers(MEMBERS);
@@ -77,7 +98,14 @@ describe('MyMember', () => {
     await userEvent.click(screen.getByRole('checkbox', { name: '赵兽医' }));
     await userEvent.click(screen.getByText('删除'));
     await waitFor(() => expect(calls).toHaveLength(6));
-    expect(calls).toEqual(['list:1', 'delete:11', 'deleted:11', 'delete:13', 'deleted:13', 'list:1']);
+    expect(calls).toEqual([
+      'list:1',
+      'delete:11',
+      'deleted:11',
+      'delete:13',
+      'deleted:13',
+      'list:1',
+    ]);
     expect(await screen.findByText('王监管')).toBeInTheDocument();
     expect(screen.queryByText('李员工')).not.toBeInTheDocument();
     expect(screen.getByText('选择')).toBeInTheDocument();

@@ -71,7 +71,9 @@ export function MyMember() {
   const toggleSelecting = () => setIsSelecting((isOn) => (hasNoData ? false : !isOn));
 
   const flip = (index: number) =>
-    setRows((list) => list.map((row, i) => (i === index ? { ...row, isChosen: !row.isChosen } : row)));
+    setRows((list) =>
+      list.map((row, i) => (i === index ? { ...row, isChosen: !row.isChosen } : row)),
+    );
 
   const deleteChosen = async () => {
     const chosen = rows.filter((row) => row.isChosen);
@@ -97,7 +99,9 @@ export function MyMember() {
     <PageLayout
       title="我的成员"
       rightContent={
-        <HeaderTextButton onClick={toggleSelecting}>{isSelecting ? '完成' : '选择'}</HeaderTextButton>
+        <HeaderTextButton onClick={toggleSelecting}>
+          {isSelecting ? '完成' : '选择'}
+        </HeaderTextButton>
       }
     >
       <div className="uc-member-page">
@@ -107,7 +111,13 @@ export function MyMember() {
           <ul className="uc-member-list">
             {rows.map((row, index) => (
               <li className="uc-member-row" key={`${textOf(row.userId)}-${index}`}>
-                {isSelecting && <SelectMark isChosen={row.isChosen} label={row.name} onClick={() => flip(index)} />}
+                {isSelecting && (
+                  <SelectMark
+                    isChosen={row.isChosen}
+                    label={row.name}
+                    onClick={() => flip(index)}
+                  />
+                )}
                 <img className="uc-member-avatar" src={defaultAvatar} alt="" />
                 <span className="uc-member-name" onClick={() => navigate(memberDetailPath(row))}>
                   {row.name}

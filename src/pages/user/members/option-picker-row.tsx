@@ -22,8 +22,14 @@ export function OptionPickerRow({ label, title, options, value, onChange }: Opti
   return (
     <div className="uc-member-field">
       <span className="uc-member-label">{label}</span>
-      <button type="button" className="uc-member-picker uc-plain-button" onClick={() => setIsOpen(true)}>
-        <span className={chosen ? undefined : 'uc-member-picker-empty'}>{chosen ? chosen.label : '请选择'}</span>
+      <button
+        type="button"
+        className="uc-member-picker uc-plain-button"
+        onClick={() => setIsOpen(true)}
+      >
+        <span className={chosen ? undefined : 'uc-member-picker-empty'}>
+          {chosen ? chosen.label : '请选择'}
+        </span>
         <RightOutline />
       </button>
       <Picker

@@ -13,7 +13,13 @@ import { MESSAGE_LIST_OWNER } from './message-loader';
 // jsdom cannot run the kit's pull gesture: a button stands in for the pull
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
+  PullToRefresh: ({
+    onRefresh,
+    children,
+  }: {
+    onRefresh: () => Promise<unknown>;
+    children: ReactNode;
+  }) => (
     <div>
       <button type="button" onClick={() => void onRefresh()}>
         pull down
@@ -58,14 +64,23 @@ function serveMessages(total: number, rowsOf = (index: number) => message(index)
       const pageSize = Number(query.get('pageSize'));
       asked.push(`${pageIndex}/${pageSize}`);
       const start = (pageIndex - 1) * pageSize;
-      const records = Array.from({ length: Math.max(0, Math.min(pageSize, total - start)) }, (_, i) => rowsOf(start + i));
+      const records = Array.from(
+        { length: Math.max(0, Math.min(pageSize, total - start)) },
+        (_, i) => rowsOf(start + i),
+      );
       return HttpResponse.json(ok({ records, total }));
     }),
   );
   return asked;
 }
 
-const OTHERS = ['/mine', '/message/:id', '/trade/contract/:id', '/trading', '/trade/tradingHall/buyDetails/:id/buy'];
+const OTHERS = [
+  '/mine',
+  '/message/:id',
+  '/trade/contract/:id',
+  '/trading',
+  '/trade/tradingHall/buyDetails/:id/buy',
+];
 const openCentre = () => renderScreen(<MessageCenter />, { path: '/message', others: OTHERS });
 const lastList = () => store.getState().appState.lastList;
 
@@ -84,7 +99,11 @@ describe('MessageCenter', () => {
 
   it.each([
     ['a contract ("2") by its record id', { modelCode: '2', id: 77 }, 'at:/trade/contract/77'],
-    ['a purchase ("1") without id', { modelCode: '1', id: '' }, 'at:/trading?type=directionalPurchase'],
+    [
+      'a purchase ("1") without id',
+      { modelCode: '1', id: '' },
+      'at:/trading?type=directionalPurchase',
+    ],
     ['a plain message ("4") by its own id', { modelCode: '4' }, 'at:/message/800'],
     ['an unknown code ("7")', { modelCode: '7' }, 'at:/message/800'],
     ['an empty code', { modelCode: '' }, 'at:/message/800'],
@@ -93,7 +112,12 @@ describe('MessageCenter', () => {
     openCentre();
     await userEvent.click(await screen.findByText('消息0'));
     expect(await screen.findByText(target)).toBeInTheDocument();
-    expect(lastList()).toMatchObject({ owner: MESSAGE_LIST_OWNER, page: 1, scrollTop: 0, lastList: [message(0, fields)] });
+    expect(lastList()).toMatchObject({
+      owner: MESSAGE_LIST_OWNER,
+      page: 1,
+      scrollTop: 0,
+      lastList: [message(0, fields)],
+    });
   });
 
   it('a code "5" message saves the position, shows "功能待开放" and opens nothing', async () => {
@@ -102,12 +126,21 @@ describe('MessageCenter', () => {
     await userEvent.click(await screen.findByText('消息1'));
     expect(await screen.findByText('功能待开放')).toBeInTheDocument();
     expect(screen.getByText('消息0')).toBeInTheDocument();
-    expect(lastList()).toMatchObject({ owner: MESSAGE_LIST_OWNER, lastList: [message(0, { modelCode: '5' }), message(1, { modelCode: '5' })] });
+    expect(lastList()).toMatchObject({
+      owner: MESSAGE_LIST_OWNER,
+      lastList: [message(0, { modelCode: '5' }), message(1, { modelCode: '5' })],
+    });
   });
 
   it('restores its own position: the stored rows at once, and the next page after the stored ones', async () => {
-    const stored = Array.from({ length: 15 }, (_, index) => message(index, { title: `旧消息${index}` }));
-    resetStore({ appState: { lastList: { owner: MESSAGE_LIST_OWNER, page: 3, scrollTop: 0, lastList: stored } } });
+    const stored = Array.from({ length: 15 }, (_, index) =>
+      message(index, { title: `旧消息${index}` }),
+    );
+    resetStore({
+      appState: {
+        lastList: { owner: MESSAGE_LIST_OWNER, page: 3, scrollTop: 0, lastList: stored },
+      },
+    });
     const asked = serveMessages(20);
     openCentre();
     // the first refresh, answered by the stored rows, shows no loading indicator
@@ -133,8 +166,12 @@ describe('MessageCenter', () => {
     expect(asked.slice(0, 2)).toEqual(['1/5', '2/5']);
   });
 
-  it("ignores a position another list left behind", async () => {
-    resetStore({ appState: { lastList: { owner: 'shopOrders', page: 3, lastList: [{ goods: 'x' }] } as ListPosition } });
+  it('ignores a position another list left behind', async () => {
+    resetStore({
+      appState: {
+        lastList: { owner: 'shopOrders', page: 3, lastList: [{ goods: 'x' }] } as ListPosition,
+      },
+    });
     const asked = serveMessages(3);
     openCentre();
     expect(await screen.findByText('消息2')).toBeInTheDocument();

@@ -7,7 +7,13 @@ import { PullRefreshList, type PullRefreshListHandle } from '../../../components
 import { actions } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { modelCodeRoutes } from '../../../utils/model-code-routes';
-import { loadMessages, MESSAGE_LIST_OWNER, MESSAGE_PAGE_SIZE, ownPosition, type Message } from './message-loader';
+import {
+  loadMessages,
+  MESSAGE_LIST_OWNER,
+  MESSAGE_PAGE_SIZE,
+  ownPosition,
+  type Message,
+} from './message-loader';
 import { messageTimeLine } from './message-time';
 import { useLeaveByBack } from './use-leave-by-back';
 import './messages.css';
@@ -31,7 +37,10 @@ export function MessageCenter() {
     const position = listRef.current?.position(MESSAGE_LIST_OWNER);
     if (position) dispatch(actions.saveLastList(position));
     const code = typeof message.modelCode === 'string' ? message.modelCode : '';
-    const target = modelCodeRoutes(message.modelCode, RECORD_CODES.has(code) ? message.id : message.sendMessageId);
+    const target = modelCodeRoutes(
+      message.modelCode,
+      RECORD_CODES.has(code) ? message.id : message.sendMessageId,
+    );
     if ('toast' in target) {
       Toast.show({ content: target.toast });
       return;
@@ -56,7 +65,11 @@ export function MessageCenter() {
               <div className="uc-message-card" onClick={() => open(message)}>
                 <div className="uc-message-title">
                   <i
-                    className={message.isRead === '1' ? 'uc-message-dot' : 'uc-message-dot uc-message-dot-unread'}
+                    className={
+                      message.isRead === '1'
+                        ? 'uc-message-dot'
+                        : 'uc-message-dot uc-message-dot-unread'
+                    }
                     data-testid={message.isRead === '1' ? 'read-dot' : 'unread-dot'}
                   />
                   {message.title}

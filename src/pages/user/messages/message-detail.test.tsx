@@ -5,7 +5,8 @@ import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures
 import { renderScreen, resetStore } from '../../../test/render';
 import MessageDetail from './message-detail';
 
-const openDetail = () => renderScreen(<MessageDetail />, { path: '/message/:id', at: '/message/805' });
+const openDetail = () =>
+  renderScreen(<MessageDetail />, { path: '/message/:id', at: '/message/805' });
 
 describe('MessageDetail', () => {
   beforeEach(() => resetStore());
@@ -15,7 +16,9 @@ describe('MessageDetail', () => {
     server.use(
       http.post(farmUrl('messageSend/messageDetails'), ({ request }) => {
         asked.push(new URL(request.url).searchParams.get('messageId'));
-        return HttpResponse.json(ok({ title: '合同待确认', sendTime: '2026-12-24 08:00:00', content: '请确认合同' }));
+        return HttpResponse.json(
+          ok({ title: '合同待确认', sendTime: '2026-12-24 08:00:00', content: '请确认合同' }),
+        );
       }),
     );
     openDetail();

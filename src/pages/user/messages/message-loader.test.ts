@@ -7,7 +7,9 @@ const fresh = [{ sendMessageId: 900, title: 'fresh' }];
 const stored = Array.from({ length: 15 }, (_, index) => ({ sendMessageId: 800 + index }));
 const saved = { owner: MESSAGE_LIST_OWNER, page: 3, scrollTop: 420, lastList: stored };
 
-function serveList(answer: () => Response = () => HttpResponse.json(ok({ records: fresh, total: 23 }))) {
+function serveList(
+  answer: () => Response = () => HttpResponse.json(ok({ records: fresh, total: 23 })),
+) {
   const asked: (string | null)[][] = [];
   server.use(
     http.post(farmUrl('messageSend/messageList'), ({ request }) => {
@@ -26,19 +28,31 @@ describe('loadMessages', () => {
     ['the stored page itself', saved, 3, stored],
     ['the page after it', saved, 4, fresh],
     ['a position without a page', { ...saved, page: undefined }, 1, fresh],
-  ])('%s: asks the server anyway, answers the right rows with the fresh total', async (_case, position, page, rows) => {
-    const asked = serveList();
-    expect(await loadMessages({ page, size: 5 }, position)).toEqual({ results: rows, count: 23 });
-    expect(asked).toEqual([[String(page), '5']]);
-  });
+  ])(
+    '%s: asks the server anyway, answers the right rows with the fresh total',
+    async (_case, position, page, rows) => {
+      const asked = serveList();
+      expect(await loadMessages({ page, size: 5 }, position)).toEqual({ results: rows, count: 23 });
+      expect(asked).toEqual([[String(page), '5']]);
+    },
+  );
 
   it('after a pull-down, the pages the stored rows cover add nothing; the next one is fresh', async () => {
     serveList();
-    expect(await loadMessages({ page: 2, size: 5 }, saved, 'up')).toEqual({ results: [], count: 23 });
+    expect(await loadMessages({ page: 2, size: 5 }, saved, 'up')).toEqual({
+      results: [],
+      count: 23,
+    });
     serveList();
-    expect(await loadMessages({ page: 3, size: 5 }, saved, 'up')).toEqual({ results: [], count: 23 });
+    expect(await loadMessages({ page: 3, size: 5 }, saved, 'up')).toEqual({
+      results: [],
+      count: 23,
+    });
     serveList();
-    expect(await loadMessages({ page: 4, size: 5 }, saved, 'up')).toEqual({ results: fresh, count: 23 });
+    expect(await loadMessages({ page: 4, size: 5 }, saved, 'up')).toEqual({
+      results: fresh,
+      count: 23,
+    });
   });
 
   it.each([
@@ -46,9 +60,15 @@ describe('loadMessages', () => {
     ['a failed request', () => HttpResponse.error()],
   ])('%s answers an empty page, or the stored rows without a count', async (_case, answer) => {
     serveList(answer);
-    expect(await loadMessages({ page: 1, size: 5 }, null)).toEqual({ results: [], count: undefined });
+    expect(await loadMessages({ page: 1, size: 5 }, null)).toEqual({
+      results: [],
+      count: undefined,
+    });
     serveList(answer);
-    expect(await loadMessages({ page: 2, size: 5 }, saved)).toEqual({ results: stored, count: undefined });
+    expect(await loadMessages({ page: 2, size: 5 }, saved)).toEqual({
+      results: stored,
+      count: undefined,
+    });
   });
 });
 

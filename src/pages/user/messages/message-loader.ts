@@ -1,5 +1,9 @@
 import { api } from '../../../api';
-import type { ListPageRequest, ListPageResult, LoadKind } from '../../../components/pull-refresh-list';
+import type {
+  ListPageRequest,
+  ListPageResult,
+  LoadKind,
+} from '../../../components/pull-refresh-list';
 import type { ListPosition } from '../../../store/types';
 
 /** the mark the message centre leaves on the list position it saves */
@@ -41,12 +45,16 @@ export async function loadMessages(
   saved: ListPosition | null,
   kind: LoadKind = 'down',
 ): Promise<ListPageResult<Message>> {
-  const answer = (await api.getMessageList({ pageSize: size, pageIndex: page })) as MessagePage | undefined;
+  const answer = (await api.getMessageList({ pageSize: size, pageIndex: page })) as
+    MessagePage | undefined;
   const total = answer && !Array.isArray(answer) ? answer.total : undefined;
   const savedPage = Number(saved?.page);
   if (saved && Number.isFinite(savedPage) && savedPage >= page) {
     if (kind === 'up' && page > 1) return { results: [], count: total };
-    return { results: Array.isArray(saved.lastList) ? (saved.lastList as Message[]) : [], count: total };
+    return {
+      results: Array.isArray(saved.lastList) ? (saved.lastList as Message[]) : [],
+      count: total,
+    };
   }
   // a refused or failed request brings no records: an empty page, not a broken list
   const records = answer && Array.isArray(answer.records) ? answer.records : [];

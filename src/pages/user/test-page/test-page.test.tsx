@@ -29,7 +29,10 @@ beforeEach(() => {
   };
   server.use(
     http.get(farmUrl('sys/role/roleList'), note('roles', ok([]))),
-    http.post(shopUrl('mobile/index.php/console/view/recommend_goods'), note('goods', { error: 0, data: [] })),
+    http.post(
+      shopUrl('mobile/index.php/console/view/recommend_goods'),
+      note('goods', { error: 0, data: [] }),
+    ),
     http.post(shopUrl('mobile/index.php'), ({ request }) => {
       mounted.push(new URL(request.url).searchParams.get('m') === 'cart' ? 'cart' : 'addresses');
       return HttpResponse.json({ error: 0 });
@@ -45,8 +48,10 @@ const openPage = async () => {
   renderScreen(<TestPage />, { path: '/test' });
   await waitFor(() => expect(mounted).toHaveLength(4));
 };
-const type = (placeholder: string, text: string) => userEvent.type(screen.getByPlaceholderText(placeholder), text);
-const tap = (label: string, index = 0) => userEvent.click(screen.getAllByRole('button', { name: label })[index]);
+const type = (placeholder: string, text: string) =>
+  userEvent.type(screen.getByPlaceholderText(placeholder), text);
+const tap = (label: string, index = 0) =>
+  userEvent.click(screen.getAllByRole('button', { name: label })[index]);
 
 function serveCodes() {
   const sms: Record<string, string>[] = [];
@@ -84,7 +89,9 @@ describe('TestPage', () => {
     await userEvent.clear(screen.getByPlaceholderText('手机号'));
     await type('手机号', '13900139000');
     await tap('获取短信验证码');
-    await waitFor(() => expect(sms).toEqual([{ mobile: '13900139000', picCode: 'C1xy', codeType: '1' }]));
+    await waitFor(() =>
+      expect(sms).toEqual([{ mobile: '13900139000', picCode: 'C1xy', codeType: '1' }]),
+    );
   });
 
   it.each([

@@ -12,10 +12,14 @@ interface Envelope {
   data?: unknown;
 }
 
-const textOf = (answer: Envelope | undefined) => (typeof answer?.data === 'string' ? answer.data : '');
+const textOf = (answer: Envelope | undefined) =>
+  typeof answer?.data === 'string' ? answer.data : '';
 
 // noisier than the sign-in pages: six lines and twenty-five dots
-const captchaOptions = (content: string, picOnClick: CanvasCaptchaOptions['picOnClick']): CanvasCaptchaOptions => ({
+const captchaOptions = (
+  content: string,
+  picOnClick: CanvasCaptchaOptions['picOnClick'],
+): CanvasCaptchaOptions => ({
   content,
   lineWidth: 1,
   lineNum: 6,
@@ -53,7 +57,9 @@ export function TestPage() {
       logAnswer('getRoles', await api.getRoles());
       void api.getProductList().then((answer: unknown) => logAnswer('getProductList', answer));
       void api.getShopCart().then((answer: unknown) => logAnswer('getShopCart', answer));
-      void api.getReceivingAddress().then((answer: unknown) => logAnswer('getReceivingAddress', answer));
+      void api
+        .getReceivingAddress()
+        .then((answer: unknown) => logAnswer('getReceivingAddress', answer));
     })();
   }, []);
 
@@ -104,7 +110,8 @@ export function TestPage() {
   };
 
   const login = async () => {
-    const answer = (await api.login({ userName: fields.phone, password: fields.password })) as Envelope | undefined;
+    const answer = (await api.login({ userName: fields.phone, password: fields.password })) as
+      Envelope | undefined;
     if (answer?.meta?.code === 200) {
       dispatch(actions.saveUserInfo(answer.data as Parameters<typeof actions.saveUserInfo>[0]));
       window.alert('登录成功');
@@ -119,7 +126,11 @@ export function TestPage() {
       window.alert('数据不完整');
       return;
     }
-    const answer = (await api.resetPassword({ mobile: phone, code: smsCode, password: newPassword })) as Envelope;
+    const answer = (await api.resetPassword({
+      mobile: phone,
+      code: smsCode,
+      password: newPassword,
+    })) as Envelope;
     if (answer?.meta?.code === 200) window.alert('重置成功');
   };
 
@@ -131,7 +142,14 @@ export function TestPage() {
 
   const registerShopUser = async () => {
     const { mobile_phone: mobilePhone, php_password: phpPassword, account_id: accountId } = fields;
-    logAnswer('phpRegister', await api.phpRegister({ mobile_phone: mobilePhone, password: phpPassword, account_id: accountId }));
+    logAnswer(
+      'phpRegister',
+      await api.phpRegister({
+        mobile_phone: mobilePhone,
+        password: phpPassword,
+        account_id: accountId,
+      }),
+    );
   };
 
   const locate = async () => {
@@ -146,22 +164,42 @@ export function TestPage() {
   return (
     <div className="test-page">
       <canvas ref={canvasRef} width={120} height={40} aria-label="图片验证码" />
-      <button type="button" onClick={() => void fetchPicCode()}>获取图片验证码</button>
-      <button type="button" onClick={() => void sendSms()}>获取短信验证码</button>
-      <button type="button" onClick={() => void register()}>注册</button>
-      <button type="button" onClick={() => void login()}>登录</button>
-      <button type="button" onClick={() => void resetPassword()}>重置密码</button>
+      <button type="button" onClick={() => void fetchPicCode()}>
+        获取图片验证码
+      </button>
+      <button type="button" onClick={() => void sendSms()}>
+        获取短信验证码
+      </button>
+      <button type="button" onClick={() => void register()}>
+        注册
+      </button>
+      <button type="button" onClick={() => void login()}>
+        登录
+      </button>
+      <button type="button" onClick={() => void resetPassword()}>
+        重置密码
+      </button>
       {input('phone', '手机号')}
       {input('smsCode', '短信验证码')}
       {input('password', '密码', 'password')}
       {input('new_password', '重置密码', 'password')}
-      <input type="file" accept="image/*" placeholder="上传图片" aria-label="上传图片" onChange={(event) => void upload(event)} />
+      <input
+        type="file"
+        accept="image/*"
+        placeholder="上传图片"
+        aria-label="上传图片"
+        onChange={(event) => void upload(event)}
+      />
       <h4>php帐号注册：</h4>
       {input('mobile_phone', 'php注册手机号')}
       {input('php_password', 'php注册密码', 'password')}
       {input('account_id', '用户id')}
-      <button type="button" onClick={() => void registerShopUser()}>注册</button>
-      <button type="button" onClick={() => void locate()}>获取定位</button>
+      <button type="button" onClick={() => void registerShopUser()}>
+        注册
+      </button>
+      <button type="button" onClick={() => void locate()}>
+        获取定位
+      </button>
       <PicturePicker />
     </div>
   );

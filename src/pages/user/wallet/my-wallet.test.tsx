@@ -28,14 +28,21 @@ function serveWallet(answer: () => Response) {
   return sent;
 }
 
-const summary = () => [...document.querySelectorAll('.uc-wallet-value')].map((value) => value.textContent);
+const summary = () =>
+  [...document.querySelectorAll('.uc-wallet-value')].map((value) => value.textContent);
 
 describe('MyWallet', () => {
   beforeEach(() => resetStore({ cattle: { userInfo: { userId: 7, token: 't' } } }));
 
   it("shows the user's balance and income with the yuan sign U+00A5, and each movement", async () => {
     const sent = serveWallet(() =>
-      HttpResponse.json(ok({ userMoney: '12800.00', totalInMoney: '56000.00', list: [record({ no: 'DD20261201001' })] })),
+      HttpResponse.json(
+        ok({
+          userMoney: '12800.00',
+          totalInMoney: '56000.00',
+          list: [record({ no: 'DD20261201001' })],
+        }),
+      ),
     );
     renderScreen(<MyWallet />, { path: '/myWallet' });
     expect(await screen.findByText('订单编号：DD20261201001')).toBeInTheDocument();
@@ -56,22 +63,30 @@ describe('MyWallet', () => {
     [5, ''],
     [undefined, ''],
   ])('trade type %s reads "订单类型 : %s"', async (tradeType, label) => {
-    serveWallet(() => HttpResponse.json(ok({ userMoney: '0', totalInMoney: '0', list: [record({ tradeType, tradeState: 2 })] })));
+    serveWallet(() =>
+      HttpResponse.json(
+        ok({ userMoney: '0', totalInMoney: '0', list: [record({ tradeType, tradeState: 2 })] }),
+      ),
+    );
     renderScreen(<MyWallet />, { path: '/myWallet' });
-    expect(await screen.findByText(`订单类型 : ${label}`.trim(), { normalizer: (text) => text.trim() })).toBeInTheDocument();
+    expect(
+      await screen.findByText(`订单类型 : ${label}`.trim(), { normalizer: (text) => text.trim() }),
+    ).toBeInTheDocument();
   });
 
   it.each([
     ['the number 2', 2],
     ['the text "1"', '1'],
   ])('a tradeState of %s is an expense in red', async (_case, tradeState) => {
-    serveWallet(() => HttpResponse.json(ok({ userMoney: '0', totalInMoney: '0', list: [record({ tradeState })] })));
+    serveWallet(() =>
+      HttpResponse.json(ok({ userMoney: '0', totalInMoney: '0', list: [record({ tradeState })] })),
+    );
     renderScreen(<MyWallet />, { path: '/myWallet' });
     expect(await screen.findByText('支出')).toHaveClass('uc-expense');
     expect(screen.getByText('金额: \uffe532000.00')).toHaveClass('uc-expense');
   });
 
-  it("an empty list shows \"暂无数据\" under the server's totals; \"提现\" does nothing", async () => {
+  it('an empty list shows "暂无数据" under the server\'s totals; "提现" does nothing', async () => {
     serveWallet(() => HttpResponse.json(ok({ userMoney: '5.00', totalInMoney: '9.00', list: [] })));
     renderScreen(<MyWallet />, { path: '/myWallet' });
     await screen.findByText('\u00a55.00');

@@ -7,7 +7,9 @@ export const tradeTypeLabels: Record<string, string> = {
 };
 
 export function tradeTypeLabel(tradeType: unknown): string {
-  return tradeType === undefined || tradeType === null ? '' : (tradeTypeLabels[String(tradeType)] ?? '');
+  return tradeType === undefined || tradeType === null
+    ? ''
+    : (tradeTypeLabels[String(tradeType)] ?? '');
 }
 
 /** the server marks income with the number 1 only; the text "1" is an expense */
