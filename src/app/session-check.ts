@@ -1,4 +1,4 @@
-import { api } from '../api';
+import { loadApi } from '../api/load-api';
 import { networkErrorEnvelope } from '../net';
 import { actions } from '../store/actions';
 import type { AppDispatch, RootState } from '../store';
@@ -27,6 +27,7 @@ export async function checkStoredSession(
   getState: () => RootState,
 ): Promise<void> {
   const stored = getState().cattle.userInfo;
+  const api = await loadApi();
   const answer: unknown = await api.getUserInfo();
   const isStillCurrent = getState().cattle.userInfo === stored;
   if (isStillCurrent && answer !== networkErrorEnvelope) {

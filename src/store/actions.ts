@@ -1,4 +1,4 @@
-import { api } from '../api';
+import { loadApi } from '../api/load-api';
 import { defaultAppVersion } from '../utils/codeTables';
 import * as T from './action-types';
 import type { AppDispatch } from './store';
@@ -68,32 +68,30 @@ const saveLastList = (position: ListPosition) => plain(T.LAST_LIST, position);
 const clearLastList = () => plain(T.CLEAR_LAST_LIST);
 
 /** loads the shop cart; rejects (storing nothing) when the answer holds no cart */
-const getShopCart =
-  (): Thunk<Action<ShopCart>> =>
-  async (dispatch) => {
-    const answer: unknown = await api.getShopCart();
-    if (!isRecord(answer) || !Array.isArray(answer.goods_list)) {
-      throw new Error('shop cart answer without goods_list');
-    }
-    return dispatch(saveShopCartGoods(normaliseCart(answer as unknown as ShopCart)));
-  };
+const getShopCart = (): Thunk<Action<ShopCart>> => async (dispatch) => {
+  const api = await loadApi();
+  const answer: unknown = await api.getShopCart();
+  if (!isRecord(answer) || !Array.isArray(answer.goods_list)) {
+    throw new Error('shop cart answer without goods_list');
+  }
+  return dispatch(saveShopCartGoods(normaliseCart(answer as unknown as ShopCart)));
+};
 
 /** compares the server's newest version with the app's own; true opens the prompt */
-const getLatestVersion =
-  (): Thunk<boolean> =>
-  async (dispatch) => {
-    const info: unknown = await api.getVersion();
-    // read only now: the shell may have reported its number while we waited
-    const ownVersion = window.$appVersion;
-    if (!isRecord(info)) return false;
-    const { versionNum } = info;
-    if (typeof versionNum !== 'string' || versionNum === '' || versionNum === ownVersion) {
-      return false;
-    }
-    dispatch(setVersionMsg(info as VersionInfo));
-    setTimeout(() => dispatch(switchVersionModalStatus(true)), UPGRADE_PROMPT_DELAY_MS);
-    return true;
-  };
+const getLatestVersion = (): Thunk<boolean> => async (dispatch) => {
+  const api = await loadApi();
+  const info: unknown = await api.getVersion();
+  // read only now: the shell may have reported its number while we waited
+  const ownVersion = window.$appVersion;
+  if (!isRecord(info)) return false;
+  const { versionNum } = info;
+  if (typeof versionNum !== 'string' || versionNum === '' || versionNum === ownVersion) {
+    return false;
+  }
+  dispatch(setVersionMsg(info as VersionInfo));
+  setTimeout(() => dispatch(switchVersionModalStatus(true)), UPGRADE_PROMPT_DELAY_MS);
+  return true;
+};
 
 // cattle creators
 
@@ -117,17 +115,16 @@ const clearSellCattle = () => plain(T.CLEAR_SELL_CATTLE);
 const saveAgreement = () => plain(T.SAVE_AGREEMENT);
 
 /** what the whole app needs after a start or a login, one request after another */
-const initWorkRequest =
-  (): Thunk<void> =>
-  async (dispatch) => {
-    dispatch(savePermissions(await api.getPermsAndRole()));
-    dispatch(saveRoleList(await api.getRoles()));
-    dispatch(saveEmployeeRoles(await api.getEmployeeRoles()));
-    dispatch(saveBanks(await api.getBankList()));
-    dispatch(saveCattleVarieties(await api.getCattleVarietiesRequest()));
-    // nobody reports a failed cart load here; callers that await it still see it
-    dispatch(getShopCart()).catch(() => undefined);
-  };
+const initWorkRequest = (): Thunk<void> => async (dispatch) => {
+  const api = await loadApi();
+  dispatch(savePermissions(await api.getPermsAndRole()));
+  dispatch(saveRoleList(await api.getRoles()));
+  dispatch(saveEmployeeRoles(await api.getEmployeeRoles()));
+  dispatch(saveBanks(await api.getBankList()));
+  dispatch(saveCattleVarieties(await api.getCattleVarietiesRequest()));
+  // nobody reports a failed cart load here; callers that await it still see it
+  dispatch(getShopCart()).catch(() => undefined);
+};
 
 export const actions = {
   initWorkRequest,
