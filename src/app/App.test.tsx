@@ -68,7 +68,7 @@ describe('App', () => {
     act(() => {
       store.dispatch(actions.saveAgreement());
     });
-    expect(screen.getByText('version modal')).toBeInTheDocument();
+    expect(await screen.findByText('version modal')).toBeInTheDocument();
     expect(screen.queryByText('agreement modal')).not.toBeInTheDocument();
     await expect.poll(cartSent).toBe(true);
   });

@@ -4,11 +4,12 @@ import { useAppDispatch, useAppSelector, type RootState } from '../store';
 import { AppRouter } from './router';
 import { ScreenBoundary } from './screen-boundary';
 import { checkStoredSession } from './session-check';
-import { VersionModal } from './version-modal';
+import { AgreementModal } from './agreement-modal';
 
-// asked once, at first launch: its policy text stays out of the start-up code
-const AgreementModal = lazy(() =>
-  import('./agreement-modal').then((module) => ({ default: module.AgreementModal })),
+// The agreement is the first screen's largest content at first launch, so it
+// comes with the start-up code; the upgrade prompt, rarely shown, loads apart.
+const VersionModal = lazy(() =>
+  import('./version-modal').then((module) => ({ default: module.VersionModal })),
 );
 
 /** the root component: the screens, and exactly one of the two root modals */
@@ -29,14 +30,16 @@ export function App() {
     <>
       <AppRouter />
       {isAgreementPending ? (
-        // a modal whose code fails to load must not take the screens down with it
+        // a fault in a root modal must not take the screens down with it
         <ScreenBoundary>
-          <Suspense fallback={null}>
-            <AgreementModal />
-          </Suspense>
+          <AgreementModal />
         </ScreenBoundary>
       ) : (
-        <VersionModal />
+        <ScreenBoundary>
+          <Suspense fallback={null}>
+            <VersionModal />
+          </Suspense>
+        </ScreenBoundary>
       )}
     </>
   );
