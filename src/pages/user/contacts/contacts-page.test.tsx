@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
@@ -135,10 +135,14 @@ describe('ContactsPage', () => {
   it('adds the first match of the lookup, with "" for a missing role, then reloads and closes the dialog', async () => {
     const { calls, added } = serveBook();
     const lookups: (string | null)[][] = [];
+    // the lookup is held until both taps are in, so the second lands while it is out
+    let answerLookup = () => {};
+    const lookupHeld = new Promise<void>((resolve) => (answerLookup = resolve));
     server.use(
-      http.get(farmUrl('myContacts/contactsList'), ({ request }) => {
+      http.get(farmUrl('myContacts/contactsList'), async ({ request }) => {
         const query = new URL(request.url).searchParams;
         lookups.push([query.get('mobile'), query.get('name')]);
+        await lookupHeld;
         return HttpResponse.json(
           ok([
             { friendId: 24, friendName: '孙牧场', friendMobile: '13900139004' },
@@ -162,6 +166,7 @@ describe('ContactsPage', () => {
     // a double tap while the lookup and add are out adds the person once
     await userEvent.click(confirm);
     await userEvent.click(confirm);
+    answerLookup();
     expect(await screen.findByText('孙牧场')).toBeInTheDocument();
     expect(await screen.findByText('添加成功')).toBeInTheDocument();
     expect(lookups).toEqual([['13900139004', '孙牧场']]);
@@ -179,6 +184,37 @@ describe('ContactsPage', () => {
 
     await userEvent.click(screen.getByText('添加'));
     expect(screen.getByPlaceholderText('请输入好友名称')).toHaveValue('');
+  });
+
+  it('a tap on "Ok" while the dialog fades out after an add sends nothing more', async () => {
+    const { added } = serveBook();
+    const lookups: string[] = [];
+    server.use(
+      http.get(farmUrl('myContacts/contactsList'), ({ request }) => {
+        lookups.push(new URL(request.url).search);
+        return HttpResponse.json(
+          ok([{ friendId: 24, friendName: '孙牧场', friendMobile: '13900139004' }]),
+        );
+      }),
+    );
+    // the fading dialog still takes taps on the phone; jsdom would refuse them
+    const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+    openPage();
+    await screen.findByText('张合作社');
+    await user.click(screen.getByText('添加'));
+    await user.type(screen.getByPlaceholderText('请输入好友名称'), '孙牧场');
+    const confirm = screen.getByRole('button', { name: 'Ok' });
+    await user.click(confirm);
+    expect(await screen.findByText('添加成功')).toBeInTheDocument();
+    await user.click(confirm);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(lookups).toHaveLength(1);
+    expect(added).toHaveLength(1);
+
+    await user.click(screen.getByText('添加'));
+    await user.type(screen.getByPlaceholderText('请输入好友名称'), '孙牧场');
+    await user.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(added).toHaveLength(2));
   });
 
   it.each([

@@ -33,6 +33,18 @@ export function ContactsPage() {
   const [query, setQuery] = useState<ContactQuery>(emptyQuery);
   const [reloadCount, setReloadCount] = useState(0);
   const addingRef = useRef(false);
+  // read by "Ok" itself: a tap that lands while the dialog fades out after an
+  // add would otherwise look the person up and add them a second time
+  const isDialogOpenRef = useRef(false);
+
+  const showDialog = () => {
+    isDialogOpenRef.current = true;
+    setIsDialogShown(true);
+  };
+  const hideDialog = () => {
+    isDialogOpenRef.current = false;
+    setIsDialogShown(false);
+  };
 
   useEffect(() => {
     let isCurrent = true;
@@ -112,12 +124,12 @@ export function ContactsPage() {
     Toast.show({ content: added.meta.msg, icon: 'success' });
     setReloadCount((count) => count + 1);
     setQuery(emptyQuery);
-    setIsDialogShown(false);
+    hideDialog();
   };
 
   // one lookup and add at a time, so a double tap on "Ok" adds the person once
   const confirmAdd = async () => {
-    if (addingRef.current) return;
+    if (addingRef.current || !isDialogOpenRef.current) return;
     addingRef.current = true;
     try {
       await addContact();
@@ -167,7 +179,7 @@ export function ContactsPage() {
           <button
             type="button"
             className="uc-contact-button"
-            onClick={() => (isSelecting ? void deleteMarked() : setIsDialogShown(true))}
+            onClick={() => (isSelecting ? void deleteMarked() : showDialog())}
           >
             {isSelecting ? '删除' : '添加'}
           </button>
@@ -177,7 +189,7 @@ export function ContactsPage() {
         isShown={isDialogShown}
         query={query}
         onQueryChange={setQuery}
-        onHide={() => setIsDialogShown(false)}
+        onHide={hideDialog}
         onConfirm={() => void confirmAdd()}
       />
     </PageLayout>

@@ -169,6 +169,24 @@ describe('DeviceDetail', () => {
     ]);
   });
 
+  it('a check that fails lets the next tap try; a tap after the addition, before the screen has gone, adds nothing', async () => {
+    const { writes } = serveDevices({ write: () => HttpResponse.json(okWith('ok')) });
+    // mounted first, so going back has nowhere to go and the form stays
+    renderScreen(<DeviceDetail />, { path: '/deviceDetail/:type', at: '/deviceDetail/add' });
+    await chooseFirstType();
+    await userEvent.type(input('请输入设备序列号'), 'c1');
+    await userEvent.type(input('请输入设备验证码'), 'd2');
+    const button = screen.getByText('确认添加');
+    await userEvent.click(button);
+    expect((await screen.findAllByText('请输入设备名称')).length).toBeGreaterThan(0);
+    await userEvent.type(input('请输入设备名称'), '牛棚摄像头');
+    await userEvent.click(button);
+    expect(await screen.findByText('设备添加成功')).toBeInTheDocument();
+    await userEvent.click(button);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(writes.map(([name]) => name)).toEqual(['add']);
+  });
+
   it('a failed addition shows the network text and keeps the form', async () => {
     serveDevices({ write: () => HttpResponse.error() });
     await openDetail('/deviceDetail/add');

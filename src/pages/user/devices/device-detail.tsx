@@ -49,21 +49,23 @@ export function DeviceDetail() {
   const add = async () => {
     // one device per tap, however often the button is tapped while the request is out
     if (addingRef.current) return;
+    // taken before the check, which answers later: a second tap must not pass it too
+    addingRef.current = true;
     const checked = await checkDeviceForm(form);
     if ('fault' in checked) {
+      addingRef.current = false;
       toast(checked.fault, 'fail');
       return;
     }
-    addingRef.current = true;
-    try {
-      const answer = (await api.addEquipment(deviceRecord(checked.values))) as Envelope | undefined;
-      if (answer?.meta?.code === 200) {
-        toast('设备添加成功');
-        navigate(-1);
-      } else toast(answer?.meta?.msg);
-    } finally {
-      addingRef.current = false;
+    const answer = (await api.addEquipment(deviceRecord(checked.values))) as Envelope | undefined;
+    if (answer?.meta?.code === 200) {
+      toast('设备添加成功');
+      // the lock stays on until the screen has gone, or a late tap adds the device again
+      navigate(-1);
+      return;
     }
+    addingRef.current = false;
+    toast(answer?.meta?.msg);
   };
 
   const modify = async () => {

@@ -152,6 +152,23 @@ describe('CreateMember', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('a tap after the creation, before the form has gone, creates nothing more; a refusal lets it try again', async () => {
+    const refusedOnes = serveCreation(refused('验证码错误'));
+    // mounted first, so going back has nowhere to go and the form stays
+    renderScreen(<CreateMember />, { path: '/createMember' });
+    await fill(complete);
+    const button = screen.getByRole('button', { name: '确认' });
+    await userEvent.click(button);
+    expect(await screen.findByText('验证码错误')).toBeInTheDocument();
+    const sent = serveCreation();
+    await userEvent.click(button);
+    expect(await screen.findByText('添加成功')).toBeInTheDocument();
+    await userEvent.click(button);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(refusedOnes).toHaveLength(1);
+    expect(sent).toHaveLength(1);
+  });
+
   it('a refusal shows the server text and keeps the form as typed', async () => {
     serveCreation(refused('该手机号已注册'));
     await openForm();

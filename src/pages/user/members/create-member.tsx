@@ -106,20 +106,18 @@ export function CreateMember() {
     // one member per tap, however often "确认" is tapped while the request is out
     sendingRef.current = true;
     setIsSending(true);
-    try {
-      const answer = (await api.createStaffUser(staffUserRecord(form, parentId))) as
-        Envelope | undefined;
-      if (answer?.meta?.code === 200) {
-        quickToast(answer.meta.msg, 'success');
-        navigate(-1);
-        return;
-      }
-      // a failed request answers a record without meta: the transport has told what there is to tell
-      if (answer?.meta) quickToast(answer.meta.msg, 'fail');
-    } finally {
-      sendingRef.current = false;
-      setIsSending(false);
+    const answer = (await api.createStaffUser(staffUserRecord(form, parentId))) as
+      Envelope | undefined;
+    if (answer?.meta?.code === 200) {
+      quickToast(answer.meta.msg, 'success');
+      // the lock stays on: a tap before the form has gone would create the member again
+      navigate(-1);
+      return;
     }
+    sendingRef.current = false;
+    setIsSending(false);
+    // a failed request answers a record without meta: the transport has told what there is to tell
+    if (answer?.meta) quickToast(answer.meta.msg, 'fail');
   };
 
   const textRow = (
