@@ -52,7 +52,11 @@ export function DeviceForm({ form, types, isAdding, initialValues }: DeviceFormP
         rules={[{ required: true, message: '请选择设备类型' }]}
       >
         <Picker columns={[options]}>
-          {(items) => items[0]?.label ?? <span className="uc-form-placeholder">请选择</span>}
+          {(items) =>
+            items[0]?.label ?? (
+              <span className="uc-form-placeholder uc-device-form-placeholder">请选择</span>
+            )
+          }
         </Picker>
       </Form.Item>
       <Form.Item

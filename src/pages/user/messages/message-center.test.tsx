@@ -192,6 +192,7 @@ describe('MessageCenter', () => {
     expect(lastList().owner).toBe(MESSAGE_LIST_OWNER);
     await router.navigate(-1);
     await screen.findByText('at:/mine');
-    expect(lastList()).toEqual({});
+    // the centre lets go of the position in its unmount effect, which React runs after the new screen is drawn
+    await waitFor(() => expect(lastList()).toEqual({}));
   });
 });
