@@ -120,4 +120,50 @@ describe('user-centre lists', () => {
     expect(added?.body).toContain('RD-77A');
     expect(added?.body).toContain('K9');
   });
+
+  it('adds a contact found by name and number, then removes it with the select-all mark', async () => {
+    const { page, requests } = phone();
+    await logInAsDemo(page);
+    await open(page, '/contacts');
+    await page.getByText('张合作社').waitFor();
+    await page.getByRole('button', { name: '添加', exact: true }).click();
+    await page.getByPlaceholder('请输入好友名称').fill('刘经纪');
+    await page.getByPlaceholder('请输入好友手机号码').fill('13900139002');
+    // a double tap on "Ok" adds the person once
+    await page.getByRole('button', { name: 'Ok' }).dblclick();
+    await page.getByText('联系方式:13900139002').waitFor();
+    await expect.poll(() => page.getByPlaceholder('请输入好友名称').isVisible()).toBe(false);
+    const adds = requests.filter((request) => request.url.includes('myContacts/addContactsList'));
+    expect(adds).toHaveLength(1);
+
+    await page.getByText('选择').click();
+    await expect(page.getByText('添加联系人').isVisible()).resolves.toBe(true);
+    await page.getByRole('checkbox', { name: '全选' }).click();
+    await page.getByRole('button', { name: '删除' }).click();
+    await page.getByText('无数据').waitFor();
+    const deletes = requests.filter((request) =>
+      request.url.includes('myContacts/delContactsList'),
+    );
+    expect(deletes).toHaveLength(2);
+  });
+
+  it('shows the wallet: balance and income with "¥", each movement with "金额: ￥" in its colour', async () => {
+    const { page } = phone();
+    await logInAsDemo(page);
+    await open(page, '/myWallet');
+    await page.getByText('¥12800.00').waitFor();
+    await expect(page.getByText('¥56000.00').isVisible()).resolves.toBe(true);
+    const colourOf = (record: string, text: string) =>
+      page
+        .locator('.uc-wallet-record', { hasText: record })
+        .first()
+        .getByText(text, { exact: true })
+        .evaluate((element) => getComputedStyle(element).color);
+    const green = 'rgb(38, 151, 90)';
+    const red = 'rgb(255, 51, 51)';
+    await expect(colourOf('卖牛收入', '收入')).resolves.toBe(green);
+    await expect(colourOf('卖牛收入', '金额: ￥32000.00')).resolves.toBe(green);
+    await expect(colourOf('买牛支出', '支出')).resolves.toBe(red);
+    await expect(colourOf('支付定金(含服务费)', '金额: ￥5150.00')).resolves.toBe(red);
+  });
 });
