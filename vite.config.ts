@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { standinPlugin } from './standin/plugin';
+import { standinPlugin } from './standin/plugin.ts';
 
 export default defineConfig(({ command, mode }) => {
   // the settings from the environment or a .env file, the environment first

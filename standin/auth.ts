@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { db, nextId, registerSeed } from './db';
-import { unauthorized } from './envelope';
-import type { StandinRequest } from './http';
+import { db, nextId, registerSeed } from './db.ts';
+import { unauthorized } from './envelope.ts';
+import type { StandinRequest } from './http.ts';
 
 /** the account a newcomer logs in with; printed when the dev server starts */
 export const DEMO_ACCOUNT = { mobile: '13800138000', password: 'demo1234' };

@@ -1,8 +1,8 @@
-import { reset } from './db';
-import type { Route } from './http';
-import { certificationControlRoutes } from './farm/certification';
-import { accountControlRoutes } from './farm/account';
-import { startupControlRoutes } from './farm/startup';
+import { reset } from './db.ts';
+import type { Route } from './http.ts';
+import { certificationControlRoutes } from './farm/certification.ts';
+import { accountControlRoutes } from './farm/account.ts';
+import { startupControlRoutes } from './farm/startup.ts';
 
 /** test-only controls under /__standin/: never part of the app */
 export const controlRoutes: Route[] = [

@@ -1,4 +1,4 @@
-import { AnswerNow, type StandinAnswer } from './http';
+import { AnswerNow, type StandinAnswer } from './http.ts';
 
 /** the farm server's envelope */
 export const ok = (data: unknown = null, msg = '操作成功'): StandinAnswer => ({

@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 import { afterEach, expect, it } from 'vitest';
-import { findUser, openSession } from './auth';
-import { reset } from './db';
-import { setMountedPrefixes } from './mounts';
-import { createStandinMiddleware } from './server';
+import { findUser, openSession } from './auth.ts';
+import { reset } from './db.ts';
+import { setMountedPrefixes } from './mounts.ts';
+import { createStandinMiddleware } from './server.ts';
 
 afterEach(() => {
   setMountedPrefixes({ farm: '/cow-web/', shop: '/shop/' });

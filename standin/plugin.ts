@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import { DEMO_ACCOUNT } from './auth';
-import { createStandinMiddleware } from './server';
+import { DEMO_ACCOUNT } from './auth.ts';
+import { createStandinMiddleware } from './server.ts';
 
 /** only the path part of a base address: the stand-ins answer on the app's own origin */
 const pathOf = (address: string) => new URL(address, 'http://standin.local').pathname;

@@ -1,11 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNT, openSession, type StandinUser } from './auth';
-import { db } from './db';
-import { AnswerNow, findRoute, type Route } from './http';
-import { createStandinMiddleware } from './server';
-import { shopRoutes } from './shop';
+import { DEMO_ACCOUNT, openSession, type StandinUser } from './auth.ts';
+import { db } from './db.ts';
+import { AnswerNow, findRoute, type Route } from './http.ts';
+import { createStandinMiddleware } from './server.ts';
+import { shopRoutes } from './shop/index.ts';
 
 describe('route matching', () => {
   const routes: Route[] = [

@@ -1,11 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { AnswerNow, findRoute, readRequest, send, type Route } from './http';
-import { farmRoutes } from './farm';
-import { shopRoutes } from './shop';
-import { controlRoutes } from './control';
-import { setMountedPrefixes, type StandinPrefixes } from './mounts';
+import { AnswerNow, findRoute, readRequest, send, type Route } from './http.ts';
+import { farmRoutes } from './farm/index.ts';
+import { shopRoutes } from './shop/index.ts';
+import { controlRoutes } from './control.ts';
+import { setMountedPrefixes, type StandinPrefixes } from './mounts.ts';
 
-export type { StandinPrefixes } from './mounts';
+export type { StandinPrefixes } from './mounts.ts';
 
 const mounts = (prefixes: StandinPrefixes): [string, Route[]][] => [
   [prefixes.farm, farmRoutes],

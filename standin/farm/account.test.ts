@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNT } from '../auth';
-import { reset } from '../db';
-import { findRoute, type Route, type StandinRequest } from '../http';
-import { controlRoutes } from '../control';
-import { shopRoutes } from '../shop';
-import { farmRoutes } from './index';
+import { DEMO_ACCOUNT } from '../auth.ts';
+import { reset } from '../db.ts';
+import { findRoute, type Route, type StandinRequest } from '../http.ts';
+import { controlRoutes } from '../control.ts';
+import { shopRoutes } from '../shop/index.ts';
+import { farmRoutes } from './index.ts';
 
 type Answer = {
   status?: number;

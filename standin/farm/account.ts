@@ -6,10 +6,10 @@ import {
   optionalUser,
   requireUser,
   type StandinUser,
-} from '../auth';
-import { db, registerSeed } from '../db';
-import { fail, ok } from '../envelope';
-import type { Route, StandinRequest } from '../http';
+} from '../auth.ts';
+import { db, registerSeed } from '../db.ts';
+import { fail, ok } from '../envelope.ts';
+import type { Route, StandinRequest } from '../http.ts';
 
 /** the profile never carries the password */
 export const profileOf = (user: StandinUser) => {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findUser, openSession, type StandinUser } from '../auth';
-import { db, reset } from '../db';
-import { findRoute, type StandinRequest } from '../http';
-import { controlRoutes } from '../control';
-import { farmRoutes } from './index';
+import { findUser, openSession, type StandinUser } from '../auth.ts';
+import { db, reset } from '../db.ts';
+import { findRoute, type StandinRequest } from '../http.ts';
+import { controlRoutes } from '../control.ts';
+import { farmRoutes } from './index.ts';
 
 const newcomer: StandinUser = {
   userId: 77, loginName: '新用户', mobile: '13900000077', password: 'x', roleKey: 'noCertified',

@@ -1,7 +1,7 @@
-import { findUser, requireUser, type StandinUser } from '../auth';
-import { db, registerSeed } from '../db';
-import { fail, ok } from '../envelope';
-import type { Route } from '../http';
+import { findUser, requireUser, type StandinUser } from '../auth.ts';
+import { db, registerSeed } from '../db.ts';
+import { fail, ok } from '../envelope.ts';
+import type { Route } from '../http.ts';
 
 /**
  * The certification record per user, as the farm server keeps the latest

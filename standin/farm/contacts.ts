@@ -1,7 +1,7 @@
-import { findUser, requireUser, type StandinUser } from '../auth';
-import { db, nextId, registerSeed } from '../db';
-import { fail, ok, page } from '../envelope';
-import type { Route, StandinRequest } from '../http';
+import { findUser, requireUser, type StandinUser } from '../auth.ts';
+import { db, nextId, registerSeed } from '../db.ts';
+import { fail, ok, page } from '../envelope.ts';
+import type { Route, StandinRequest } from '../http.ts';
 
 /** one entry of a user's address book; `friendId` is the other user's id */
 interface ContactEntry {

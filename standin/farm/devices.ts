@@ -1,7 +1,7 @@
-import { requireUser, type StandinUser } from '../auth';
-import { db, nextId, registerSeed } from '../db';
-import { fail, ok } from '../envelope';
-import type { Route, StandinRequest } from '../http';
+import { requireUser, type StandinUser } from '../auth.ts';
+import { db, nextId, registerSeed } from '../db.ts';
+import { fail, ok } from '../envelope.ts';
+import type { Route, StandinRequest } from '../http.ts';
 
 interface StandinDevice {
   id: number;

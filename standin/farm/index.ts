@@ -1,15 +1,15 @@
-import type { Route } from '../http';
-import { accountRoutes } from './account';
-import { certificationRoutes } from './certification';
-import { uploadRoutes } from './upload';
-import { profileRoutes } from './profile';
-import { startupRoutes } from './startup';
-import { regionRoutes } from './region';
-import { memberRoutes } from './members';
-import { contactRoutes } from './contacts';
-import { messageRoutes } from './messages';
-import { walletRoutes } from './wallet';
-import { deviceRoutes } from './devices';
+import type { Route } from '../http.ts';
+import { accountRoutes } from './account.ts';
+import { certificationRoutes } from './certification.ts';
+import { uploadRoutes } from './upload.ts';
+import { profileRoutes } from './profile.ts';
+import { startupRoutes } from './startup.ts';
+import { regionRoutes } from './region.ts';
+import { memberRoutes } from './members.ts';
+import { contactRoutes } from './contacts.ts';
+import { messageRoutes } from './messages.ts';
+import { walletRoutes } from './wallet.ts';
+import { deviceRoutes } from './devices.ts';
 
 /** every farm-server route of the stand-in, relative to its base address */
 export const farmRoutes: Route[] = [...accountRoutes];

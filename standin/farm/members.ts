@@ -1,7 +1,7 @@
-import { findUser, findUserByMobile, requireUser, type StandinUser } from '../auth';
-import { db, nextId, registerSeed } from '../db';
-import { fail, ok, page } from '../envelope';
-import type { Route, StandinRequest } from '../http';
+import { findUser, findUserByMobile, requireUser, type StandinUser } from '../auth.ts';
+import { db, nextId, registerSeed } from '../db.ts';
+import { fail, ok, page } from '../envelope.ts';
+import type { Route, StandinRequest } from '../http.ts';
 
 /**
  * Members of a main account: users of their own (they can log in) whose

@@ -1,7 +1,7 @@
-import { requireUser } from '../auth';
-import { db, registerSeed } from '../db';
-import { fail, ok, page } from '../envelope';
-import type { Route, StandinRequest } from '../http';
+import { requireUser } from '../auth.ts';
+import { db, registerSeed } from '../db.ts';
+import { fail, ok, page } from '../envelope.ts';
+import type { Route, StandinRequest } from '../http.ts';
 
 /**
  * The message centre's messages. `id` is the record a message concerns (a

@@ -1,7 +1,7 @@
-import { requireUser } from '../auth';
-import { db } from '../db';
-import { fail, ok } from '../envelope';
-import type { Route } from '../http';
+import { requireUser } from '../auth.ts';
+import { db } from '../db.ts';
+import { fail, ok } from '../envelope.ts';
+import type { Route } from '../http.ts';
 
 /** unread messages of the user, from the message list when one is seeded */
 function unreadCount(userId: number): number {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { findRoute, type StandinRequest } from '../http';
-import { farmRoutes } from './index';
+import { findRoute, type StandinRequest } from '../http.ts';
+import { farmRoutes } from './index.ts';
 
 async function call(method: string, path: string, body: Record<string, unknown> = {}) {
   const found = findRoute(farmRoutes, method, path)!;

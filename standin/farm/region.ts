@@ -1,7 +1,7 @@
-import { regionCascadeData } from '../../src/utils/region-data';
-import type { TableRegion } from '../../src/utils/region-types';
-import { ok } from '../envelope';
-import type { Route } from '../http';
+import { regionCascadeData } from '../../src/utils/region-data.ts';
+import type { TableRegion } from '../../src/utils/region-types.ts';
+import { ok } from '../envelope.ts';
+import type { Route } from '../http.ts';
 
 interface CityRecord {
   id: string;

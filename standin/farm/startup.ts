@@ -1,7 +1,7 @@
-import { DEMO_ACCOUNT, findUserByMobile, openSession, requireUser } from '../auth';
-import { db, registerSeed } from '../db';
-import { fail, ok } from '../envelope';
-import type { Route, StandinRequest } from '../http';
+import { DEMO_ACCOUNT, findUserByMobile, openSession, requireUser } from '../auth.ts';
+import { db, registerSeed } from '../db.ts';
+import { fail, ok } from '../envelope.ts';
+import type { Route, StandinRequest } from '../http.ts';
 
 /**
  * What the app loads at every start: the user's role, the role, member-role,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findUser, openSession } from '../auth';
-import { reset } from '../db';
-import { findRoute, type StandinRequest } from '../http';
-import { farmRoutes } from './index';
+import { findUser, openSession } from '../auth.ts';
+import { reset } from '../db.ts';
+import { findRoute, type StandinRequest } from '../http.ts';
+import { farmRoutes } from './index.ts';
 
 type Files = StandinRequest['files'];
 

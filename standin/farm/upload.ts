@@ -1,8 +1,8 @@
-import { requireUser } from '../auth';
-import { db, nextId, registerSeed } from '../db';
-import { fail, ok } from '../envelope';
-import type { Handler, Route } from '../http';
-import { mountedPrefixes } from '../mounts';
+import { requireUser } from '../auth.ts';
+import { db, nextId, registerSeed } from '../db.ts';
+import { fail, ok } from '../envelope.ts';
+import type { Handler, Route } from '../http.ts';
+import { mountedPrefixes } from '../mounts.ts';
 
 /** stored pictures are served back under the farm prefix, where the app's images load from */
 export const pictureAddress = (id: number) => `${mountedPrefixes().farm}__pictures/${id}`;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findUserByMobile, openSession } from '../auth';
-import { db, reset } from '../db';
-import { AnswerNow, findRoute, type StandinRequest } from '../http';
-import { farmRoutes } from './index';
+import { findUserByMobile, openSession } from '../auth.ts';
+import { db, reset } from '../db.ts';
+import { AnswerNow, findRoute, type StandinRequest } from '../http.ts';
+import { farmRoutes } from './index.ts';
 
 type Body = { meta?: { code?: number; msg?: string }; data?: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 

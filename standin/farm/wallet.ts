@@ -1,7 +1,7 @@
-import { requireUser } from '../auth';
-import { db, registerSeed } from '../db';
-import { ok } from '../envelope';
-import type { Route } from '../http';
+import { requireUser } from '../auth.ts';
+import { db, registerSeed } from '../db.ts';
+import { ok } from '../envelope.ts';
+import type { Route } from '../http.ts';
 
 /** balance and money movements of each user's cattle trades, by user id */
 registerSeed((data) => {

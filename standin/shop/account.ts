@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { createUser, findUser, findUserByMobile, type StandinUser } from '../auth';
-import { db, registerSeed } from '../db';
-import type { Route, StandinRequest } from '../http';
+import { createUser, findUser, findUserByMobile, type StandinUser } from '../auth.ts';
+import { db, registerSeed } from '../db.ts';
+import type { Route, StandinRequest } from '../http.ts';
 
 /**
  * The shop's login and registration on api.php. The mall shares the farm

@@ -1,7 +1,7 @@
-import { db, registerSeed } from '../db';
-import type { StandinRequest } from '../http';
-import { shopUserFor } from './account';
-import type { ShopOperation } from './index-php';
+import { db, registerSeed } from '../db.ts';
+import type { StandinRequest } from '../http.ts';
+import { shopUserFor } from './account.ts';
+import type { ShopOperation } from './index-php.ts';
 
 interface CartLine {
   rec_id: number;

@@ -1,4 +1,4 @@
-import type { Handler, Route } from '../http';
+import type { Handler, Route } from '../http.ts';
 
 /** one shop operation on mobile/index.php, told apart by the query keys m, c and a */
 export interface ShopOperation {

@@ -1,7 +1,7 @@
-import type { Route } from '../http';
-import { shopAccountRoutes } from './account';
-import { cartOperations } from './cart';
-import { indexPhpOperations, indexPhpRoutes } from './index-php';
+import type { Route } from '../http.ts';
+import { shopAccountRoutes } from './account.ts';
+import { cartOperations } from './cart.ts';
+import { indexPhpOperations, indexPhpRoutes } from './index-php.ts';
 
 /**
  * Shop-server routes. Paths are relative to the shop base address
