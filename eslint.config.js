@@ -20,7 +20,10 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   ...lowerLayers.map((layer) => ({
@@ -29,7 +32,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/pages/**', '**/app/**'], message: 'lower layers never import pages or app' }] },
+        {
+          patterns: [
+            {
+              group: ['**/pages/**', '**/app/**'],
+              message: 'lower layers never import pages or app',
+            },
+          ],
+        },
       ],
     },
   })),

@@ -6,7 +6,9 @@ describe('the built app', () => {
 
   it('loads without a console error and checks the session through the transport', async () => {
     const { page, consoleErrors } = phone();
-    const profileAnswer = page.waitForResponse((response) => response.url().includes('/cow-web/userInfo/getUserInfo'));
+    const profileAnswer = page.waitForResponse((response) =>
+      response.url().includes('/cow-web/userInfo/getUserInfo'),
+    );
     await open(page, '/');
     await expect.poll(() => page.locator('#root').innerHTML()).not.toBe('');
 

@@ -5,7 +5,8 @@ import { open, seedStorage, usePhone } from './harness';
 const hashOf = (page: Page) => new URL(page.url()).hash;
 
 /** the stand-in shell plays the phone once it has reported ready */
-const shellReady = (page: Page) => page.waitForFunction(() => Boolean(window.shellStandIn && window.$scan));
+const shellReady = (page: Page) =>
+  page.waitForFunction(() => Boolean(window.shellStandIn && window.$scan));
 
 describe('the page frame, the guard and the root modals', () => {
   const phone = usePhone();
@@ -31,7 +32,10 @@ describe('the page frame, the guard and the root modals', () => {
     const { page } = phone();
     await open(page, '/');
     await shellReady(page);
-    await page.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '取消' }).click();
+    await page
+      .getByRole('dialog', { name: '隐私政策' })
+      .getByRole('button', { name: '取消' })
+      .click();
     const calls = await page.evaluate(() => window.shellStandIn!.calls.map((call) => call.name));
     expect(calls).toContain('app.exitApp');
   });
@@ -55,7 +59,9 @@ describe('the page frame, the guard and the root modals', () => {
     await open(page, '/');
     await shellReady(page);
     await page.evaluate(() =>
-      window.shellStandIn!.openNotification({ extras: { url: JSON.stringify({ modelCode: '2', id: 57 }) } }),
+      window.shellStandIn!.openNotification({
+        extras: { url: JSON.stringify({ modelCode: '2', id: 57 }) },
+      }),
     );
     await expect.poll(() => hashOf(page)).toBe('#/trade/contract/57');
   });

@@ -20,7 +20,9 @@ async function demoToken(): Promise<string> {
 
 const storedCattle = (page: Page) =>
   page.evaluate(() => {
-    const record = JSON.parse(window.localStorage.getItem('persist:cattleApp') ?? '{}') as { cattle?: string };
+    const record = JSON.parse(window.localStorage.getItem('persist:cattleApp') ?? '{}') as {
+      cattle?: string;
+    };
     return JSON.parse(record.cattle ?? 'null') as { userInfo: Record<string, unknown> | null };
   });
 
@@ -31,7 +33,9 @@ describe('start-up', () => {
   async function startupRequests(from: number) {
     const session = phone();
     await expect
-      .poll(() => session.requests.slice(from).some((request) => request.url.includes(CART)), { timeout: 15000 })
+      .poll(() => session.requests.slice(from).some((request) => request.url.includes(CART)), {
+        timeout: 15000,
+      })
       .toBe(true);
     const launch = session.requests.slice(from);
     const firstOf = (path: string) => launch.find((request) => request.url.includes(path));
@@ -52,7 +56,8 @@ describe('start-up', () => {
     const order = STARTUP_PATHS.map((path) => first.launch.indexOf(first.firstOf(path)!));
     expect(order.every((index) => index >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-    for (const path of STARTUP_PATHS) expect(first.firstOf(path)!.headers.authorization).toBe(token);
+    for (const path of STARTUP_PATHS)
+      expect(first.firstOf(path)!.headers.authorization).toBe(token);
     // the shop never sees the farm token
     expect(first.firstOf(CART)!.headers.authorization).toBeUndefined();
 
@@ -66,7 +71,8 @@ describe('start-up', () => {
     const before = phone().requests.length;
     await page.reload();
     const second = await startupRequests(before);
-    for (const path of STARTUP_PATHS) expect(second.firstOf(path)!.headers.authorization).toBe(token);
+    for (const path of STARTUP_PATHS)
+      expect(second.firstOf(path)!.headers.authorization).toBe(token);
     expect((await storedCattle(page)).userInfo).toMatchObject({ userId: 1, token });
     expect(consoleErrors.join('\n')).toBe('');
   });
@@ -90,11 +96,18 @@ describe('start-up', () => {
     await expect.poll(() => page.evaluate(() => window.$platform ?? null)).toBe(platform);
     const calls = await page.evaluate(() => window.shellStandIn!.calls.map((call) => call.name));
     expect(calls.filter((name) => name.startsWith('statusBar.overlays'))).toEqual(overlay);
-    expect(calls).toEqual(expect.arrayContaining(['push.init', 'push.resetBadge', 'push.getRegistrationId']));
+    expect(calls).toEqual(
+      expect.arrayContaining(['push.init', 'push.resetBadge', 'push.getRegistrationId']),
+    );
     const helpers = await page.evaluate(() =>
-      ['$scan', '$open', '$getCurrentPosition', '$sendPaymentRequest', '$selectPicture', '$exitApp'].map(
-        (name) => typeof (window as unknown as Record<string, unknown>)[name],
-      ),
+      [
+        '$scan',
+        '$open',
+        '$getCurrentPosition',
+        '$sendPaymentRequest',
+        '$selectPicture',
+        '$exitApp',
+      ].map((name) => typeof (window as unknown as Record<string, unknown>)[name]),
     );
     expect(new Set(helpers)).toEqual(new Set(['function']));
 
@@ -118,10 +131,17 @@ describe('start-up', () => {
     });
 
     const scanned = await page.evaluate(
-      () => new Promise((resolve) => window.$scan!((result) => resolve(result.text), resolve, { prompt: '扫描耳标' })),
+      () =>
+        new Promise((resolve) =>
+          window.$scan!((result) => resolve(result.text), resolve, { prompt: '扫描耳标' }),
+        ),
     );
     expect(scanned).toBe('E20240001');
-    const payment = await page.evaluate(() => window.$sendPaymentRequest!({ prepayid: 'p1' }).catch((reason: unknown) => `rejected: ${String(reason)}`));
+    const payment = await page.evaluate(() =>
+      window.$sendPaymentRequest!({ prepayid: 'p1' }).catch(
+        (reason: unknown) => `rejected: ${String(reason)}`,
+      ),
+    );
     expect(payment).toBe('rejected: 用户点击取消并返回');
     expect(dialogs).toEqual(['prompt: 扫描耳标', expect.stringMatching(/^confirm: /)]);
   });

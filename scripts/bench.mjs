@@ -14,16 +14,32 @@ const { entry, css, problems } = check(rows);
 console.log(`\nentry ${kb(entry)} (budget 160 KB), CSS ${kb(css)} (budget 20 KB)`);
 problems.forEach((problem) => console.log(`OVER BUDGET: ${problem}`));
 
-const chromePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const server = await preview({ preview: { port: 4199, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' });
-const chromeFlags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+const chromePath =
+  process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const server = await preview({
+  preview: { port: 4199, strictPort: true, host: '127.0.0.1' },
+  logLevel: 'warn',
+});
+const chromeFlags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
 const runs = [];
 try {
   for (let i = 0; i < 3; i += 1) {
     const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
     try {
-      const result = await lighthouse('http://127.0.0.1:4199/', { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
+      const result = await lighthouse('http://127.0.0.1:4199/', {
+        port: chrome.port,
+        onlyCategories: ['performance'],
+        output: 'json',
+        logLevel: 'error',
+      });
       const { categories, audits } = result.lhr;
       runs.push({
         score: categories.performance.score,
@@ -43,5 +59,7 @@ const score = median('score');
 const lcp = median('lcp');
 const tbt = median('tbt');
 const cls = median('cls');
-console.log(`\nLighthouse mobile (median of 3): score ${score} (>= 0.95), LCP ${(lcp / 1000).toFixed(2)} s (<= 2.5), TBT ${Math.round(tbt)} ms (<= 100), CLS ${cls.toFixed(3)} (<= 0.05)`);
+console.log(
+  `\nLighthouse mobile (median of 3): score ${score} (>= 0.95), LCP ${(lcp / 1000).toFixed(2)} s (<= 2.5), TBT ${Math.round(tbt)} ms (<= 100), CLS ${cls.toFixed(3)} (<= 0.05)`,
+);
 if (score < 0.95 || lcp > 2500 || tbt > 100 || cls > 0.05) console.log('Lighthouse budget missed');

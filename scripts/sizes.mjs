@@ -9,7 +9,9 @@ export function measure(dist = 'dist') {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const entryName = /<script[^>]+src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1];
   // modulepreload links belong to the entry's start-up set
-  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const preloaded = [
+    ...html.matchAll(/<link rel="modulepreload"[^>]+href="\.?\/?(assets\/[^"]+\.js)"/g),
+  ].map((m) => m[1]);
   const assets = readdirSync(join(dist, 'assets'));
   const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
   const rows = [];
@@ -27,7 +29,8 @@ export function measure(dist = 'dist') {
 export function check(rows) {
   const problems = [];
   const entry = rows.filter((row) => row.kind === 'entry').reduce((sum, row) => sum + row.size, 0);
-  if (entry > BUDGETS.entryJs) problems.push(`entry JavaScript ${kb(entry)} > ${kb(BUDGETS.entryJs)}`);
+  if (entry > BUDGETS.entryJs)
+    problems.push(`entry JavaScript ${kb(entry)} > ${kb(BUDGETS.entryJs)}`);
   for (const row of rows) {
     if (row.kind === 'lazy' && row.size > BUDGETS.lazyJs && !row.file.includes('region-data'))
       problems.push(`lazy chunk ${row.file} ${kb(row.size)} > ${kb(BUDGETS.lazyJs)}`);

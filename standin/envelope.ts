@@ -18,4 +18,5 @@ export const page = <T>(rows: T[], pageIndex: unknown, pageSize: unknown, key = 
     current: index,
   };
 };
-export const unauthorized = () => new AnswerNow({ status: 401, body: { meta: { code: 401, msg: '未登录' } } });
+export const unauthorized = () =>
+  new AnswerNow({ status: 401, body: { meta: { code: 401, msg: '未登录' } } });

@@ -6,7 +6,8 @@ export type AccessKeyword = 'login' | 'authentication' | 'mainAccount' | '!membe
 export type RefusalType = 'notAuth' | 'notPower';
 
 /** what the guard decides for one render */
-export type AccessDecision = { kind: 'pass' } | { kind: 'toLogin' } | { kind: 'refuse'; type: RefusalType };
+export type AccessDecision =
+  { kind: 'pass' } | { kind: 'toLogin' } | { kind: 'refuse'; type: RefusalType };
 
 interface Who {
   isLoggedIn: boolean;
@@ -16,7 +17,8 @@ interface Who {
 // a keyword without a test here (the intake routes carry "member") refuses nobody
 const refusals: Record<AccessKeyword, (who: Who) => AccessDecision | null> = {
   login: (who) => (who.isLoggedIn ? null : { kind: 'toLogin' }),
-  authentication: (who) => (who.roleKey === 'noCertified' ? { kind: 'refuse', type: 'notAuth' } : null),
+  authentication: (who) =>
+    who.roleKey === 'noCertified' ? { kind: 'refuse', type: 'notAuth' } : null,
   mainAccount: (who) => (isMainAccount(who.roleKey) ? null : { kind: 'refuse', type: 'notPower' }),
   '!member': (who) => (isMember(who.roleKey) ? { kind: 'refuse', type: 'notPower' } : null),
 };

@@ -14,7 +14,12 @@ export function AgreementModal() {
   if (!isPending) return null;
   return (
     <PortalModal>
-      <div className="agreement-panel" role="dialog" aria-label="隐私政策" onClick={(event) => event.stopPropagation()}>
+      <div
+        className="agreement-panel"
+        role="dialog"
+        aria-label="隐私政策"
+        onClick={(event) => event.stopPropagation()}
+      >
         <h3 className="agreement-title">隐私政策</h3>
         <div className="agreement-text">
           <PrivacyPolicy />

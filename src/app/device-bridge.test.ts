@@ -5,8 +5,21 @@ import { createBrowserShell, type BrowserPowers } from '../platform/browser-shel
 import type { DeviceShell } from '../platform/shell';
 import { deviceBridge } from './device-bridge';
 
-const HELPERS = ['$scan', '$open', '$getCurrentPosition', '$sendPaymentRequest', '$selectPicture', '$exitApp'] as const;
-const GLOBALS = [...HELPERS, '$platform', '$registrationId', 'deviceShell', 'shellStandIn'] as const;
+const HELPERS = [
+  '$scan',
+  '$open',
+  '$getCurrentPosition',
+  '$sendPaymentRequest',
+  '$selectPicture',
+  '$exitApp',
+] as const;
+const GLOBALS = [
+  ...HELPERS,
+  '$platform',
+  '$registrationId',
+  'deviceShell',
+  'shellStandIn',
+] as const;
 
 const powers = (): BrowserPowers => ({
   prompt: vi.fn(() => null),
@@ -18,7 +31,12 @@ const powers = (): BrowserPowers => ({
 
 function phone(platform = 'Android', shellPowers = powers()) {
   const { shell, standIn } = createBrowserShell(platform, '2.0.0', shellPowers);
-  return { shell, standIn, powers: shellPowers, names: () => standIn.calls.map((call) => call.name) };
+  return {
+    shell,
+    standIn,
+    powers: shellPowers,
+    names: () => standIn.calls.map((call) => call.name),
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -74,7 +92,11 @@ describe('$scan', () => {
   it.each([
     ['no options', undefined, { prompt: '请将二维码置于取景框内扫描', resultDisplayDuration: 0 }],
     ['only a prompt', { prompt: '扫描耳标' }, { prompt: '扫描耳标', resultDisplayDuration: 0 }],
-    ['a duration of its own', { resultDisplayDuration: 1500 }, { prompt: '请将二维码置于取景框内扫描', resultDisplayDuration: 1500 }],
+    [
+      'a duration of its own',
+      { resultDisplayDuration: 1500 },
+      { prompt: '请将二维码置于取景框内扫描', resultDisplayDuration: 1500 },
+    ],
   ])('with %s opens the scanner with the defaults under the given keys', (_, options, expected) => {
     const { shell, standIn, powers: shellPowers } = phone();
     deviceBridge(shell);
@@ -100,7 +122,15 @@ describe('$scan', () => {
 });
 
 describe('$sendPaymentRequest', () => {
-  const request = (): PaymentRequest => ({ appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' });
+  const request = (): PaymentRequest => ({
+    appid: 'wx1',
+    partnerid: 'p',
+    prepayid: 'pp',
+    package: 'Sign=WXPay',
+    noncestr: 'n',
+    timestamp: '1',
+    sign: 's',
+  });
 
   it('adds signType MD5 to the very record it was given and resolves "success"', async () => {
     const { shell, standIn } = phone();
@@ -113,7 +143,12 @@ describe('$sendPaymentRequest', () => {
   });
 
   it.each([
-    ['a queued failure', (standIn: ReturnType<typeof phone>['standIn']) => standIn.nextPayment({ error: { code: -2 } }), { code: -2 }],
+    [
+      'a queued failure',
+      (standIn: ReturnType<typeof phone>['standIn']) =>
+        standIn.nextPayment({ error: { code: -2 } }),
+      { code: -2 },
+    ],
     ['the user cancelling', () => {}, '用户点击取消并返回'],
   ])('rejects with the reason as it came on %s', async (_, prepare, reason) => {
     const { shell, standIn } = phone();
@@ -133,12 +168,18 @@ describe('$selectPicture', () => {
     const { shell, standIn, powers: shellPowers } = phone();
     deviceBridge(shell);
     await expect(window.$selectPicture!(source)).resolves.toBe('cGljdHVyZQ==');
-    const options = { quality: 30, source: expected, encoding: 'jpeg', media: 'picture', correctOrientation: true };
+    const options = {
+      quality: 30,
+      source: expected,
+      encoding: 'jpeg',
+      media: 'picture',
+      correctOrientation: true,
+    };
     expect(standIn.calls.at(-1)).toEqual({ name: 'camera.getPicture', args: [options] });
     expect(shellPowers.choosePicture).toHaveBeenCalledWith(options);
   });
 
-  it('rejects with the plugin\'s error, and a queued picture answers instead of the chooser', async () => {
+  it("rejects with the plugin's error, and a queued picture answers instead of the chooser", async () => {
     const { shell, standIn, powers: shellPowers } = phone();
     deviceBridge(shell);
     standIn.nextPicture({ error: 'no permission' });
@@ -159,7 +200,11 @@ describe('position, browser and exit', () => {
     expect(position.addr).toEqual(expect.stringContaining('38.00000'));
 
     window.$open!('https://example.org/app', '_system', 'location=yes');
-    expect(shellPowers.openWindow).toHaveBeenCalledWith('https://example.org/app', '_system', 'location=yes');
+    expect(shellPowers.openWindow).toHaveBeenCalledWith(
+      'https://example.org/app',
+      '_system',
+      'location=yes',
+    );
     window.$exitApp!();
     expect(names().slice(-2)).toEqual(['browser.open', 'app.exitApp']);
   });
@@ -177,7 +222,10 @@ describe('push', () => {
     standIn.openNotification(notification);
 
     expect(seenAtEmit).toEqual([names().slice(0, before)]);
-    expect(names().slice(before)).toEqual(['push.resetBadge', 'push.setApplicationIconBadgeNumber']);
+    expect(names().slice(before)).toEqual([
+      'push.resetBadge',
+      'push.setApplicationIconBadgeNumber',
+    ]);
     expect(standIn.calls.at(-1)?.args).toEqual([0]);
   });
 

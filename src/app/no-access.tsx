@@ -5,8 +5,16 @@ import notAuthPicture from './images/not-auth.svg';
 import notPowerPicture from './images/not-power.svg';
 import './no-access.css';
 
-export const noAccessConfig: Record<RefusalType, { picture: string; tip: string; go?: string; path?: string }> = {
-  notAuth: { picture: notAuthPicture, tip: '请先进行身份信息认证', go: '去认证', path: '/certification' },
+export const noAccessConfig: Record<
+  RefusalType,
+  { picture: string; tip: string; go?: string; path?: string }
+> = {
+  notAuth: {
+    picture: notAuthPicture,
+    tip: '请先进行身份信息认证',
+    go: '去认证',
+    path: '/certification',
+  },
   notPower: { picture: notPowerPicture, tip: '暂无权限' },
 };
 

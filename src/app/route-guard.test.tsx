@@ -11,7 +11,10 @@ import { RouteGuard } from './route-guard';
 import type { AppRoute } from './route-types';
 
 const loggedIn: UserInfo = { userId: 1, token: 'abc' };
-const withRole = (roleKey?: string): Permissions => ({ role: roleKey ? { roleKey } : {}, permissions: [] });
+const withRole = (roleKey?: string): Permissions => ({
+  role: roleKey ? { roleKey } : {},
+  permissions: [],
+});
 
 describe('decideAccess', () => {
   it.each([
@@ -45,7 +48,9 @@ describe('RouteGuard', () => {
   beforeEach(() => {
     resetStore();
     styleDefault = vi.fn();
-    window.deviceShell = { statusBar: { styleDefault, overlaysWebView: vi.fn() } } as unknown as DeviceShell;
+    window.deviceShell = {
+      statusBar: { styleDefault, overlaysWebView: vi.fn() },
+    } as unknown as DeviceShell;
   });
   afterEach(() => {
     delete window.deviceShell;
@@ -53,10 +58,13 @@ describe('RouteGuard', () => {
 
   it('shows the screen once the permissions arrive, without a navigation', async () => {
     resetStore({ cattle: { userInfo: loggedIn } });
-    const { router } = renderScreen(<RouteGuard {...route({ jurisdiction: ['login', 'mainAccount'] })} />, {
-      path: '/trade/tradingHall/buyDetails/:id/buy',
-      at: '/trade/tradingHall/buyDetails/7/buy',
-    });
+    const { router } = renderScreen(
+      <RouteGuard {...route({ jurisdiction: ['login', 'mainAccount'] })} />,
+      {
+        path: '/trade/tradingHall/buyDetails/:id/buy',
+        at: '/trade/tradingHall/buyDetails/7/buy',
+      },
+    );
     expect(await screen.findByText('暂无权限')).toBeInTheDocument();
     const location = router.state.location;
     act(() => {
@@ -68,7 +76,10 @@ describe('RouteGuard', () => {
 
   it('sends a user who logs out to /login at the next render', async () => {
     resetStore({ cattle: { userInfo: loggedIn } });
-    renderScreen(<RouteGuard {...route({ jurisdiction: ['login'] })} />, { path: '/x', others: ['/login'] });
+    renderScreen(<RouteGuard {...route({ jurisdiction: ['login'] })} />, {
+      path: '/x',
+      others: ['/login'],
+    });
     expect(await screen.findByText('声明详情')).toBeInTheDocument();
     act(() => {
       store.dispatch({ type: CLEAR_USER_INFO });
@@ -77,9 +88,19 @@ describe('RouteGuard', () => {
   });
 
   it('draws the refusal frame of the route: title, no back button, the tab bar, and the way to certify', async () => {
-    resetStore({ cattle: { userInfo: loggedIn }, appState: { permissions: withRole('noCertified') } });
+    resetStore({
+      cattle: { userInfo: loggedIn },
+      appState: { permissions: withRole('noCertified') },
+    });
     renderScreen(
-      <RouteGuard {...route({ path: '/cowshed', jurisdiction: ['login', 'authentication'], title: '牛棚', headerLeft: false })} />,
+      <RouteGuard
+        {...route({
+          path: '/cowshed',
+          jurisdiction: ['login', 'authentication'],
+          title: '牛棚',
+          headerLeft: false,
+        })}
+      />,
       { path: '/cowshed', others: ['/certification'] },
     );
     expect(screen.getByText('请先进行身份信息认证')).toBeInTheDocument();
@@ -92,7 +113,11 @@ describe('RouteGuard', () => {
 
   it('shows "暂无权限" without the tab bar and with the back button where the route says so', () => {
     resetStore({ cattle: { userInfo: loggedIn }, appState: { permissions: withRole('cow2vet') } });
-    renderScreen(<RouteGuard {...route({ jurisdiction: ['login', 'authentication', 'mainAccount'], showNavBar: false })} />);
+    renderScreen(
+      <RouteGuard
+        {...route({ jurisdiction: ['login', 'authentication', 'mainAccount'], showNavBar: false })}
+      />,
+    );
     expect(screen.getByText('暂无权限')).toBeInTheDocument();
     expect(screen.queryByText('去认证')).toBeNull();
     expect(screen.queryByRole('navigation')).toBeNull();

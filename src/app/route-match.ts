@@ -5,12 +5,15 @@ export interface MatchableRoute {
   prefix?: boolean;
 }
 
-const segmentsOf = (path: string): string[] => (path === '' || path === '/' ? [] : path.split('/').slice(1));
+const segmentsOf = (path: string): string[] =>
+  path === '' || path === '/' ? [] : path.split('/').slice(1);
 
 function matches(pattern: string[], segments: string[], isPrefix: boolean): boolean {
   if (segments.length < pattern.length) return false;
   if (!isPrefix && segments.length !== pattern.length) return false;
-  return pattern.every((part, i) => (part.startsWith(':') ? segments[i] !== '' : part === segments[i]));
+  return pattern.every((part, i) =>
+    part.startsWith(':') ? segments[i] !== '' : part === segments[i],
+  );
 }
 
 /**
@@ -18,7 +21,10 @@ function matches(pattern: string[], segments: string[], isPrefix: boolean): bool
  * its query). One trailing "/" is ignored; a `:name` segment takes one
  * non-empty segment.
  */
-export function matchRoute<R extends MatchableRoute>(table: readonly R[], pathname: string): R | undefined {
+export function matchRoute<R extends MatchableRoute>(
+  table: readonly R[],
+  pathname: string,
+): R | undefined {
   const path = pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
   const segments = segmentsOf(path);
   return table.find((row) => matches(segmentsOf(row.path), segments, row.prefix === true));

@@ -38,7 +38,10 @@ vi.mock('./routes', () => ({
 const { appRouteObjects } = await import('./router');
 
 function openAt(...entries: string[]) {
-  const router = createMemoryRouter(appRouteObjects, { initialEntries: entries, initialIndex: entries.length - 1 });
+  const router = createMemoryRouter(appRouteObjects, {
+    initialEntries: entries,
+    initialIndex: entries.length - 1,
+  });
   render(
     <Providers>
       <RouterProvider router={router} />

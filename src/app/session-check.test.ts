@@ -22,7 +22,9 @@ beforeEach(() => {
   });
   // the start-up lists that follow the check
   server.use(
-    http.post(farmUrl('sys-menu/permsAndRole'), () => HttpResponse.json(ok({ role: { roleKey: 'cow3Farm' }, permissions: [] }))),
+    http.post(farmUrl('sys-menu/permsAndRole'), () =>
+      HttpResponse.json(ok({ role: { roleKey: 'cow3Farm' }, permissions: [] })),
+    ),
     http.get(farmUrl('sys/role/roleList'), () => HttpResponse.json(ok([]))),
     http.get(farmUrl('userInfo/getEmployeeRoleList'), () => HttpResponse.json(ok([]))),
     http.get(farmUrl('sys/pledge/bankList'), () => HttpResponse.json(ok([]))),
@@ -41,12 +43,25 @@ const startupListsSent = () => sent.some(({ path }) => path.endsWith('sys-menu/p
 
 describe('checkStoredSession', () => {
   it('saves the fresh profile with the stored token, replacing the record whole', async () => {
-    resetStore({ cattle: { userInfo: { userId: 1, token: 'stored-token', loginName: '旧名', stale: 'x' }, phpUserInfo: { token: 's' } } });
-    server.use(http.get(PROFILE_URL, () => HttpResponse.json(ok({ userId: 1, loginName: '新名', token: 'other' }))));
+    resetStore({
+      cattle: {
+        userInfo: { userId: 1, token: 'stored-token', loginName: '旧名', stale: 'x' },
+        phpUserInfo: { token: 's' },
+      },
+    });
+    server.use(
+      http.get(PROFILE_URL, () =>
+        HttpResponse.json(ok({ userId: 1, loginName: '新名', token: 'other' })),
+      ),
+    );
 
     await start();
 
-    expect(store.getState().cattle.userInfo).toEqual({ userId: 1, loginName: '新名', token: 'stored-token' });
+    expect(store.getState().cattle.userInfo).toEqual({
+      userId: 1,
+      loginName: '新名',
+      token: 'stored-token',
+    });
     expect(store.getState().cattle.phpUserInfo).toEqual({ token: 's' });
     expect(sent[0]).toEqual({ path: '/cow-web/userInfo/getUserInfo', token: 'stored-token' });
   });

@@ -30,12 +30,15 @@ describe('tap focus', () => {
     expect([input.selectionStart, input.selectionEnd]).toEqual([caret, caret]);
   });
 
-  it.each(['date', 'datetime-local', 'time', 'month'])('a %s field on iOS is only focused', (type) => {
-    window.$platform = 'iOS';
-    const input = field(`<input type="${type}">`);
-    expect(() => fireEvent.click(input)).not.toThrow();
-    expect(document.activeElement).toBe(input);
-  });
+  it.each(['date', 'datetime-local', 'time', 'month'])(
+    'a %s field on iOS is only focused',
+    (type) => {
+      window.$platform = 'iOS';
+      const input = field(`<input type="${type}">`);
+      expect(() => fireEvent.click(input)).not.toThrow();
+      expect(document.activeElement).toBe(input);
+    },
+  );
 
   it.each([
     ['a checkbox', '<input type="checkbox">'],

@@ -1,5 +1,14 @@
 // Inputs whose value is not text: tapping them focuses nothing.
-const NOT_TEXT = new Set(['button', 'checkbox', 'file', 'image', 'radio', 'reset', 'submit', 'hidden']);
+const NOT_TEXT = new Set([
+  'button',
+  'checkbox',
+  'file',
+  'image',
+  'radio',
+  'reset',
+  'submit',
+  'hidden',
+]);
 
 type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 
@@ -12,7 +21,8 @@ function fieldOf(target: EventTarget | null): Field | null {
 const supportsSelection = (field: Field): field is HTMLInputElement | HTMLTextAreaElement =>
   !(field instanceof HTMLSelectElement) && field.selectionStart !== null;
 
-const isCalendarType = (type: string) => type.startsWith('date') || type === 'time' || type === 'month';
+const isCalendarType = (type: string) =>
+  type.startsWith('date') || type === 'time' || type === 'month';
 
 /**
  * Focuses the tapped field. On iOS the caret goes after the field's last
@@ -32,7 +42,10 @@ export function focusTappedField(target: EventTarget | null, platform: string | 
 /** tap handling on the page body, installed once its content has loaded */
 export function installTapFocus(): void {
   const install = () =>
-    document.body.addEventListener('click', (event) => focusTappedField(event.target, window.$platform));
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', install, { once: true });
+    document.body.addEventListener('click', (event) =>
+      focusTappedField(event.target, window.$platform),
+    );
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', install, { once: true });
   else install();
 }

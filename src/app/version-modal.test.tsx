@@ -22,7 +22,10 @@ describe('VersionModal', () => {
   it('shows the version line and the numbered change lines, skipping empty parts', () => {
     showPrompt({ versionNum: '1.0.3', details: '修复登录问题;;新增牛市;' });
     expect(screen.getByText('发现新版本！（v.1.0.3)')).toBeInTheDocument();
-    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['1.修复登录问题', '2.新增牛市']);
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual([
+      '1.修复登录问题',
+      '2.新增牛市',
+    ]);
   });
 
   it('shows no change lines when details are absent', () => {
@@ -42,7 +45,10 @@ describe('VersionModal', () => {
   it('closes for the rest of the run, so a later check does not bring it back', () => {
     showPrompt({ versionNum: '1.0.3' });
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    expect(store.getState().appState).toMatchObject({ cancelUpgrade: true, showUpgradeVersion: false });
+    expect(store.getState().appState).toMatchObject({
+      cancelUpgrade: true,
+      showUpgradeVersion: false,
+    });
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => {
       store.dispatch(actions.switchVersionModalStatus(true));

@@ -34,7 +34,12 @@ export function VersionModal() {
 
   return (
     <PortalModal>
-      <div className="version-modal" role="dialog" aria-label="发现新版本" onClick={(event) => event.stopPropagation()}>
+      <div
+        className="version-modal"
+        role="dialog"
+        aria-label="发现新版本"
+        onClick={(event) => event.stopPropagation()}
+      >
         <div className="version-card" style={{ backgroundImage: `url(${cardBackground})` }}>
           <img className="version-rocket" src={rocketPicture} alt="" />
           <p className="version-title">{`发现新版本！（v.${versionMsg?.versionNum ?? ''})`}</p>

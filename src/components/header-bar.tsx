@@ -13,7 +13,12 @@ export type SlotContent = ReactNode | ComponentType<SlotProps>;
 function isComponentType(content: unknown): content is ComponentType<SlotProps> {
   if (typeof content === 'function') return true;
   // memo and forwardRef components are objects carrying a React type tag
-  return typeof content === 'object' && content !== null && !isValidElement(content) && '$$typeof' in content;
+  return (
+    typeof content === 'object' &&
+    content !== null &&
+    !isValidElement(content) &&
+    '$$typeof' in content
+  );
 }
 
 function renderSlot(content: SlotContent, slotProps: SlotProps): ReactNode {
@@ -68,11 +73,15 @@ export function HeaderBar({
   return (
     <header className={['header-bar', cls].filter(Boolean).join(' ')}>
       <div className="header-bar-row">
-        <div className="header-bar-left">{leftContent ? renderSlot(leftContent, slotProps) : null}</div>
+        <div className="header-bar-left">
+          {leftContent ? renderSlot(leftContent, slotProps) : null}
+        </div>
         <div className={['header-bar-title', titleCls].filter(Boolean).join(' ')}>
           {renderSlot(titleContent, slotProps)}
         </div>
-        {hideRight ? null : <div className="header-bar-right">{renderSlot(rightContent, slotProps)}</div>}
+        {hideRight ? null : (
+          <div className="header-bar-right">{renderSlot(rightContent, slotProps)}</div>
+        )}
       </div>
     </header>
   );

@@ -74,7 +74,11 @@ describe('loading pages', () => {
     const first = load(createListPages<number>(), 'down', { results: rows(0, 20), count: 60 });
     const failed = load(first.pages, 'up', { error: true });
     expect(failed.outcome.kind).toBe('failed');
-    expect(failed.pages).toMatchObject({ rows: rows(0, 20), currentPage: 1, hasFailedNextPage: true });
+    expect(failed.pages).toMatchObject({
+      rows: rows(0, 20),
+      currentPage: 1,
+      hasFailedNextPage: true,
+    });
     expect(startNextPage(failed.pages)?.[1].page).toBe(2);
   });
 
@@ -82,7 +86,12 @@ describe('loading pages', () => {
     const first = load(createListPages<number>(), 'down', { results: rows(0, 20), count: 60 });
     const second = load(first.pages, 'up', { results: rows(20, 20), count: 60 });
     const failed = load(second.pages, 'down', { error: 'offline' });
-    expect(failed.pages).toMatchObject({ rows: rows(0, 40), currentPage: 2, totalPages: 3, hasFailedNextPage: false });
+    expect(failed.pages).toMatchObject({
+      rows: rows(0, 40),
+      currentPage: 2,
+      totalPages: 3,
+      hasFailedNextPage: false,
+    });
   });
 
   it.each([[{ results: null }], [{ results: 'none' }], [{ results: { a: 1 } }], [{}]])(
@@ -129,25 +138,40 @@ describe('restoring a position', () => {
   });
 
   it('offers no further page when the saved counter has reached the total', () => {
-    const restored = load(createListPages<number>({ page: 3 }), 'down', { results: rows(0, 45), count: 45 });
+    const restored = load(createListPages<number>({ page: 3 }), 'down', {
+      results: rows(0, 45),
+      count: 45,
+    });
     expect(hasMorePages(restored.pages)).toBe(false);
   });
 });
 
 describe('superseded answers', () => {
   it('drops a next page that a refresh overtook, also when it answers last', () => {
-    const shown = load(createListPages<number>(), 'down', { results: rows(0, 20), count: 80 }).pages;
+    const shown = load(createListPages<number>(), 'down', {
+      results: rows(0, 20),
+      count: 80,
+    }).pages;
     const [loadingMore, nextTicket] = startNextPage(shown)!;
     const [refreshing, refreshTicket] = startRefresh(loadingMore);
-    const [refreshed] = applyAnswer(refreshing, refreshTicket, { results: rows(100, 20), count: 80 });
-    const [after, outcome] = applyAnswer(refreshed, nextTicket, { results: rows(20, 20), count: 80 });
+    const [refreshed] = applyAnswer(refreshing, refreshTicket, {
+      results: rows(100, 20),
+      count: 80,
+    });
+    const [after, outcome] = applyAnswer(refreshed, nextTicket, {
+      results: rows(20, 20),
+      count: 80,
+    });
     expect(outcome.kind).toBe('dropped');
     expect(after.rows).toEqual(rows(100, 20));
     expect(after.currentPage).toBe(1);
   });
 
   it('drops a failed next page after a reset without touching the counter', () => {
-    const shown = load(createListPages<number>(), 'down', { results: rows(0, 20), count: 80 }).pages;
+    const shown = load(createListPages<number>(), 'down', {
+      results: rows(0, 20),
+      count: 80,
+    }).pages;
     const [loadingMore, nextTicket] = startNextPage(shown)!;
     const [reset] = resetPages(loadingMore, true);
     const [after, outcome] = applyAnswer(reset, nextTicket, { error: true });
@@ -164,7 +188,10 @@ describe('superseded answers', () => {
   });
 
   it('starts no next page while another load is pending', () => {
-    const shown = load(createListPages<number>(), 'down', { results: rows(0, 20), count: 80 }).pages;
+    const shown = load(createListPages<number>(), 'down', {
+      results: rows(0, 20),
+      count: 80,
+    }).pages;
     const [refreshing] = startRefresh(shown);
     expect(startNextPage(refreshing)).toBeNull();
   });
@@ -172,7 +199,10 @@ describe('superseded answers', () => {
 
 describe('reset', () => {
   it('empties the rows at once and asks page 1 as a next-page load, even after a restore', () => {
-    const restored = load(createListPages<number>({ page: 3, y: 600 }), 'down', { results: rows(0, 60), count: 0 });
+    const restored = load(createListPages<number>({ page: 3, y: 600 }), 'down', {
+      results: rows(0, 60),
+      count: 0,
+    });
     const [reset, ticket] = resetPages(restored.pages, true);
     expect(reset).toMatchObject({ rows: [], currentPage: 0, hasLoaded: false });
     expect(ticket).toMatchObject({ kind: 'up', page: 1, showsLoading: true });

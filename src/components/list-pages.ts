@@ -180,7 +180,11 @@ export function applyAnswer<Row>(
   if (pages.pending !== ticket) return [pages, { kind: 'dropped' }];
   if (answer?.error) {
     return [
-      { ...pages, pending: null, hasFailedNextPage: ticket.kind === 'up' || pages.hasFailedNextPage },
+      {
+        ...pages,
+        pending: null,
+        hasFailedNextPage: ticket.kind === 'up' || pages.hasFailedNextPage,
+      },
       { kind: 'failed' },
     ];
   }
@@ -201,7 +205,12 @@ export function applyAnswer<Row>(
     };
     return [
       next,
-      { kind: 'applied', received: received.length, hasMore: hasMorePages(next), scrollTo: pages.restoreOffset },
+      {
+        kind: 'applied',
+        received: received.length,
+        hasMore: hasMorePages(next),
+        scrollTo: pages.restoreOffset,
+      },
     ];
   }
   const next: ListPages<Row> = {

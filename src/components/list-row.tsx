@@ -14,7 +14,9 @@ export function ListRow({ left, right, onClick }: ListRowProps) {
   return (
     <div className="list-row" onClick={onClick}>
       <div className="list-row__left">{left}</div>
-      <div className="list-row__right">{right === undefined ? <Icon cls="icon-gengduo" /> : right}</div>
+      <div className="list-row__right">
+        {right === undefined ? <Icon cls="icon-gengduo" /> : right}
+      </div>
     </div>
   );
 }

@@ -9,9 +9,15 @@ describe('LoadingButton', () => {
     [{ disabled: true }, 'buttonBody confirm disabledClass'],
     [{ disabled: true, showDisabledStyle: false }, 'buttonBody confirm'],
     [{ loading: true, className: 'pay' }, 'buttonBody confirm disabledClass pay'],
-    [{ disabled: true, className: 'pay grey-disabledClass' }, 'buttonBody confirm grey-disabledClass pay'],
+    [
+      { disabled: true, className: 'pay grey-disabledClass' },
+      'buttonBody confirm grey-disabledClass pay',
+    ],
     [{ disabled: false, className: 'pay grey-disabledClass' }, 'buttonBody confirm pay'],
-    [{ disabled: true, loading: true, className: 'grey-disabledClass' }, 'buttonBody confirm grey-disabledClass disabledClass'],
+    [
+      { disabled: true, loading: true, className: 'grey-disabledClass' },
+      'buttonBody confirm grey-disabledClass disabledClass',
+    ],
   ])('classes for %j are "%s"', (props, classes) => {
     expect(loadingButtonClasses(props)).toBe(classes);
   });

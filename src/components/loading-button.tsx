@@ -24,7 +24,10 @@ export function loadingButtonClasses({
   loading = false,
   showDisabledStyle = true,
   className = '',
-}: Pick<LoadingButtonProps, 'type' | 'disabled' | 'loading' | 'showDisabledStyle' | 'className'>): string {
+}: Pick<
+  LoadingButtonProps,
+  'type' | 'disabled' | 'loading' | 'showDisabledStyle' | 'className'
+>): string {
   const ownerClasses = className.split(/\s+/).filter(Boolean);
   const ownLook = ownerClasses.find((name) => name.includes(DISABLED_CLASS));
   const disabledLook = ownLook ?? DISABLED_CLASS;

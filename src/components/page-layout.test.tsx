@@ -7,13 +7,19 @@ import type { SlotProps } from './header-bar';
 
 const tab = (title: string) => screen.getByRole('button', { name: title });
 const activeTabs = () =>
-  screen.queryAllByRole('button').filter((button) => button.getAttribute('aria-current') === 'page').map((b) => b.textContent);
+  screen
+    .queryAllByRole('button')
+    .filter((button) => button.getAttribute('aria-current') === 'page')
+    .map((b) => b.textContent);
 
 describe('PageLayout header', () => {
   beforeEach(() => resetStore());
 
   it('shows the back button when no left content is given, and its tap goes back one step', async () => {
-    const { router } = renderScreen(<PageLayout title="设置" />, { path: '/setting', others: ['/mine'] });
+    const { router } = renderScreen(<PageLayout title="设置" />, {
+      path: '/setting',
+      others: ['/mine'],
+    });
     await router.navigate('/mine');
     await router.navigate('/setting');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
@@ -30,7 +36,9 @@ describe('PageLayout header', () => {
     const Right = ({ leftIcon, leftClick: click }: SlotProps) => (
       <button type="button" onClick={click}>{`right ${String(leftIcon)}`}</button>
     );
-    renderScreen(<PageLayout title={<span>标题</span>} rightContent={Right} leftClick={leftClick} />);
+    renderScreen(
+      <PageLayout title={<span>标题</span>} rightContent={Right} leftClick={leftClick} />,
+    );
     expect(screen.getByText('标题')).toBeInTheDocument();
     fireEvent.click(screen.getByText('right undefined'));
     expect(leftClick).toHaveBeenCalledTimes(1);
@@ -71,7 +79,10 @@ describe('TabBar', () => {
   });
 
   it('adds a history entry for another tab and none for the current one', async () => {
-    const { router } = renderScreen(<PageLayout showNavBar />, { path: '/mine', others: ['/trading'] });
+    const { router } = renderScreen(<PageLayout showNavBar />, {
+      path: '/mine',
+      others: ['/trading'],
+    });
     fireEvent.click(tab('我的'));
     expect(router.state.historyAction).toBe('POP');
     fireEvent.click(tab('牛市'));
@@ -84,7 +95,10 @@ describe('TabBar', () => {
     ['X&type=supervise#y', 'at:/superviseUpload?earNo=X%26type%3Dsupervise%23y'],
   ])('opens the supervision upload for the scanned %s as one ear number', async (text, where) => {
     window.$scan = (onResult) => onResult?.({ text });
-    const { router } = renderScreen(<PageLayout showNavBar />, { path: '/', others: ['/superviseUpload'] });
+    const { router } = renderScreen(<PageLayout showNavBar />, {
+      path: '/',
+      others: ['/superviseUpload'],
+    });
     fireEvent.click(tab('扫一扫'));
     expect(await screen.findByText(where)).toBeInTheDocument();
     expect(new URLSearchParams(router.state.location.search).get('earNo')).toBe(text);

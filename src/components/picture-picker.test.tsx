@@ -8,7 +8,8 @@ const PICKED = btoa(String.fromCharCode(...BYTES));
 const SERVER_PICTURE: PictureEntry = { url: 'https://farm.example/upload/cow.jpg', id: 3 };
 
 const thumbnails = () => screen.queryAllByRole('button', { name: '删除图片' });
-const sources = () => screen.getAllByRole('button').filter((line) => line.classList.contains('picture-picker__line'));
+const sources = () =>
+  screen.getAllByRole('button').filter((line) => line.classList.contains('picture-picker__line'));
 const openSheet = () => fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
 const bytesOf = (file: File) =>
   new Promise<number[]>((resolve) => {
@@ -17,7 +18,9 @@ const bytesOf = (file: File) =>
     reader.readAsArrayBuffer(file);
   });
 const pictureSources = (container: HTMLElement) =>
-  [...container.querySelectorAll('.picture-picker__tile img')].map((image) => image.getAttribute('src'));
+  [...container.querySelectorAll('.picture-picker__tile img')].map((image) =>
+    image.getAttribute('src'),
+  );
 
 beforeEach(() => {
   window.$selectPicture = vi.fn();
@@ -39,7 +42,9 @@ describe('PicturePicker sheet', () => {
   it.each([['取消'], ['the backdrop']])('closes on %s without asking for a picture', (target) => {
     render(<PicturePicker />);
     openSheet();
-    fireEvent.click(target === '取消' ? screen.getByText('取消') : screen.getByTestId('portal-modal'));
+    fireEvent.click(
+      target === '取消' ? screen.getByText('取消') : screen.getByTestId('portal-modal'),
+    );
     expect(screen.queryByText('拍照')).toBeNull();
     expect(window.$selectPicture).not.toHaveBeenCalled();
   });
@@ -58,7 +63,10 @@ describe('PicturePicker picking', () => {
     expect(screen.queryByText('取消')).toBeNull();
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
     expect(window.$selectPicture).toHaveBeenCalledWith(source);
-    expect(pictureSources(container)).toEqual([SERVER_PICTURE.url, `data:image/jpeg;base64,${PICKED}`]);
+    expect(pictureSources(container)).toEqual([
+      SERVER_PICTURE.url,
+      `data:image/jpeg;base64,${PICKED}`,
+    ]);
     const [file] = onChange.mock.calls[0];
     expect(onChange.mock.calls[0]).toHaveLength(1);
     expect(file).toBeInstanceOf(File);
@@ -104,10 +112,12 @@ describe('PicturePicker list', () => {
     expect(screen.getByRole('button', { name: '添加图片' })).toBeInTheDocument();
   });
 
-  it("takes out the picture added last on each fresh refusal, never on a refusal that stays", () => {
+  it('takes out the picture added last on each fresh refusal, never on a refusal that stays', () => {
     const three = ['a', 'b', 'c'].map((name) => ({ url: `https://farm.example/${name}.jpg` }));
     const onChange = vi.fn();
-    const { container, rerender } = render(<PicturePicker length={9} value={three} error={0} onChange={onChange} />);
+    const { container, rerender } = render(
+      <PicturePicker length={9} value={three} error={0} onChange={onChange} />,
+    );
     rerender(<PicturePicker length={9} value={three} error={1} onChange={onChange} />);
     expect(pictureSources(container)).toEqual([three[0].url, three[1].url]);
     rerender(<PicturePicker length={9} value={three} error={1} onChange={onChange} />);
@@ -133,7 +143,9 @@ describe('PicturePicker list', () => {
   });
 
   it("draws the owner's tile class instead of its own add picture", () => {
-    const { container } = render(<PicturePicker className="idCardFront" value={[SERVER_PICTURE]} />);
+    const { container } = render(
+      <PicturePicker className="idCardFront" value={[SERVER_PICTURE]} />,
+    );
     const tile = screen.getByRole('button', { name: '添加图片' });
     expect(tile).toHaveClass('picture-picker__add idCardFront', { exact: true });
     expect(tile.querySelector('img')).toBeNull();

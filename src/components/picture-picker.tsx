@@ -80,7 +80,14 @@ const isSameList = (a?: PictureEntry[] | null, b?: PictureEntry[] | null) => {
 };
 
 /** thumbnails of the chosen pictures with remove buttons, and a tile that adds one */
-export function PicturePicker({ value, length, cameraType, className, error, onChange }: PicturePickerProps) {
+export function PicturePicker({
+  value,
+  length,
+  cameraType,
+  className,
+  error,
+  onChange,
+}: PicturePickerProps) {
   const [pictures, setPictures] = useState<PictureEntry[]>(() => value ?? []);
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   const [sources] = useState(() =>
@@ -142,7 +149,10 @@ export function PicturePicker({ value, length, cameraType, className, error, onC
   return (
     <div className="picture-picker">
       {pictures.map((picture, index) => (
-        <div className={tileClass('picture-picker__tile')} key={`${index}-${picture.url.slice(-24)}`}>
+        <div
+          className={tileClass('picture-picker__tile')}
+          key={`${index}-${picture.url.slice(-24)}`}
+        >
           <img className="picture-picker__image" src={pictureAddress(picture.url)} alt="" />
           <button
             type="button"
@@ -156,7 +166,11 @@ export function PicturePicker({ value, length, cameraType, className, error, onC
       ))}
       {canAddMore && (
         <div
-          className={className ? `picture-picker__add ${className}` : 'picture-picker__add picture-picker__add--plain'}
+          className={
+            className
+              ? `picture-picker__add ${className}`
+              : 'picture-picker__add picture-picker__add--plain'
+          }
           role="button"
           aria-label="添加图片"
           onClick={() => setIsSheetOpen(true)}
@@ -168,7 +182,12 @@ export function PicturePicker({ value, length, cameraType, className, error, onC
         <BottomModal onCancel={() => setIsSheetOpen(false)}>
           <div className="picture-picker__sheet">
             {sources.map(({ source, label }) => (
-              <div key={source} className="picture-picker__line" role="button" onClick={() => void pick(source)}>
+              <div
+                key={source}
+                className="picture-picker__line"
+                role="button"
+                onClick={() => void pick(source)}
+              >
                 {label}
               </div>
             ))}

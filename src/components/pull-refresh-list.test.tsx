@@ -1,13 +1,24 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { PullRefreshList, type ListPageRequest, type ListPageResult, type PullRefreshListHandle } from './pull-refresh-list';
+import {
+  PullRefreshList,
+  type ListPageRequest,
+  type ListPageResult,
+  type PullRefreshListHandle,
+} from './pull-refresh-list';
 
 // jsdom cannot run the kit's pull gesture (its scroll-parent walk never ends
 // there); a button stands in for the pull, the rest of the kit is real
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
+  PullToRefresh: ({
+    onRefresh,
+    children,
+  }: {
+    onRefresh: () => Promise<unknown>;
+    children: ReactNode;
+  }) => (
     <div>
       <button type="button" onClick={() => void onRefresh()}>
         pull down
@@ -34,7 +45,8 @@ afterAll(() => {
 interface Row {
   id: number;
 }
-const rowsOf = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+const rowsOf = (from: number, n: number): Row[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
 /** a server of `total` rows, answering pages of the requested size */
 function serverOf(total: number) {
@@ -44,7 +56,8 @@ function serverOf(total: number) {
   });
 }
 
-const drawRows = (rows: Row[]) => rows.map((row) => <div key={row.id} data-testid="row">{`row ${row.id}`}</div>);
+const drawRows = (rows: Row[]) =>
+  rows.map((row) => <div key={row.id} data-testid="row">{`row ${row.id}`}</div>);
 const asked = (getData: ReturnType<typeof vi.fn>) =>
   getData.mock.calls.map(([request, kind]) => `${(request as ListPageRequest).page}${kind}`);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
@@ -87,7 +100,12 @@ describe('PullRefreshList paging', () => {
       </PullRefreshList>,
     );
     rerender(
-      <PullRefreshList getData={getData} params={{ size: 5, type: 2 }} config={{ auto: false }} sendRef={(list) => list.resetUpScroll(true)}>
+      <PullRefreshList
+        getData={getData}
+        params={{ size: 5, type: 2 }}
+        config={{ auto: false }}
+        sendRef={(list) => list.resetUpScroll(true)}
+      >
         {drawRows}
       </PullRefreshList>,
     );
@@ -163,7 +181,13 @@ describe('PullRefreshList restore and refresh', () => {
     let isLeft = false;
     let list: PullRefreshListHandle<Row> | undefined;
     render(
-      <PullRefreshList getData={getData} page={3} y={600} config={{ autoShowLoading: false }} sendRef={(handle) => (list = handle)}>
+      <PullRefreshList
+        getData={getData}
+        page={3}
+        y={600}
+        config={{ autoShowLoading: false }}
+        sendRef={(handle) => (list = handle)}
+      >
         {drawRows}
       </PullRefreshList>,
     );
@@ -188,14 +212,23 @@ describe('PullRefreshList restore and refresh', () => {
     const getData = vi.fn(async () => ({ results: rowsOf(0, 10), count: 10 }));
     let list: PullRefreshListHandle<Row> | undefined;
     render(
-      <PullRefreshList getData={getData} restore={{ owner: 'news', page: 2, scrollTop: 300, lastList: rowsOf(0, 10) }} sendRef={(handle) => (list = handle)}>
+      <PullRefreshList
+        getData={getData}
+        restore={{ owner: 'news', page: 2, scrollTop: 300, lastList: rowsOf(0, 10) }}
+        sendRef={(handle) => (list = handle)}
+      >
         {drawRows}
       </PullRefreshList>,
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
     await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(10));
     expect(screen.getByTestId('pull-refresh-list').scrollTop).toBe(300);
-    expect(list?.position('news')).toEqual({ owner: 'news', scrollTop: 300, lastList: rowsOf(0, 10), page: 2 });
+    expect(list?.position('news')).toEqual({
+      owner: 'news',
+      scrollTop: 300,
+      lastList: rowsOf(0, 10),
+      page: 2,
+    });
   });
 
   it('shows the loading indicator during the first refresh by default', async () => {
@@ -211,7 +244,9 @@ describe('PullRefreshList restore and refresh', () => {
 describe('PullRefreshList reset', () => {
   it('empties the rows at once, asks page 1 as a next-page load and drops the answer it superseded', async () => {
     const answers: ((result: ListPageResult<Row>) => void)[] = [];
-    const getData = vi.fn(() => new Promise<ListPageResult<Row>>((resolve) => answers.push(resolve)));
+    const getData = vi.fn(
+      () => new Promise<ListPageResult<Row>>((resolve) => answers.push(resolve)),
+    );
     let list: PullRefreshListHandle<Row> | undefined;
     render(
       <PullRefreshList getData={getData} sendRef={(handle) => (list = handle)}>
@@ -231,7 +266,11 @@ describe('PullRefreshList reset', () => {
     // the old tab's page 2 answers late: never appended to the new list
     await act(async () => answers[1]({ results: rowsOf(1000, 20), count: 60 }));
     await act(async () => answers[2]({ results: rowsOf(500, 3), count: 3 }));
-    expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual(['row 500', 'row 501', 'row 502']);
+    expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual([
+      'row 500',
+      'row 501',
+      'row 502',
+    ]);
     expect(list!.currentPage).toBe(1);
   });
 

@@ -232,9 +232,15 @@ export function PullRefreshList<Row = unknown>(props: PullRefreshListProps<Row>)
   const isRefreshShowingLoading = pending?.kind === 'down' && pending.showsLoading;
   const isUpShowingLoading =
     !isUpIndicatorHidden &&
-    (pending?.kind === 'up' ? pending.showsLoading : hasMore && !pages.hasFailedNextPage && !pending);
+    (pending?.kind === 'up'
+      ? pending.showsLoading
+      : hasMore && !pages.hasFailedNextPage && !pending);
   const showsEndLine =
-    !pending && pages.hasLoaded && !hasMore && rows.length >= END_LINE_MIN_ROWS && !isUpIndicatorHidden;
+    !pending &&
+    pages.hasLoaded &&
+    !hasMore &&
+    rows.length >= END_LINE_MIN_ROWS &&
+    !isUpIndicatorHidden;
   const showsEmptyTip = !pending && pages.hasLoaded && rows.length === 0;
 
   return (

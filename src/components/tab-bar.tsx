@@ -12,9 +12,19 @@ interface TabItem {
 
 export const tabItems: TabItem[] = [
   { title: '首页', target: '/', glyph: 'iconshouyeweijihuo', activeGlyph: 'iconshouyejihuo' },
-  { title: '牛棚', target: '/cowshed', glyph: 'iconniupengweijihuo', activeGlyph: 'iconniupengjihuo' },
+  {
+    title: '牛棚',
+    target: '/cowshed',
+    glyph: 'iconniupengweijihuo',
+    activeGlyph: 'iconniupengjihuo',
+  },
   { title: '扫一扫', glyph: 'iconsaoyisaoweijihuo' },
-  { title: '牛市', target: '/trading', glyph: 'iconniushiweijihuo', activeGlyph: 'iconniushijihuo' },
+  {
+    title: '牛市',
+    target: '/trading',
+    glyph: 'iconniushiweijihuo',
+    activeGlyph: 'iconniushijihuo',
+  },
   { title: '我的', target: '/mine', glyph: 'iconwodeweijihuo', activeGlyph: 'iconwodejihuo' },
 ];
 

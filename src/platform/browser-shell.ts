@@ -51,7 +51,11 @@ export const pagePowers = (): BrowserPowers => ({
       }
       navigator.geolocation.getCurrentPosition(
         ({ coords }) =>
-          resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
+          resolve({
+            latitude: coords.latitude,
+            longitude: coords.longitude,
+            accuracy: coords.accuracy,
+          }),
         (error) => reject(error.message || '定位失败'),
         { timeout: 10000 },
       );
@@ -128,7 +132,9 @@ export function createBrowserShell(
         }
         const text = powers.prompt(String(options.prompt ?? ''));
         const result: ScanResult =
-          text === null ? { text: '', cancelled: true } : { text, format: 'QR_CODE', cancelled: false };
+          text === null
+            ? { text: '', cancelled: true }
+            : { text, format: 'QR_CODE', cancelled: false };
         onResult(result);
       },
     },

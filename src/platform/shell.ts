@@ -1,4 +1,10 @@
-import type { DevicePosition, PaymentRequest, PushNotification, ScanOptions, ScanResult } from './globals';
+import type {
+  DevicePosition,
+  PaymentRequest,
+  PushNotification,
+  ScanOptions,
+  ScanResult,
+} from './globals';
 
 /** how the camera plugin is asked for one picture */
 export interface PictureOptions {
@@ -29,11 +35,7 @@ export interface DeviceShell {
     styleDefault(): void;
   };
   scanner: {
-    scan(
-      onResult: Listener<ScanResult>,
-      onError: Listener<unknown>,
-      options: ScanOptions,
-    ): void;
+    scan(onResult: Listener<ScanResult>, onError: Listener<unknown>, options: ScanOptions): void;
   };
   browser: { open(address: string, target?: string, options?: string): void };
   location: { getCurrentPosition(): Promise<DevicePosition> };

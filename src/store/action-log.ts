@@ -11,7 +11,8 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   if (value instanceof Blob) return '[file]';
   const copy: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
-    copy[key] = SECRET_KEY.test(key) && field !== '' && field != null ? '***' : maskSecrets(field, depth + 1);
+    copy[key] =
+      SECRET_KEY.test(key) && field !== '' && field != null ? '***' : maskSecrets(field, depth + 1);
   }
   return copy;
 }
@@ -21,6 +22,9 @@ export const actionLog: Middleware = (api) => (next) => (action) => {
   if (typeof action === 'function') return next(action);
   const before = api.getState();
   const result = next(action);
-  console.log('action', maskSecrets(action), { before: maskSecrets(before), after: maskSecrets(api.getState()) });
+  console.log('action', maskSecrets(action), {
+    before: maskSecrets(before),
+    after: maskSecrets(api.getState()),
+  });
   return result;
 };

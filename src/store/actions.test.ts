@@ -19,7 +19,10 @@ const startupRequests = [
 ] as const;
 
 const answers: Record<string, ReturnType<typeof ok>> = {
-  permsAndRole: ok({ role: { roleId: 101, roleName: '农户', roleKey: 'cow3Farm' }, permissions: ['x'] }),
+  permsAndRole: ok({
+    role: { roleId: 101, roleName: '农户', roleKey: 'cow3Farm' },
+    permissions: ['x'],
+  }),
   roleList: ok([{ roleId: 101, roleName: '农户' }]),
   employeeRoles: ok([{ roleId: 201, roleName: '员工' }]),
   bankList: ok([{ bankId: 1, bankName: '农行' }]),
@@ -54,7 +57,9 @@ describe('initWorkRequest', () => {
     );
 
     await store.dispatch(actions.initWorkRequest());
-    await vi.waitFor(() => expect(store.getState().appState.myShopCartGoods.goods_list).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(store.getState().appState.myShopCartGoods.goods_list).toHaveLength(1),
+    );
 
     expect(events).toEqual([
       ...startupRequests.flatMap(({ name }) => [`sent ${name}`, `answered ${name}`]),
@@ -70,7 +75,9 @@ describe('initWorkRequest', () => {
 
   it('resolves before the cart has answered', async () => {
     server.use(
-      ...startupRequests.map(({ name, method, path }) => method(farmUrl(path), () => HttpResponse.json(answers[name]))),
+      ...startupRequests.map(({ name, method, path }) =>
+        method(farmUrl(path), () => HttpResponse.json(answers[name])),
+      ),
       http.post(CART_URL, async () => {
         await delay('infinite');
         return HttpResponse.json(cart([]));
@@ -83,36 +90,42 @@ describe('initWorkRequest', () => {
     ['no answer at all', () => HttpResponse.error()],
     ['refusals', () => HttpResponse.json(refused('服务器开小差了'))],
     ['server errors', () => HttpResponse.json(refused('错误'), { status: 500 })],
-  ])('after %s stores the empty permissions and empty lists, and survives a broken cart', async (_, answer) => {
-    resetStore({ cattle: { roleList: [{ roleId: 9, roleName: 'old' }] } });
-    const sent: string[] = [];
-    server.use(
-      ...startupRequests.map(({ name, method, path }) =>
-        method(farmUrl(path), () => {
-          sent.push(name);
-          return answer();
+  ])(
+    'after %s stores the empty permissions and empty lists, and survives a broken cart',
+    async (_, answer) => {
+      resetStore({ cattle: { roleList: [{ roleId: 9, roleName: 'old' }] } });
+      const sent: string[] = [];
+      server.use(
+        ...startupRequests.map(({ name, method, path }) =>
+          method(farmUrl(path), () => {
+            sent.push(name);
+            return answer();
+          }),
+        ),
+        // a text body is no cart: the load rejects, and nobody may leave that unhandled
+        http.post(CART_URL, () => {
+          sent.push('cart');
+          return HttpResponse.text('<html>maintenance</html>');
         }),
-      ),
-      // a text body is no cart: the load rejects, and nobody may leave that unhandled
-      http.post(CART_URL, () => {
-        sent.push('cart');
-        return HttpResponse.text('<html>maintenance</html>');
-      }),
-    );
+      );
 
-    await store.dispatch(actions.initWorkRequest());
-    await vi.waitFor(() => expect(sent).toContain('cart'));
-    await delay(10);
+      await store.dispatch(actions.initWorkRequest());
+      await vi.waitFor(() => expect(sent).toContain('cart'));
+      await delay(10);
 
-    expect(sent).toEqual([...startupRequests.map(({ name }) => name), 'cart']);
-    const { appState, cattle } = store.getState();
-    expect(appState.permissions).toEqual({ role: {}, permissions: [] });
-    expect(cattle.roleList).toEqual([]);
-    expect(cattle.employeeRoles).toEqual([]);
-    expect(cattle.bankList).toEqual([]);
-    expect(cattle.cattleVarieties).toEqual([]);
-    expect(appState.myShopCartGoods).toEqual({ goods_list: [], total: { cart_goods_number: '', real_goods_count: '' } });
-  });
+      expect(sent).toEqual([...startupRequests.map(({ name }) => name), 'cart']);
+      const { appState, cattle } = store.getState();
+      expect(appState.permissions).toEqual({ role: {}, permissions: [] });
+      expect(cattle.roleList).toEqual([]);
+      expect(cattle.employeeRoles).toEqual([]);
+      expect(cattle.bankList).toEqual([]);
+      expect(cattle.cattleVarieties).toEqual([]);
+      expect(appState.myShopCartGoods).toEqual({
+        goods_list: [],
+        total: { cart_goods_number: '', real_goods_count: '' },
+      });
+    },
+  );
 });
 
 describe('getShopCart', () => {
@@ -122,7 +135,10 @@ describe('getShopCart', () => {
       http.post(CART_URL, () =>
         HttpResponse.json({
           ...cart([
-            { ru_name: 'keyed', goods_list: { 12: line(12), b: line('b'), 7: line(7), a: line('a') } },
+            {
+              ru_name: 'keyed',
+              goods_list: { 12: line(12), b: line('b'), 7: line(7), a: line('a') },
+            },
             { ru_name: 'list', goods_list: [line(3), line(1)] },
             { ru_name: 'none' },
           ]),
@@ -146,7 +162,10 @@ describe('getShopCart', () => {
   it('stores the empty cart of a failed request, without real_goods_count', async () => {
     server.use(http.post(CART_URL, () => HttpResponse.error()));
     await store.dispatch(actions.getShopCart());
-    expect(store.getState().appState.myShopCartGoods).toEqual({ goods_list: [], total: { cart_goods_number: '' } });
+    expect(store.getState().appState.myShopCartGoods).toEqual({
+      goods_list: [],
+      total: { cart_goods_number: '' },
+    });
   });
 
   it.each([
@@ -173,19 +192,22 @@ describe('getLatestVersion', () => {
     window.$appVersion = '1.0.2';
   });
 
-  it.each(['1.0.3', '1.0.1'])('stores %s and opens the prompt exactly 500 ms later', async (versionNum) => {
-    const info = { versionNum, details: 'a;b' };
-    server.use(http.get(VERSION_URL, () => HttpResponse.json(ok(info))));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  it.each(['1.0.3', '1.0.1'])(
+    'stores %s and opens the prompt exactly 500 ms later',
+    async (versionNum) => {
+      const info = { versionNum, details: 'a;b' };
+      server.use(http.get(VERSION_URL, () => HttpResponse.json(ok(info))));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
-    await expect(store.dispatch(actions.getLatestVersion())).resolves.toBe(true);
-    expect(store.getState().appState.versionMsg).toEqual(info);
+      await expect(store.dispatch(actions.getLatestVersion())).resolves.toBe(true);
+      expect(store.getState().appState.versionMsg).toEqual(info);
 
-    vi.advanceTimersByTime(UPGRADE_PROMPT_DELAY_MS - 1);
-    expect(store.getState().appState.showUpgradeVersion).toBe(false);
-    vi.advanceTimersByTime(1);
-    expect(store.getState().appState.showUpgradeVersion).toBe(true);
-  });
+      vi.advanceTimersByTime(UPGRADE_PROMPT_DELAY_MS - 1);
+      expect(store.getState().appState.showUpgradeVersion).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(store.getState().appState.showUpgradeVersion).toBe(true);
+    },
+  );
 
   it.each([
     ['the same version', () => HttpResponse.json(ok({ versionNum: '1.0.2', details: 'x' }))],
@@ -234,7 +256,11 @@ describe('savePermissions', () => {
 describe('clearUserInfo', () => {
   it('forgets both logins before it returns and leaves the rest', () => {
     resetStore({
-      cattle: { userInfo: { userId: 1, token: 't' }, phpUserInfo: { token: 's' }, bankList: [{ bankId: 1, bankName: 'b' }] },
+      cattle: {
+        userInfo: { userId: 1, token: 't' },
+        phpUserInfo: { token: 's' },
+        bankList: [{ bankId: 1, bankName: 'b' }],
+      },
       appState: { permissions: { role: { roleKey: 'cow3Farm' }, permissions: [] } },
     });
     store.dispatch(actions.clearUserInfo());

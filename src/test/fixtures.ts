@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { envConfig } from '../config/env';
 
 /** absolute address of a farm-server path as the client sends it */
-export const farmUrl = (path: string) => new URL(envConfig.apiPrefix + path, window.location.href).href;
+export const farmUrl = (path: string) =>
+  new URL(envConfig.apiPrefix + path, window.location.href).href;
 /** absolute address of a shop-server path */
 export const shopUrl = (path: string) =>
   new URL(envConfig.phpApiPrefix + path, window.location.href).href;

@@ -41,7 +41,11 @@ export function renderScreen(
     { path, element: screen },
     ...others.map((other) => ({ path: other, element: <LocationText /> })),
   ];
-  const router = createMemoryRouter(routes, { initialEntries: [{ pathname: at.split('?')[0], search: at.includes('?') ? `?${at.split('?')[1]}` : '', state }] });
+  const router = createMemoryRouter(routes, {
+    initialEntries: [
+      { pathname: at.split('?')[0], search: at.includes('?') ? `?${at.split('?')[1]}` : '', state },
+    ],
+  });
   const result = render(
     <Providers>
       <RouterProvider router={router} />

@@ -24,6 +24,8 @@ describe('modelCodeRoutes', () => {
   });
 
   it('keeps an id that holds path or query characters as one segment', () => {
-    expect(modelCodeRoutes('2', '5/../x?y#z')).toEqual({ path: '/trade/contract/5%2F..%2Fx%3Fy%23z' });
+    expect(modelCodeRoutes('2', '5/../x?y#z')).toEqual({
+      path: '/trade/contract/5%2F..%2Fx%3Fy%23z',
+    });
   });
 });

@@ -18,16 +18,27 @@ interface ModelCodeRow {
 }
 
 // codes compare as texts: a JSON number 1 is a plain message, not "1"
-const rows = new Map<string, ModelCodeRow>(Object.entries({
-  '1': { withId: (id) => `/trade/tradingHall/buyDetails/${id}/buy`, withoutId: '/trading?type=directionalPurchase' },
-  '2': { withId: (id) => `/trade/contract/${id}`, withoutId: '/trading/delivery?type=directional' },
-  '3': { withId: (id) => `/trade/tradingHall/buyDetails/${id}/sell`, withoutId: '/trading?type=directionalSale' },
-  '5': { toast: featureNotOpenText },
-  '6': { toast: featureNotOpenText },
-  '8': { withoutId: '/pledgeService/supervise' },
-  '9': { withoutId: '/certification/result' },
-  '10': { withoutId: '/pledgeService/record' },
-}));
+const rows = new Map<string, ModelCodeRow>(
+  Object.entries({
+    '1': {
+      withId: (id) => `/trade/tradingHall/buyDetails/${id}/buy`,
+      withoutId: '/trading?type=directionalPurchase',
+    },
+    '2': {
+      withId: (id) => `/trade/contract/${id}`,
+      withoutId: '/trading/delivery?type=directional',
+    },
+    '3': {
+      withId: (id) => `/trade/tradingHall/buyDetails/${id}/sell`,
+      withoutId: '/trading?type=directionalSale',
+    },
+    '5': { toast: featureNotOpenText },
+    '6': { toast: featureNotOpenText },
+    '8': { withoutId: '/pledgeService/supervise' },
+    '9': { withoutId: '/certification/result' },
+    '10': { withoutId: '/pledgeService/record' },
+  }),
+);
 
 // a plain message without an id has no detail to open: its list is the nearest screen
 const plainMessage: ModelCodeRow = { withId: (id) => `/message/${id}`, withoutId: '/message' };

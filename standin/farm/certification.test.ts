@@ -6,15 +6,35 @@ import { controlRoutes } from '../control.ts';
 import { farmRoutes } from './index.ts';
 
 const newcomer: StandinUser = {
-  userId: 77, loginName: '新用户', mobile: '13900000077', password: 'x', roleKey: 'noCertified',
-  roleName: '未认证', roleId: 100, headImage: '', idCard: '', address: '',
+  userId: 77,
+  loginName: '新用户',
+  mobile: '13900000077',
+  password: 'x',
+  roleKey: 'noCertified',
+  roleName: '未认证',
+  roleId: 100,
+  headImage: '',
+  idCard: '',
+  address: '',
 };
 
-async function call(routes: typeof farmRoutes, method: string, path: string, body: Record<string, unknown> = {}, token = '') {
+async function call(
+  routes: typeof farmRoutes,
+  method: string,
+  path: string,
+  body: Record<string, unknown> = {},
+  token = '',
+) {
   const found = findRoute(routes, method, path);
   if (!found) throw new Error(`no route ${path}`);
   const req: StandinRequest = {
-    method, path, query: {}, headers: token ? { authorization: token } : {}, body, files: {}, params: found.params,
+    method,
+    path,
+    query: {},
+    headers: token ? { authorization: token } : {},
+    body,
+    files: {},
+    params: found.params,
   };
   try {
     return await found.route.handler(req);
@@ -32,15 +52,31 @@ describe('certification stand-in', () => {
   });
 
   it('walks submit, review and approval, which gives the user the role of the type', async () => {
-    expect((await call(farmRoutes, 'POST', 'userInfo/getCurrUserAuth', {}, token)).body).toMatchObject({ data: { state: -1 } });
-    const submitted = await call(farmRoutes, 'POST', 'userInfo/userAuthentication', { role: '102', name: '李四', gender: '1' }, token);
+    expect(
+      (await call(farmRoutes, 'POST', 'userInfo/getCurrUserAuth', {}, token)).body,
+    ).toMatchObject({ data: { state: -1 } });
+    const submitted = await call(
+      farmRoutes,
+      'POST',
+      'userInfo/userAuthentication',
+      { role: '102', name: '李四', gender: '1' },
+      token,
+    );
     expect(submitted.body).toMatchObject({ meta: { code: 200 } });
-    expect((await call(farmRoutes, 'POST', 'userInfo/getCurrUserAuth', {}, token)).body).toMatchObject({
+    expect(
+      (await call(farmRoutes, 'POST', 'userInfo/getCurrUserAuth', {}, token)).body,
+    ).toMatchObject({
       data: { state: 3, role: 102, name: '李四', gender: 1 },
     });
 
-    await call(controlRoutes, 'POST', 'certification', { mobile: newcomer.mobile, state: 1, reason: '照片模糊' });
-    expect((await call(farmRoutes, 'POST', 'userInfo/getCurrUserAuth', {}, token)).body).toMatchObject({
+    await call(controlRoutes, 'POST', 'certification', {
+      mobile: newcomer.mobile,
+      state: 1,
+      reason: '照片模糊',
+    });
+    expect(
+      (await call(farmRoutes, 'POST', 'userInfo/getCurrUserAuth', {}, token)).body,
+    ).toMatchObject({
       data: { state: 1, remarks: '照片模糊' },
     });
     expect(findUser(77)!.roleKey).toBe('noCertified');
@@ -54,7 +90,10 @@ describe('certification stand-in', () => {
   });
 
   it('refuses to approve an application that was never submitted', async () => {
-    const answer = await call(controlRoutes, 'POST', 'certification', { mobile: newcomer.mobile, state: 0 });
+    const answer = await call(controlRoutes, 'POST', 'certification', {
+      mobile: newcomer.mobile,
+      state: 0,
+    });
     expect(answer.status).toBe(409);
     expect(findUser(77)!.roleKey).toBe('noCertified');
   });

@@ -24,14 +24,33 @@ const mainRoles: Record<number, { roleKey: string; roleName: string }> = {
 };
 
 const submittedFields = [
-  'name', 'gender', 'idCard', 'cooperative', 'organizationalCode', 'busName', 'busLicense',
-  'address', 'areaId', 'idCardR', 'idCardF', 'orgImg', 'businessImg',
+  'name',
+  'gender',
+  'idCard',
+  'cooperative',
+  'organizationalCode',
+  'busName',
+  'busLicense',
+  'address',
+  'areaId',
+  'idCardR',
+  'idCardF',
+  'orgImg',
+  'businessImg',
 ];
 
 registerSeed((data) => {
   data.certifications = {
     // the demo account is certified already
-    1: { state: 0, role: 101, remarks: '', name: '张三', gender: 1, idCard: '130102199001011234', address: '河北省石家庄市长安区建设北大街1号' },
+    1: {
+      state: 0,
+      role: 101,
+      remarks: '',
+      name: '张三',
+      gender: 1,
+      idCard: '130102199001011234',
+      address: '河北省石家庄市长安区建设北大街1号',
+    },
   } as Record<string, CertificationRecord>;
 });
 
@@ -77,7 +96,8 @@ export const certificationRoutes: Route[] = [
       if (recordOf(user.userId).state === 3) return fail('认证资料正在审核中');
       const record: CertificationRecord = { state: 3, role: typeCode, remarks: '' };
       for (const field of submittedFields) {
-        if (req.body[field] !== undefined) record[field] = field === 'gender' ? Number(req.body[field]) : req.body[field];
+        if (req.body[field] !== undefined)
+          record[field] = field === 'gender' ? Number(req.body[field]) : req.body[field];
       }
       db.certifications[user.userId] = record;
       return ok(null, '提交成功');
@@ -91,19 +111,30 @@ export const certificationControlRoutes: Route[] = [
     method: 'POST',
     pattern: 'certification',
     handler: (req) => {
-      const { mobile, state, reason } = req.body as { mobile?: string; state?: unknown; reason?: string };
-      const user = (db.users as StandinUser[]).find((entry) => entry.mobile === String(mobile ?? ''));
+      const { mobile, state, reason } = req.body as {
+        mobile?: string;
+        state?: unknown;
+        reason?: string;
+      };
+      const user = (db.users as StandinUser[]).find(
+        (entry) => entry.mobile === String(mobile ?? ''),
+      );
       if (!user || !findUser(user.userId)) return { status: 404, body: { error: 'no such user' } };
       const record = recordOf(user.userId);
       const nextState = Number(state);
-      if (!Number.isInteger(nextState)) return { status: 400, body: { error: 'state must be a number' } };
+      if (!Number.isInteger(nextState))
+        return { status: 400, body: { error: 'state must be a number' } };
       if (nextState === 0) {
         if (record.role === undefined || !mainRoles[record.role]) {
           return { status: 409, body: { error: 'nothing submitted to approve' } };
         }
         grantRole(user, record.role);
       }
-      db.certifications[user.userId] = { ...record, state: nextState, remarks: nextState === 1 ? String(reason ?? '') : '' };
+      db.certifications[user.userId] = {
+        ...record,
+        state: nextState,
+        remarks: nextState === 1 ? String(reason ?? '') : '',
+      };
       return { body: { certification: db.certifications[user.userId] } };
     },
   },

@@ -5,9 +5,13 @@ import type { Route } from '../http.ts';
 
 /** unread messages of the user, from the message list when one is seeded */
 function unreadCount(userId: number): number {
-  const messages: { userId?: unknown; isRead?: unknown }[] = Array.isArray(db.messages) ? db.messages : [];
+  const messages: { userId?: unknown; isRead?: unknown }[] = Array.isArray(db.messages)
+    ? db.messages
+    : [];
   return messages.filter(
-    (message) => String(message.isRead) !== '1' && (message.userId === undefined || String(message.userId) === String(userId)),
+    (message) =>
+      String(message.isRead) !== '1' &&
+      (message.userId === undefined || String(message.userId) === String(userId)),
   ).length;
 }
 

@@ -10,27 +10,45 @@ async function call(
   routes: Route[],
   method: string,
   path: string,
-  { headers = {}, query = {}, body = {} }: Partial<Pick<StandinRequest, 'headers' | 'query' | 'body'>> = {},
+  {
+    headers = {},
+    query = {},
+    body = {},
+  }: Partial<Pick<StandinRequest, 'headers' | 'query' | 'body'>> = {},
 ): Promise<StandinAnswer> {
   const found = findRoute(routes, method, path);
   if (!found) throw new Error(`no route ${method} ${path}`);
   try {
-    return await found.route.handler({ method, path, query, headers, body, files: {}, params: found.params });
+    return await found.route.handler({
+      method,
+      path,
+      query,
+      headers,
+      body,
+      files: {},
+      params: found.params,
+    });
   } catch (error) {
     return (error as { answer: StandinAnswer }).answer;
   }
 }
 
-const demoToken = async () => ((await call(controlRoutes, 'POST', 'session')).body as { token: string }).token;
+const demoToken = async () =>
+  ((await call(controlRoutes, 'POST', 'session')).body as { token: string }).token;
 
 beforeEach(() => reset());
 
 describe('start-up stand-in', () => {
   it('answers the demo session with its role, and the test control opens a working session', async () => {
     const token = await demoToken();
-    const answer = await call(farmRoutes, 'POST', 'sys-menu/permsAndRole', { headers: { authorization: token } });
+    const answer = await call(farmRoutes, 'POST', 'sys-menu/permsAndRole', {
+      headers: { authorization: token },
+    });
     expect(answer.status ?? 200).toBe(200);
-    expect(answer.body).toMatchObject({ meta: { code: 200 }, data: { role: { roleKey: 'cow3Farm', roleId: 101 }, permissions: [] } });
+    expect(answer.body).toMatchObject({
+      meta: { code: 200 },
+      data: { role: { roleKey: 'cow3Farm', roleId: 101 }, permissions: [] },
+    });
   });
 
   it.each([
@@ -54,12 +72,19 @@ describe('start-up stand-in', () => {
   });
 
   it('lists only the member roles as employee roles', async () => {
-    const { data } = (await call(farmRoutes, 'GET', 'userInfo/getEmployeeRoleList')).body as { data: { roleKey: string }[] };
-    expect(data.map((role) => role.roleKey)).toEqual(['cow2staff', 'cow2superintendent', 'cow2vet']);
+    const { data } = (await call(farmRoutes, 'GET', 'userInfo/getEmployeeRoleList')).body as {
+      data: { roleKey: string }[];
+    };
+    expect(data.map((role) => role.roleKey)).toEqual([
+      'cow2staff',
+      'cow2superintendent',
+      'cow2vet',
+    ]);
   });
 
   it('answers the newest version a test sets, until the next reset', async () => {
-    const version = async () => ((await call(farmRoutes, 'GET', 'version-manage/getVersion')).body as { data: unknown }).data;
+    const version = async () =>
+      ((await call(farmRoutes, 'GET', 'version-manage/getVersion')).body as { data: unknown }).data;
     expect(await version()).toMatchObject({ versionNum: '1.0.2' });
     await call(controlRoutes, 'POST', 'version', { body: { versionNum: '1.1.0', details: 'a;b' } });
     expect(await version()).toEqual({ versionNum: '1.1.0', details: 'a;b' });
@@ -71,24 +96,43 @@ describe('start-up stand-in', () => {
 describe('shop cart stand-in', () => {
   async function shopToken() {
     const answer = await call(shopRoutes, 'POST', 'api.php', {
-      body: { methods: 'dsc.user.login.post', data: JSON.stringify({ user_name: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password }) },
+      body: {
+        methods: 'dsc.user.login.post',
+        data: JSON.stringify({ user_name: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password }),
+      },
     });
     return (answer.body as { info: { token: string } }).info.token;
   }
 
-  it('answers the demo user\'s cart with lines keyed by rec_id, one block per shop', async () => {
+  it("answers the demo user's cart with lines keyed by rec_id, one block per shop", async () => {
     const token = await shopToken();
-    const { body } = await call(shopRoutes, 'POST', 'mobile/index.php', { query: { m: 'cart', origin: 'app', token, openid: 'k' } });
-    const cart = body as { goods_list: { ru_name: string; shop_goods_num: number; goods_list: Record<string, { rec_id: number }> }[]; total: Record<string, unknown> };
-    expect(cart.goods_list.map((shop) => Object.keys(shop.goods_list))).toEqual([['41', '307'], ['95']]);
+    const { body } = await call(shopRoutes, 'POST', 'mobile/index.php', {
+      query: { m: 'cart', origin: 'app', token, openid: 'k' },
+    });
+    const cart = body as {
+      goods_list: {
+        ru_name: string;
+        shop_goods_num: number;
+        goods_list: Record<string, { rec_id: number }>;
+      }[];
+      total: Record<string, unknown>;
+    };
+    expect(cart.goods_list.map((shop) => Object.keys(shop.goods_list))).toEqual([
+      ['41', '307'],
+      ['95'],
+    ]);
     expect(cart.goods_list[0].shop_goods_num).toBe(6);
     expect(cart.total).toMatchObject({ cart_goods_number: '7', real_goods_count: 7 });
   });
 
   it('answers an empty cart without a shop token, and 404 for an operation nobody plays', async () => {
-    const empty = await call(shopRoutes, 'POST', 'mobile/index.php', { query: { m: 'cart', origin: 'app' } });
+    const empty = await call(shopRoutes, 'POST', 'mobile/index.php', {
+      query: { m: 'cart', origin: 'app' },
+    });
     expect(empty.body).toMatchObject({ goods_list: [], total: { cart_goods_number: '0' } });
-    const unknown = await call(shopRoutes, 'POST', 'mobile/index.php', { query: { m: 'nothing', a: 'here' } });
+    const unknown = await call(shopRoutes, 'POST', 'mobile/index.php', {
+      query: { m: 'nothing', a: 'here' },
+    });
     expect(unknown.status).toBe(404);
   });
 });

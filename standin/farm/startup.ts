@@ -53,7 +53,12 @@ export const startupRoutes: Route[] = [
   {
     method: 'GET',
     pattern: 'userInfo/getEmployeeRoleList',
-    handler: () => ok((db.roles as { roleKey: string }[]).filter((role) => MEMBER_ROLE_KEYS.includes(role.roleKey))),
+    handler: () =>
+      ok(
+        (db.roles as { roleKey: string }[]).filter((role) =>
+          MEMBER_ROLE_KEYS.includes(role.roleKey),
+        ),
+      ),
   },
   { method: 'GET', pattern: 'sys/pledge/bankList', handler: () => ok(db.banks) },
   { method: 'POST', pattern: 'cattleInfo/getCattleVarieties', handler: () => ok(db.breeds) },
@@ -75,7 +80,10 @@ export const startupControlRoutes: Route[] = [
     method: 'POST',
     pattern: 'version',
     handler: (req) => {
-      db.latestVersion = { versionNum: String(req.body.versionNum ?? ''), details: String(req.body.details ?? '') };
+      db.latestVersion = {
+        versionNum: String(req.body.versionNum ?? ''),
+        details: String(req.body.details ?? ''),
+      };
       return { body: db.latestVersion };
     },
   },

@@ -6,11 +6,21 @@ import { farmRoutes } from './index.ts';
 
 type Files = StandinRequest['files'];
 
-async function call(method: string, path: string, { token = '', body = {}, files = {} as Files } = {}) {
+async function call(
+  method: string,
+  path: string,
+  { token = '', body = {}, files = {} as Files } = {},
+) {
   const found = findRoute(farmRoutes, method, path);
   if (!found) throw new Error(`no route ${path}`);
   const req: StandinRequest = {
-    method, path, query: {}, headers: token ? { authorization: token } : {}, body, files, params: found.params,
+    method,
+    path,
+    query: {},
+    headers: token ? { authorization: token } : {},
+    body,
+    files,
+    params: found.params,
   };
   try {
     return await found.route.handler(req);
@@ -30,18 +40,27 @@ describe('picture uploads and profile stand-in', () => {
     token = openSession(findUser(1)!);
   });
 
-  it.each(['upImg/authImgUpload', 'upImg/headImgUpload'])('%s answers an address that serves the bytes back', async (path) => {
-    const answer = (await call('POST', path, { token, files: picture() })).body as { data: string };
-    const id = answer.data.split('/').pop()!;
-    expect(answer.data).toBe(`/cow-web/__pictures/${id}`);
-    expect(await call('GET', `__pictures/${id}`)).toEqual({ raw: { type: 'image/jpeg', bytes: Buffer.from([1, 2, 3]) } });
-  });
+  it.each(['upImg/authImgUpload', 'upImg/headImgUpload'])(
+    '%s answers an address that serves the bytes back',
+    async (path) => {
+      const answer = (await call('POST', path, { token, files: picture() })).body as {
+        data: string;
+      };
+      const id = answer.data.split('/').pop()!;
+      expect(answer.data).toBe(`/cow-web/__pictures/${id}`);
+      expect(await call('GET', `__pictures/${id}`)).toEqual({
+        raw: { type: 'image/jpeg', bytes: Buffer.from([1, 2, 3]) },
+      });
+    },
+  );
 
   it.each([
     ['no file', {}, '请选择图片'],
     ['a file that is no picture', picture('text/plain'), '请上传图片文件'],
   ])('refuses %s', async (_case, files, msg) => {
-    expect((await call('POST', 'upImg/authImgUpload', { token, files: files as Files })).body).toMatchObject({ meta: { code: 500, msg } });
+    expect(
+      (await call('POST', 'upImg/authImgUpload', { token, files: files as Files })).body,
+    ).toMatchObject({ meta: { code: 500, msg } });
   });
 
   it('answers 401 to an upload without a token', async () => {
@@ -49,8 +68,13 @@ describe('picture uploads and profile stand-in', () => {
   });
 
   it('changes the avatar of the user behind the token', async () => {
-    await call('POST', 'userInfo/changeHeadImage', { token, body: { headImage: '/cow-web/__pictures/9' } });
+    await call('POST', 'userInfo/changeHeadImage', {
+      token,
+      body: { headImage: '/cow-web/__pictures/9' },
+    });
     expect(findUser(1)!.headImage).toBe('/cow-web/__pictures/9');
-    expect((await call('POST', 'userInfo/changeHeadImage', { token, body: {} })).body).toMatchObject({ meta: { code: 500 } });
+    expect(
+      (await call('POST', 'userInfo/changeHeadImage', { token, body: {} })).body,
+    ).toMatchObject({ meta: { code: 500 } });
   });
 });

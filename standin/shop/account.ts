@@ -45,7 +45,8 @@ export function shopUserFor(req: StandinRequest): StandinUser | undefined {
 const operations: Record<string, (data: Record<string, unknown>) => unknown> = {
   'dsc.user.login.post': (data) => {
     const user = findUserByMobile(data.user_name);
-    if (!user || user.password !== String(data.password ?? '')) return { result: 'error', message: '用户名或密码错误' };
+    if (!user || user.password !== String(data.password ?? ''))
+      return { result: 'error', message: '用户名或密码错误' };
     return openShopSession(user);
   },
   'dsc.user.insert.post': (data) => {
@@ -62,7 +63,10 @@ export const shopAccountRoutes: Route[] = [
     pattern: 'api.php',
     handler: (req) => {
       const operation = operations[String(req.body.methods ?? '')];
-      if (!operation) return { body: { result: 'error', message: `unknown method ${String(req.body.methods ?? '')}` } };
+      if (!operation)
+        return {
+          body: { result: 'error', message: `unknown method ${String(req.body.methods ?? '')}` },
+        };
       return { body: operation(readData(req)) };
     },
   },

@@ -24,9 +24,39 @@ registerSeed((data) => {
   /** farm userId → the lines of that user's cart */
   data.shopCarts = {
     1: [
-      { rec_id: 307, goods_id: 52, goods_name: '犊牛代乳粉 25kg', goods_thumb: '', goods_price: '268.00', goods_number: 2, goods_attr: '', is_checked: 1, ru_id: 11 },
-      { rec_id: 41, goods_id: 18, goods_name: '牛用舔砖 5kg', goods_thumb: '', goods_price: '36.00', goods_number: 4, goods_attr: '', is_checked: 1, ru_id: 11 },
-      { rec_id: 95, goods_id: 77, goods_name: '育肥牛精补料 40kg', goods_thumb: '', goods_price: '145.00', goods_number: 1, goods_attr: '', is_checked: 1, ru_id: 12 },
+      {
+        rec_id: 307,
+        goods_id: 52,
+        goods_name: '犊牛代乳粉 25kg',
+        goods_thumb: '',
+        goods_price: '268.00',
+        goods_number: 2,
+        goods_attr: '',
+        is_checked: 1,
+        ru_id: 11,
+      },
+      {
+        rec_id: 41,
+        goods_id: 18,
+        goods_name: '牛用舔砖 5kg',
+        goods_thumb: '',
+        goods_price: '36.00',
+        goods_number: 4,
+        goods_attr: '',
+        is_checked: 1,
+        ru_id: 11,
+      },
+      {
+        rec_id: 95,
+        goods_id: 77,
+        goods_name: '育肥牛精补料 40kg',
+        goods_thumb: '',
+        goods_price: '145.00',
+        goods_number: 1,
+        goods_attr: '',
+        is_checked: 1,
+        ru_id: 12,
+      },
     ],
   } as Record<string, CartLine[]>;
 });
@@ -38,10 +68,24 @@ registerSeed((data) => {
 function cartOf(req: StandinRequest) {
   const user = shopUserFor(req);
   const lines: CartLine[] = user ? (db.shopCarts[user.userId] ?? []) : [];
-  const blocks = new Map<number, { ru_id: number; ru_name: string; logo_thumb: string; shop_goods_num: number; goods_list: Record<string, CartLine> }>();
+  const blocks = new Map<
+    number,
+    {
+      ru_id: number;
+      ru_name: string;
+      logo_thumb: string;
+      shop_goods_num: number;
+      goods_list: Record<string, CartLine>;
+    }
+  >();
   for (const line of lines) {
     const shop = shops[line.ru_id] ?? { ru_name: '店铺', logo_thumb: '' };
-    const block = blocks.get(line.ru_id) ?? { ru_id: line.ru_id, ...shop, shop_goods_num: 0, goods_list: {} };
+    const block = blocks.get(line.ru_id) ?? {
+      ru_id: line.ru_id,
+      ...shop,
+      shop_goods_num: 0,
+      goods_list: {},
+    };
     block.goods_list[String(line.rec_id)] = line;
     block.shop_goods_num += line.goods_number;
     blocks.set(line.ru_id, block);
@@ -51,7 +95,11 @@ function cartOf(req: StandinRequest) {
   return {
     body: {
       goods_list: [...blocks.values()],
-      total: { cart_goods_number: String(count), real_goods_count: count, goods_price: `¥${price.toFixed(2)}` },
+      total: {
+        cart_goods_number: String(count),
+        real_goods_count: count,
+        goods_price: `¥${price.toFixed(2)}`,
+      },
     },
   };
 }

@@ -20,7 +20,8 @@ export const indexPhpRoutes: Route[] = [
       const operation = indexPhpOperations.find(
         (candidate) => candidate.m === m && (candidate.c ?? '') === c && (candidate.a ?? '') === a,
       );
-      if (!operation) return { status: 404, body: { error: 1, message: `no stand-in for m=${m}&c=${c}&a=${a}` } };
+      if (!operation)
+        return { status: 404, body: { error: 1, message: `no stand-in for m=${m}&c=${c}&a=${a}` } };
       return operation.handler(req);
     },
   },

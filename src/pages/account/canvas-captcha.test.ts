@@ -62,7 +62,9 @@ describe('CanvasCaptcha', () => {
     const [background] = canvasKit.ops('fillRect');
     expect(background.args).toEqual([0, 0, 100, 35]);
     expect(background.fillStyle).toBe('rgba(150,150,150,0.8)');
-    expect(canvasKit.ops('fillText').every((call) => call.fillStyle === 'rgba(10,10,10,0.8)')).toBe(true);
+    expect(canvasKit.ops('fillText').every((call) => call.fillStyle === 'rgba(10,10,10,0.8)')).toBe(
+      true,
+    );
   });
 
   it.each([

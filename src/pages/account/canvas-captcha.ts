@@ -74,7 +74,8 @@ export class CanvasCaptcha {
   }
 
   clear(): void {
-    if (this.canvas && this.context) this.context.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    if (this.canvas && this.context)
+      this.context.clearRect(0, 0, this.canvas.width, this.canvas.height);
   }
 
   private paint(): void {
@@ -113,7 +114,10 @@ export class CanvasCaptcha {
     for (let a = 0; a < drawn; a += 1) {
       const character = text[a];
       const characterWidth = ctx.measureText(character).width;
-      const x = randomBetween(slotWidth * a + 0.2 * characterWidth, slotWidth * a + 0.5 * characterWidth);
+      const x = randomBetween(
+        slotWidth * a + 0.2 * characterWidth,
+        slotWidth * a + 0.5 * characterWidth,
+      );
       const angle = randomBetween(-6, 6);
       const colour = randomColor(options.preGroundColor);
       ctx.save();

@@ -25,10 +25,14 @@ function fill(oldPassword: string, newPassword: string, confirmation: string) {
   fireEvent.click(screen.getByText('完成'));
 }
 
-const openPage = () => renderScreen(<ChangePasswordPage />, { path: '/changePassword', others: ['/login'] });
+const openPage = () =>
+  renderScreen(<ChangePasswordPage />, { path: '/changePassword', others: ['/login'] });
 
 beforeEach(() => {
-  resetStore({ cattle: { userInfo: { userId: 7, token: 'farm-token' }, phpUserInfo: { token: 'shop' } }, appState: { permissions: PERMISSIONS } });
+  resetStore({
+    cattle: { userInfo: { userId: 7, token: 'farm-token' }, phpUserInfo: { token: 'shop' } },
+    appState: { permissions: PERMISSIONS },
+  });
   sent = [];
 });
 

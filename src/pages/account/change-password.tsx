@@ -36,9 +36,24 @@ export function ChangePasswordPage() {
   };
 
   const rows = [
-    { label: '旧密码：', placeholder: '请输入旧密码', value: oldPassword, onChange: setOldPassword },
-    { label: '新密码：', placeholder: '请输入新密码（6至20位数字或字母', value: newPassword, onChange: setNewPassword },
-    { label: '确认密码：', placeholder: '请再次输入新密码', value: confirmation, onChange: setConfirmation },
+    {
+      label: '旧密码：',
+      placeholder: '请输入旧密码',
+      value: oldPassword,
+      onChange: setOldPassword,
+    },
+    {
+      label: '新密码：',
+      placeholder: '请输入新密码（6至20位数字或字母',
+      value: newPassword,
+      onChange: setNewPassword,
+    },
+    {
+      label: '确认密码：',
+      placeholder: '请再次输入新密码',
+      value: confirmation,
+      onChange: setConfirmation,
+    },
   ];
 
   return (

@@ -14,7 +14,9 @@ export interface DrawCall {
 export function installFakeCanvas() {
   const calls: DrawCall[] = [];
   const contexts = new Map<HTMLCanvasElement, Record<string, unknown>>();
-  const spy = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+  const spy = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+    this: HTMLCanvasElement,
+  ) {
     const known = contexts.get(this);
     if (known) return known as never;
     const state: Record<string, unknown> = { fillStyle: '', font: '', textBaseline: '' };
@@ -23,7 +25,21 @@ export function installFakeCanvas() {
       (...args: unknown[]) => {
         calls.push({ op, args, fillStyle: state.fillStyle as string, font: state.font as string });
       };
-    for (const op of ['fillRect', 'clearRect', 'beginPath', 'arc', 'fill', 'moveTo', 'lineTo', 'stroke', 'save', 'rotate', 'restore', 'fillText', 'strokeText']) {
+    for (const op of [
+      'fillRect',
+      'clearRect',
+      'beginPath',
+      'arc',
+      'fill',
+      'moveTo',
+      'lineTo',
+      'stroke',
+      'save',
+      'rotate',
+      'restore',
+      'fillText',
+      'strokeText',
+    ]) {
       state[op] = record(op);
     }
     state.measureText = (text: string) => ({ width: 10 * text.length });
@@ -34,7 +50,10 @@ export function installFakeCanvas() {
   return {
     calls,
     /** the characters drawn, in order */
-    drawnText: () => ops('fillText').map((call) => call.args[0]).join(''),
+    drawnText: () =>
+      ops('fillText')
+        .map((call) => call.args[0])
+        .join(''),
     ops,
     forget: () => calls.splice(0),
     restore: () => spy.mockRestore(),

@@ -11,7 +11,10 @@ let canvasKit: ReturnType<typeof installFakeCanvas>;
 let smsRequests: Record<string, string>[];
 let resets: Record<string, string>[];
 
-function useCodeServer(smsAnswer: unknown, resetAnswer: () => Response = () => HttpResponse.json(ok(null))) {
+function useCodeServer(
+  smsAnswer: unknown,
+  resetAnswer: () => Response = () => HttpResponse.json(ok(null)),
+) {
   server.use(
     http.post(farmUrl('common/getPicCode'), () => HttpResponse.json(ok('abcd'))),
     http.post(farmUrl('common/aliyunSms'), async ({ request }) => {
@@ -27,7 +30,8 @@ function useCodeServer(smsAnswer: unknown, resetAnswer: () => Response = () => H
 
 const type = (placeholder: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
-const openReset = () => renderScreen(<ForgetPasswordPage />, { path: '/forgetPassword', others: ['/login'] });
+const openReset = () =>
+  renderScreen(<ForgetPasswordPage />, { path: '/forgetPassword', others: ['/login'] });
 const tapConfirm = () => fireEvent.click(screen.getByRole('button', { name: '确认' }));
 
 beforeEach(() => {
@@ -61,7 +65,13 @@ describe('ForgetPasswordPage', () => {
 
   it.each([
     ['no SMS code', '13812345678', '', 'abcd1234', '所有信息不能为空'],
-    ['a password of six digits', '13812345678', '123456', '123456', '密码格式不正确，8-20字符，不可以是纯数字'],
+    [
+      'a password of six digits',
+      '13812345678',
+      '123456',
+      '123456',
+      '密码格式不正确，8-20字符，不可以是纯数字',
+    ],
   ])('refuses %s', async (_case, phone, code, password, message) => {
     useCodeServer(ok(null));
     openReset();
@@ -87,7 +97,11 @@ describe('ForgetPasswordPage', () => {
   });
 
   it.each([
-    ['a refusal shows its message', () => HttpResponse.json(refused('短信验证码错误')), '短信验证码错误'],
+    [
+      'a refusal shows its message',
+      () => HttpResponse.json(refused('短信验证码错误')),
+      '短信验证码错误',
+    ],
     ['a failed request shows nothing', () => new HttpResponse(null, { status: 502 }), null],
   ])('%s and keeps the form', async (_case, answer, message) => {
     useCodeServer(ok(null), answer);

@@ -42,14 +42,21 @@ function useServer(changeAnswer: unknown = ok(null)) {
 const type = (index: number, placeholder: string, value: string) =>
   fireEvent.change(screen.getAllByPlaceholderText(placeholder)[index], { target: { value } });
 const button = (name: string) => screen.getByRole('button', { name });
-const openPage = () => renderScreen(<ModifyPhonePage />, { path: '/modifyPhone', others: ['/mine'] });
+const openPage = () =>
+  renderScreen(<ModifyPhonePage />, { path: '/modifyPhone', others: ['/mine'] });
 
 beforeEach(() => {
   resetStore({
-    cattle: { userInfo: { userId: 7, token: 'farm-token', mobile: OLD }, phpUserInfo: { token: 'shop' } },
+    cattle: {
+      userInfo: { userId: 7, token: 'farm-token', mobile: OLD },
+      phpUserInfo: { token: 'shop' },
+    },
     appState: {
       permissions: PERMISSIONS,
-      myShopCartGoods: { goods_list: [{ goods_list: [1] }], total: { cart_goods_number: 1, real_goods_count: 1 } },
+      myShopCartGoods: {
+        goods_list: [{ goods_list: [1] }],
+        total: { cart_goods_number: 1, real_goods_count: 1 },
+      },
     },
   });
   canvasKit = installFakeCanvas();
@@ -113,7 +120,9 @@ describe('ModifyPhonePage', () => {
     type(0, '输入短信验证码', '222222');
     fireEvent.click(button('确认修改'));
     expect(await screen.findByText('at:/mine')).toBeInTheDocument();
-    expect(changes).toEqual([{ newCode: '222222', oldCode: '111111', oldMobile: OLD, newMobile: NEW }]);
+    expect(changes).toEqual([
+      { newCode: '222222', oldCode: '111111', oldMobile: OLD, newMobile: NEW },
+    ]);
     expect(logouts).toBe(1);
     const { cattle, appState } = store.getState();
     expect(cattle.userInfo).toBeNull();

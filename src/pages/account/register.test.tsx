@@ -43,7 +43,8 @@ function fillAll(password = 'secret12') {
   type('8-20字符，不可以是纯数字', password);
 }
 
-const openRegister = () => renderScreen(<RegisterPage />, { path: '/register', others: ['/', '/login'] });
+const openRegister = () =>
+  renderScreen(<RegisterPage />, { path: '/register', others: ['/', '/login'] });
 const tapSubmit = () => fireEvent.click(screen.getByRole('button', { name: '注册并登录' }));
 
 beforeEach(() => {
@@ -121,8 +122,16 @@ describe('RegisterPage submit', () => {
   it.each([
     ['an empty picture code', () => (fillAll(), type('输入验证码', '')), '所有信息不能为空'],
     ['a five-character password', () => fillAll('12345'), '密码格式不正确，应为6-20位字符或数字'],
-    ['an invalid number', () => (fillAll(), type('输入手机号码', '12912345678')), '请输入正确手机号'],
-    ['a 21-character password', () => fillAll('a'.repeat(21)), '密码格式不正确，应为6-20位字符或数字'],
+    [
+      'an invalid number',
+      () => (fillAll(), type('输入手机号码', '12912345678')),
+      '请输入正确手机号',
+    ],
+    [
+      'a 21-character password',
+      () => fillAll('a'.repeat(21)),
+      '密码格式不正确，应为6-20位字符或数字',
+    ],
   ])('refuses %s', async (_case, fill, message) => {
     useCodeServer();
     openRegister();

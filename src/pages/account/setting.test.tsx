@@ -11,13 +11,20 @@ const signedIn = {
   cattle: { userInfo: { userId: 7, token: 'farm-token' }, phpUserInfo: { token: 'shop' } },
   appState: {
     permissions: PERMISSIONS,
-    myShopCartGoods: { goods_list: [{ goods_list: [1] }], total: { cart_goods_number: 1, real_goods_count: 1 } },
+    myShopCartGoods: {
+      goods_list: [{ goods_list: [1] }],
+      total: { cart_goods_number: 1, real_goods_count: 1 },
+    },
   },
 };
 
 /** the settings opened from the Mine page, so that going back lands there */
 function openFromMine() {
-  const view = renderScreen(<SettingPage />, { path: '/setting', at: '/mine', others: ['/mine', '/aboutUs', '/privacyStatement'] });
+  const view = renderScreen(<SettingPage />, {
+    path: '/setting',
+    at: '/mine',
+    others: ['/mine', '/aboutUs', '/privacyStatement'],
+  });
   void view.router.navigate('/setting');
   return view;
 }

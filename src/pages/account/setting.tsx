@@ -27,8 +27,16 @@ export function SettingPage() {
   return (
     <PageLayout title="系统设置">
       <div className="setting-card">
-        <ListRow left="关于我们" right={<Icon cls="iconjinru" />} onClick={() => navigate('/aboutUs')} />
-        <ListRow left="隐私说明" right={<Icon cls="iconjinru" />} onClick={() => navigate('/privacyStatement')} />
+        <ListRow
+          left="关于我们"
+          right={<Icon cls="iconjinru" />}
+          onClick={() => navigate('/aboutUs')}
+        />
+        <ListRow
+          left="隐私说明"
+          right={<Icon cls="iconjinru" />}
+          onClick={() => navigate('/privacyStatement')}
+        />
         <ListRow left="版本号" right={version} />
       </div>
       {isLoggedIn && (

@@ -1,7 +1,10 @@
 import { farmUrl, http, HttpResponse, ok, shopUrl } from '../../test/fixtures';
 
 export const PROFILE = { userId: 7, loginName: '张三', mobile: '13812345678', roleName: '农户' };
-export const PERMISSIONS = { role: { roleId: 101, roleKey: 'cow3Farm', roleName: '农户' }, permissions: ['cattle'] };
+export const PERMISSIONS = {
+  role: { roleId: 101, roleKey: 'cow3Farm', roleName: '农户' },
+  permissions: ['cattle'],
+};
 export const SHOP_INFO = { user_id: 70, token: 'shop-token' };
 
 /** form fields of a multipart request */
@@ -29,7 +32,10 @@ export function sessionHandlers(seen: string[], profile: unknown = ok(PROFILE)) 
     http.get(farmUrl('userInfo/getEmployeeRoleList'), note('employeeRoles', ok([]))),
     http.get(farmUrl('sys/pledge/bankList'), note('bankList', ok([]))),
     http.post(farmUrl('cattleInfo/getCattleVarieties'), note('varieties', ok([]))),
-    http.post(shopUrl('mobile/index.php'), note('shopCart', { goods_list: [], total: { cart_goods_number: 0 } })),
+    http.post(
+      shopUrl('mobile/index.php'),
+      note('shopCart', { goods_list: [], total: { cart_goods_number: 0 } }),
+    ),
     http.post(farmUrl('userInfo/changeRegistrationID'), note('changeRegistrationID', ok(null))),
   ];
 }

@@ -49,7 +49,10 @@ export function usePhoneCaptcha() {
     latestRequest.current += 1;
     const ticket = latestRequest.current;
     // an answer for an older number must not paint over the newer one
-    void drawCaptchaFor(() => (latestRequest.current === ticket ? canvasRef.current : null), number);
+    void drawCaptchaFor(
+      () => (latestRequest.current === ticket ? canvasRef.current : null),
+      number,
+    );
   }, []);
 
   return { canvasRef, isPictureShown, onNumberChange };

@@ -14,7 +14,11 @@ export interface SmsCountDown {
 
 /** the state of an SMS send button; the timer ends with the screen that owns it */
 export function useSmsCountDown(firstLabel: string): SmsCountDown {
-  const [state, setState] = useState({ countDown: SMS_WAIT_SECONDS, label: firstLabel, isDisabled: false });
+  const [state, setState] = useState({
+    countDown: SMS_WAIT_SECONDS,
+    label: firstLabel,
+    isDisabled: false,
+  });
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const remaining = useRef(SMS_WAIT_SECONDS);
   const isMounted = useRef(true);

@@ -8,9 +8,14 @@ export interface AreaValue {
 }
 
 /** the role list entry named like the type's label ("农户", "合作社", "企业", "经纪人") */
-export function roleIdOfType(type: UserTypeKey, roleList: readonly Role[]): Role['roleId'] | undefined {
+export function roleIdOfType(
+  type: UserTypeKey,
+  roleList: readonly Role[],
+): Role['roleId'] | undefined {
   const label = Object.values(userTypes).find((userType) => userType.en === type)?.label;
-  const role = Array.isArray(roleList) ? roleList.find((entry) => entry.roleName === label) : undefined;
+  const role = Array.isArray(roleList)
+    ? roleList.find((entry) => entry.roleName === label)
+    : undefined;
   return role?.roleId;
 }
 

@@ -12,7 +12,8 @@ export function firstFailure(
   for (const row of rows) {
     const value = values[row.key];
     if (row.required && isEmpty(value)) return `${row.label}不能为空`;
-    if (row.rules && !isEmpty(value) && !row.rules.reg.test(String(value))) return row.rules.message;
+    if (row.rules && !isEmpty(value) && !row.rules.reg.test(String(value)))
+      return row.rules.message;
   }
   return null;
 }

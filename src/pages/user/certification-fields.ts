@@ -67,75 +67,78 @@ const picture = (label: string, key: string): CertificationField => ({
 
 const maxLength = (length: number) => ({ widgetProps: { maxLength: length } });
 
-export const certificationFields: Readonly<Record<UserTypeKey, { elements: readonly CertificationField[] }>> =
-  Object.freeze({
-    farmer: {
-      elements: [
-        text('姓名', 'name', '请输入姓名', { rules: certificationRules.name }),
-        gender('请选择性别'),
-        text('身份证号', 'idCard', '身份证号码', { rules: certificationRules.idCard }),
-        area(),
-        text('详细地址', '_address', '街道，楼牌号等详细地址', {
-          ...maxLength(60),
-          rules: certificationRules.detailAddress,
-        }),
-        picture('身份证正面图片', 'idCardR'),
-        picture('身份证反面图片', 'idCardF'),
-      ],
-    },
-    cooperative: {
-      elements: [
-        text('合作社名称', 'cooperative', '请输入合作社名称', maxLength(20)),
-        text('组织机构代码', 'organizationalCode', '请输入组织机构代码', {
-          rules: certificationRules.organizationalCode,
-        }),
-        text('法人姓名', 'name', '请输入法人姓名', { rules: certificationRules.name }),
-        gender('请选择性别', 1),
-        text('法人身份证号', 'idCard', '请输入法人身份证号', { rules: certificationRules.idCard }),
-        area('请选择地区'),
-        text('详细地址', '_address', '请输入详细地址', {
-          ...maxLength(60),
-          rules: certificationRules.detailAddress,
-        }),
-        picture('法人身份证正面图片', 'idCardR'),
-        picture('法人身份证反面图片', 'idCardF'),
-        picture('组织机构代码证', 'orgImg'),
-      ],
-    },
-    enterprise: {
-      elements: [
-        text('企业名称', 'busName', '请输入企业名称', maxLength(30)),
-        text('组织机构代码', 'organizationalCode', '请输入组织机构代码', {
-          rules: certificationRules.organizationalCode,
-        }),
-        text('营业执照号', 'busLicense', '请输入营业执照号', { rules: certificationRules.busLicense }),
-        text('法人姓名', 'name', '请输入法人姓名', { rules: certificationRules.name }),
-        gender('请选择性别'),
-        text('法人身份证号', 'idCard', '请输入法人身份证号', { rules: certificationRules.idCard }),
-        area('请选择地区'),
-        text('详细地址', '_address', '请输入详细地址', {
-          ...maxLength(60),
-          rules: certificationRules.detailAddress,
-        }),
-        picture('法人身份证正面图片', 'idCardR'),
-        picture('法人身份证反面图片', 'idCardF'),
-        picture('组织机构代码证', 'orgImg'),
-        picture('营业执照图片', 'businessImg'),
-      ],
-    },
-    // the broker's detail address takes any non-empty text
-    broker: {
-      elements: [
-        text('姓名', 'name', '请输入姓名', { rules: certificationRules.name }),
-        gender('请输入性别'),
-        text('身份证号', 'idCard', '请输入身份证号', { rules: certificationRules.idCard }),
-        area('请输入地区'),
-        text('详细地址', '_address', '请输入详细地址'),
-        picture('身份证正面图片', 'idCardR'),
-        picture('身份证反面图片', 'idCardF'),
-      ],
-    },
-  });
+export const certificationFields: Readonly<
+  Record<UserTypeKey, { elements: readonly CertificationField[] }>
+> = Object.freeze({
+  farmer: {
+    elements: [
+      text('姓名', 'name', '请输入姓名', { rules: certificationRules.name }),
+      gender('请选择性别'),
+      text('身份证号', 'idCard', '身份证号码', { rules: certificationRules.idCard }),
+      area(),
+      text('详细地址', '_address', '街道，楼牌号等详细地址', {
+        ...maxLength(60),
+        rules: certificationRules.detailAddress,
+      }),
+      picture('身份证正面图片', 'idCardR'),
+      picture('身份证反面图片', 'idCardF'),
+    ],
+  },
+  cooperative: {
+    elements: [
+      text('合作社名称', 'cooperative', '请输入合作社名称', maxLength(20)),
+      text('组织机构代码', 'organizationalCode', '请输入组织机构代码', {
+        rules: certificationRules.organizationalCode,
+      }),
+      text('法人姓名', 'name', '请输入法人姓名', { rules: certificationRules.name }),
+      gender('请选择性别', 1),
+      text('法人身份证号', 'idCard', '请输入法人身份证号', { rules: certificationRules.idCard }),
+      area('请选择地区'),
+      text('详细地址', '_address', '请输入详细地址', {
+        ...maxLength(60),
+        rules: certificationRules.detailAddress,
+      }),
+      picture('法人身份证正面图片', 'idCardR'),
+      picture('法人身份证反面图片', 'idCardF'),
+      picture('组织机构代码证', 'orgImg'),
+    ],
+  },
+  enterprise: {
+    elements: [
+      text('企业名称', 'busName', '请输入企业名称', maxLength(30)),
+      text('组织机构代码', 'organizationalCode', '请输入组织机构代码', {
+        rules: certificationRules.organizationalCode,
+      }),
+      text('营业执照号', 'busLicense', '请输入营业执照号', {
+        rules: certificationRules.busLicense,
+      }),
+      text('法人姓名', 'name', '请输入法人姓名', { rules: certificationRules.name }),
+      gender('请选择性别'),
+      text('法人身份证号', 'idCard', '请输入法人身份证号', { rules: certificationRules.idCard }),
+      area('请选择地区'),
+      text('详细地址', '_address', '请输入详细地址', {
+        ...maxLength(60),
+        rules: certificationRules.detailAddress,
+      }),
+      picture('法人身份证正面图片', 'idCardR'),
+      picture('法人身份证反面图片', 'idCardF'),
+      picture('组织机构代码证', 'orgImg'),
+      picture('营业执照图片', 'businessImg'),
+    ],
+  },
+  // the broker's detail address takes any non-empty text
+  broker: {
+    elements: [
+      text('姓名', 'name', '请输入姓名', { rules: certificationRules.name }),
+      gender('请输入性别'),
+      text('身份证号', 'idCard', '请输入身份证号', { rules: certificationRules.idCard }),
+      area('请输入地区'),
+      text('详细地址', '_address', '请输入详细地址'),
+      picture('身份证正面图片', 'idCardR'),
+      picture('身份证反面图片', 'idCardF'),
+    ],
+  },
+});
 
 export const isCertificationType = (type: unknown): type is UserTypeKey =>
   typeof type === 'string' && Object.prototype.hasOwnProperty.call(certificationFields, type);

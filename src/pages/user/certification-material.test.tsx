@@ -12,7 +12,9 @@ vi.mock('../../components/area-picker', () => ({
   AreaPicker: ({ onChange }: { onChange: (value: unknown) => void }) => (
     <button
       type="button"
-      onClick={() => onChange({ areaId: ['130000', '130100', '130102'], areaName: '河北省石家庄市长安区' })}
+      onClick={() =>
+        onChange({ areaId: ['130000', '130100', '130102'], areaName: '河北省石家庄市长安区' })
+      }
     >
       选择地区
     </button>
@@ -20,7 +22,10 @@ vi.mock('../../components/area-picker', () => ({
 }));
 vi.mock('../../components/picture-picker', () => ({
   PicturePicker: ({ onChange }: { onChange: (file: File) => void }) => (
-    <button type="button" onClick={() => onChange(new File([new Uint8Array(4)], 'a.jpeg', { type: 'image/jpeg' }))}>
+    <button
+      type="button"
+      onClick={() => onChange(new File([new Uint8Array(4)], 'a.jpeg', { type: 'image/jpeg' }))}
+    >
       选择图片
     </button>
   ),
@@ -49,7 +54,9 @@ function answerUploadsAndSubmit(submitAnswers: object[]) {
     http.post(farmUrl('userInfo/userAuthentication'), async ({ request }) => {
       bodies.push(Object.fromEntries((await request.formData()).entries()));
       await new Promise((resolve) => setTimeout(resolve, 30));
-      return HttpResponse.json(submitAnswers[Math.min(bodies.length - 1, submitAnswers.length - 1)]);
+      return HttpResponse.json(
+        submitAnswers[Math.min(bodies.length - 1, submitAnswers.length - 1)],
+      );
     }),
   );
   return bodies;
@@ -119,7 +126,12 @@ describe('CertificationMaterial', () => {
 
   it('without a role of the type in the role list returns to the choice and sends nothing', async () => {
     const user = userEvent.setup();
-    resetStore({ cattle: { userInfo: { userId: 42, token: 't' }, roleList: [{ roleId: 32, roleName: '合作社' }] } });
+    resetStore({
+      cattle: {
+        userInfo: { userId: 42, token: 't' },
+        roleList: [{ roleId: 32, roleName: '合作社' }],
+      },
+    });
     answerUploadsAndSubmit([ok(null)]);
     openMaterial();
     await fillFarmer(user);

@@ -44,5 +44,12 @@ export function CertificationMaterial() {
     else Toast.show({ icon: 'fail', content: answer?.meta?.msg ?? '网络错误，请稍后重试' });
   };
 
-  return <CertificationForm key={type} rows={certificationFields[type].elements} onSubmit={submit} isSubmitting={isSubmitting} />;
+  return (
+    <CertificationForm
+      key={type}
+      rows={certificationFields[type].elements}
+      onSubmit={submit}
+      isSubmitting={isSubmitting}
+    />
+  );
 }

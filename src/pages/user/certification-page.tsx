@@ -8,7 +8,11 @@ import { CertificationChoose } from './certification-choose';
 import { CertificationMaterial } from './certification-material';
 import { CertificationWait } from './certification-wait';
 import { CertificationResult } from './certification-result';
-import { certificationStepTitles, entrySuffixByState, stepIndexBySubPath } from './certification-steps';
+import {
+  certificationStepTitles,
+  entrySuffixByState,
+  stepIndexBySubPath,
+} from './certification-steps';
 import './user.css';
 
 const withoutTrailingSlash = (path: string) => (path.length > 1 ? path.replace(/\/+$/, '') : path);
@@ -20,7 +24,9 @@ export default function CertificationPage() {
   const location = useLocation();
   const navigate = useNavigate();
   const splat = useParams()['*'] ?? '';
-  const base = withoutTrailingSlash(location.pathname.slice(0, location.pathname.length - splat.length));
+  const base = withoutTrailingSlash(
+    location.pathname.slice(0, location.pathname.length - splat.length),
+  );
   // undefined while the record is fetched; the path the entry move goes to until it has arrived
   const [entryTarget, setEntryTarget] = useState<string | null | undefined>(undefined);
 
@@ -43,7 +49,8 @@ export default function CertificationPage() {
 
   const hasArrived =
     entryTarget === null ||
-    (entryTarget !== undefined && withoutTrailingSlash(location.pathname) === withoutTrailingSlash(entryTarget));
+    (entryTarget !== undefined &&
+      withoutTrailingSlash(location.pathname) === withoutTrailingSlash(entryTarget));
   // once there, later step changes are the user's own and show at once
   if (entryTarget && hasArrived) setEntryTarget(null);
 

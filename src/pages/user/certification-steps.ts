@@ -1,6 +1,11 @@
 import type { UserTypeKey } from '../../utils/codeTables';
 
-export const certificationStepTitles = Object.freeze(['选择身份', '填写资料', '等待审核', '认证成功']);
+export const certificationStepTitles = Object.freeze([
+  '选择身份',
+  '填写资料',
+  '等待审核',
+  '认证成功',
+]);
 
 /** step index of a sub-path below the base path ("" and "choose" are the choice step) */
 export const stepIndexBySubPath: Readonly<Record<string, number>> = Object.freeze({

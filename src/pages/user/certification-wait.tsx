@@ -19,7 +19,10 @@ export function CertificationWait() {
     let isCurrent = true;
     api.getCurrUserAuth().then((answer) => {
       if (!isCurrent) return;
-      const { meta, data } = (answer ?? {}) as { meta?: { code?: unknown; msg?: string }; data?: Record<string, unknown> };
+      const { meta, data } = (answer ?? {}) as {
+        meta?: { code?: unknown; msg?: string };
+        data?: Record<string, unknown>;
+      };
       if (meta?.code !== 200) {
         // a failed request carries no message and shows none
         if (meta?.msg) Toast.show({ icon: 'fail', content: meta.msg });

@@ -20,7 +20,11 @@ export interface MineMenu {
   list3: readonly MineMenuItem[];
 }
 
-const fullMenu: MineMenu = { list1: [certification, members, sheds, contacts], list2: [loans, market, wallet], list3: [settings] };
+const fullMenu: MineMenu = {
+  list1: [certification, members, sheds, contacts],
+  list2: [loans, market, wallet],
+  list3: [settings],
+};
 
 /** members see only what their main account lets them do; everyone else sees the whole menu */
 const menuByRoleKey: Readonly<Record<string, MineMenu>> = Object.freeze({
@@ -30,6 +34,6 @@ const menuByRoleKey: Readonly<Record<string, MineMenu>> = Object.freeze({
 });
 
 export const mineMenuFor = (roleKey: unknown): MineMenu =>
-  (typeof roleKey === 'string' && Object.prototype.hasOwnProperty.call(menuByRoleKey, roleKey)
+  typeof roleKey === 'string' && Object.prototype.hasOwnProperty.call(menuByRoleKey, roleKey)
     ? menuByRoleKey[roleKey]
-    : fullMenu);
+    : fullMenu;

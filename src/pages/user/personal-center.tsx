@@ -48,7 +48,11 @@ export default function PersonalCenter() {
       {userInfo && (
         <div className="uc-personal">
           <div className="uc-personal-avatar">
-            <img className="uc-avatar uc-avatar-large" src={userInfo.headImage || defaultAvatar} alt="头像" />
+            <img
+              className="uc-avatar uc-avatar-large"
+              src={userInfo.headImage || defaultAvatar}
+              alt="头像"
+            />
             <div className="uc-avatar-change">
               <Button size="small" color="primary" fill="outline">
                 修改头像
@@ -73,7 +77,11 @@ export default function PersonalCenter() {
             </div>
           </div>
           <div className="uc-card">
-            <ListRow left="修改密码" right={<Icon cls="iconjinru" />} onClick={() => navigate('/changePassword')} />
+            <ListRow
+              left="修改密码"
+              right={<Icon cls="iconjinru" />}
+              onClick={() => navigate('/changePassword')}
+            />
             <ListRow
               left="修改手机"
               right={

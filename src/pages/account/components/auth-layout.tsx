@@ -10,7 +10,12 @@ export function AuthLayout({ title, children }: { title: string; children?: Reac
   return (
     <div className="auth-layout">
       <div className="auth-layout-title">
-        <button type="button" className="auth-layout-back" aria-label="返回" onClick={() => navigate(-1)}>
+        <button
+          type="button"
+          className="auth-layout-back"
+          aria-label="返回"
+          onClick={() => navigate(-1)}
+        >
           <Icon cls="iconfanhui" />
         </button>
         <span>{title}</span>

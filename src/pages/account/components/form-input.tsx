@@ -11,7 +11,14 @@ export interface FormInputProps {
 }
 
 /** one single-line field of the sign-in forms; every property reaches the input unchanged */
-export function FormInput({ type = 'text', placeholder, value, onChange, maxLength, className }: FormInputProps) {
+export function FormInput({
+  type = 'text',
+  placeholder,
+  value,
+  onChange,
+  maxLength,
+  className,
+}: FormInputProps) {
   return (
     <input
       type={type}

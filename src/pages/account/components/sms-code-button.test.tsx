@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSmsCountDown } from '../use-sms-count-down';
 import { SmsCodeButton } from './sms-code-button';
 
-function Harness({ onSend, first = '获取短信码' }: { onSend: () => Promise<boolean>; first?: string }) {
+function Harness({
+  onSend,
+  first = '获取短信码',
+}: {
+  onSend: () => Promise<boolean>;
+  first?: string;
+}) {
   const countDown = useSmsCountDown(first);
   return (
     <>
@@ -76,7 +82,9 @@ describe('SmsCodeButton', () => {
 
   it('leaves no timer behind when the screen is left, even if the send answers afterwards', async () => {
     let answer: (sent: boolean) => void = () => {};
-    const { unmount } = render(<Harness onSend={() => new Promise<boolean>((resolve) => (answer = resolve))} />);
+    const { unmount } = render(
+      <Harness onSend={() => new Promise<boolean>((resolve) => (answer = resolve))} />,
+    );
     fireEvent.click(sendButton());
     unmount();
     await act(async () => answer(true));

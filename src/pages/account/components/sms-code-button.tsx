@@ -9,7 +9,11 @@ export interface SmsCodeButtonProps {
 }
 
 /** sends an SMS code, then waits out the count-down before it takes another tap */
-export function SmsCodeButton({ countDown, onSend, className = 'sms-code-button' }: SmsCodeButtonProps) {
+export function SmsCodeButton({
+  countDown,
+  onSend,
+  className = 'sms-code-button',
+}: SmsCodeButtonProps) {
   const isSending = useRef(false);
   const send = async () => {
     if (countDown.isDisabled || isSending.current) return;

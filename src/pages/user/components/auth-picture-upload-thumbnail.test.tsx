@@ -7,7 +7,8 @@ import { Providers, resetStore } from '../../../test/render';
 import { AuthPictureUpload } from './auth-picture-upload';
 
 // one white pixel as the album hands it over
-const PIXEL = '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+const PIXEL =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
 
 const thumbnails = () => document.querySelectorAll('.picture-picker__tile').length;
 
@@ -27,7 +28,9 @@ describe('AuthPictureUpload with the picture picker', () => {
 
   it('takes out every thumbnail whose upload failed, and keeps the one that arrived', async () => {
     const answers = [refused('格式不支持'), refused('格式不支持'), ok('/cow-web/__pictures/5')];
-    server.use(http.post(farmUrl('upImg/authImgUpload'), () => HttpResponse.json(answers.shift()!)));
+    server.use(
+      http.post(farmUrl('upImg/authImgUpload'), () => HttpResponse.json(answers.shift()!)),
+    );
     render(
       <Providers>
         <AuthPictureUpload onChange={() => {}} />

@@ -8,7 +8,10 @@ import { store } from '../../../store';
 import { AuthPictureUpload } from './auth-picture-upload';
 
 // the picker itself is the widget's concern: here only what it hands over and the failure signal matter
-const picker = vi.hoisted(() => ({ errors: [] as unknown[], props: null as null | Record<string, (...args: unknown[]) => void> }));
+const picker = vi.hoisted(() => ({
+  errors: [] as unknown[],
+  props: null as null | Record<string, (...args: unknown[]) => void>,
+}));
 vi.mock('../../../components/picture-picker', () => ({
   PicturePicker: (props: { error?: unknown; onChange: (...args: unknown[]) => void }) => {
     if (picker.errors[picker.errors.length - 1] !== props.error) picker.errors.push(props.error);
@@ -18,7 +21,8 @@ vi.mock('../../../components/picture-picker', () => ({
 }));
 
 const MiB = 1024 * 1024;
-const file = (type = 'image/jpeg', size = 3) => new File([new Uint8Array(size)], 'k3x9.jpeg', { type });
+const file = (type = 'image/jpeg', size = 3) =>
+  new File([new Uint8Array(size)], 'k3x9.jpeg', { type });
 const pick = async (picked: File) => {
   await act(async () => picker.props!.onChange(picked));
 };
@@ -70,7 +74,9 @@ describe('AuthPictureUpload', () => {
   });
 
   it('gives every failed upload a fresh signal, so each failed thumbnail goes', async () => {
-    server.use(http.post(farmUrl('upImg/authImgUpload'), () => HttpResponse.json(refused('格式不支持'))));
+    server.use(
+      http.post(farmUrl('upImg/authImgUpload'), () => HttpResponse.json(refused('格式不支持'))),
+    );
     const reported = renderUpload();
     await pick(file());
     expect(await screen.findByText('格式不支持')).toBeInTheDocument();
@@ -91,7 +97,9 @@ describe('AuthPictureUpload', () => {
   });
 
   it('after an expired login shows only the expiry toast', async () => {
-    server.use(http.post(farmUrl('upImg/authImgUpload'), () => HttpResponse.json({}, { status: 401 })));
+    server.use(
+      http.post(farmUrl('upImg/authImgUpload'), () => HttpResponse.json({}, { status: 401 })),
+    );
     renderUpload();
     await pick(file());
     expect(await screen.findByText('登录已过期，请重新登录')).toBeInTheDocument();

@@ -32,7 +32,10 @@ export function AuthPictureUpload({ onChange }: { onChange: (url: string) => voi
         data: { file },
         formData: true,
       });
-      const envelope = (response.data ?? {}) as { meta?: { code?: unknown; msg?: string }; data?: unknown };
+      const envelope = (response.data ?? {}) as {
+        meta?: { code?: unknown; msg?: string };
+        data?: unknown;
+      };
       if (envelope.meta?.code === 200) {
         Toast.clear();
         onChange(String(envelope.data ?? ''));
