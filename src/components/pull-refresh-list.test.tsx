@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { layOutElementsForLoadMore } from '../test/paged-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import {
   PullRefreshList,
   type ListPageRequest,
@@ -8,39 +8,11 @@ import {
   type PullRefreshListHandle,
 } from './pull-refresh-list';
 
-// jsdom cannot run the kit's pull gesture (its scroll-parent walk never ends
-// there); a button stands in for the pull, the rest of the kit is real
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: ({
-    onRefresh,
-    children,
-  }: {
-    onRefresh: () => Promise<unknown>;
-    children: ReactNode;
-  }) => (
-    <div>
-      <button type="button" onClick={() => void onRefresh()}>
-        pull down
-      </button>
-      {children}
-    </div>
-  ),
+  PullToRefresh: (await import('../test/paged-list')).PullButton,
 }));
-
-// the kit's load-more only looks at laid-out elements; jsdom lays out nothing
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get() {
-      return this.parentNode;
-    },
-  });
-});
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-});
+layOutElementsForLoadMore();
 
 interface Row {
   id: number;

@@ -1,7 +1,8 @@
+import { callRoute } from '../test-request.ts';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNT } from '../auth.ts';
 import { reset } from '../db.ts';
-import { findRoute, type Route, type StandinRequest } from '../http.ts';
+import type { Route } from '../http.ts';
 import { controlRoutes } from '../control.ts';
 import { shopRoutes } from '../shop/index.ts';
 import { farmRoutes } from './index.ts';
@@ -19,22 +20,7 @@ async function call(
   token = '',
   query: Record<string, string> = {},
 ) {
-  const found = findRoute(routes, method, path);
-  if (!found) throw new Error(`no route ${path}`);
-  const req: StandinRequest = {
-    method,
-    path,
-    query,
-    headers: token ? { authorization: token } : {},
-    body,
-    files: {},
-    params: found.params,
-  };
-  try {
-    return (await found.route.handler(req)) as Answer;
-  } catch (error) {
-    return (error as { answer: Answer }).answer;
-  }
+  return (await callRoute(routes, method, path, { body, token, query })) as Answer;
 }
 const farm = (path: string, body: Record<string, unknown> = {}, token = '') =>
   call(farmRoutes, 'POST', path, body, token);

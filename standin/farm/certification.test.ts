@@ -1,7 +1,7 @@
+import { callRoute } from '../test-request.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { findUser, openSession, type StandinUser } from '../auth.ts';
 import { db, reset } from '../db.ts';
-import { findRoute, type StandinRequest } from '../http.ts';
 import { controlRoutes } from '../control.ts';
 import { farmRoutes } from './index.ts';
 
@@ -25,22 +25,7 @@ async function call(
   body: Record<string, unknown> = {},
   token = '',
 ) {
-  const found = findRoute(routes, method, path);
-  if (!found) throw new Error(`no route ${path}`);
-  const req: StandinRequest = {
-    method,
-    path,
-    query: {},
-    headers: token ? { authorization: token } : {},
-    body,
-    files: {},
-    params: found.params,
-  };
-  try {
-    return await found.route.handler(req);
-  } catch (error) {
-    return (error as { answer: unknown }).answer as { status?: number; body?: unknown };
-  }
+  return callRoute(routes, method, path, { body, token });
 }
 
 describe('certification stand-in', () => {

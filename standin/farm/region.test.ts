@@ -1,19 +1,9 @@
+import { callRoute } from '../test-request.ts';
 import { describe, expect, it } from 'vitest';
-import { findRoute, type StandinRequest } from '../http.ts';
 import { farmRoutes } from './index.ts';
 
 async function call(method: string, path: string, body: Record<string, unknown> = {}) {
-  const found = findRoute(farmRoutes, method, path)!;
-  const req: StandinRequest = {
-    method,
-    path,
-    query: {},
-    headers: {},
-    body,
-    files: {},
-    params: found.params,
-  };
-  return (await found.route.handler(req)).body as {
+  return (await callRoute(farmRoutes, method, path, { body })).body as {
     meta: { code: number };
     data: { id: string; cityname: string }[];
   };

@@ -1,7 +1,8 @@
+import { callRoute, type RouteCall } from '../test-request.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../auth.ts';
 import { reset } from '../db.ts';
-import { findRoute, type Route, type StandinAnswer, type StandinRequest } from '../http.ts';
+import type { Route, StandinAnswer } from '../http.ts';
 import { controlRoutes } from '../control.ts';
 import { shopRoutes } from '../shop/index.ts';
 import { farmRoutes } from './index.ts';
@@ -10,27 +11,9 @@ async function call(
   routes: Route[],
   method: string,
   path: string,
-  {
-    headers = {},
-    query = {},
-    body = {},
-  }: Partial<Pick<StandinRequest, 'headers' | 'query' | 'body'>> = {},
+  options: Pick<RouteCall, 'headers' | 'query' | 'body'> = {},
 ): Promise<StandinAnswer> {
-  const found = findRoute(routes, method, path);
-  if (!found) throw new Error(`no route ${method} ${path}`);
-  try {
-    return await found.route.handler({
-      method,
-      path,
-      query,
-      headers,
-      body,
-      files: {},
-      params: found.params,
-    });
-  } catch (error) {
-    return (error as { answer: StandinAnswer }).answer;
-  }
+  return callRoute(routes, method, path, options);
 }
 
 const demoToken = async () =>

@@ -1,32 +1,13 @@
+import { callRoute, type RouteCall } from '../test-request.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { findUser, openSession } from '../auth.ts';
 import { reset } from '../db.ts';
-import { findRoute, type StandinRequest } from '../http.ts';
 import { farmRoutes } from './index.ts';
 
-type Files = StandinRequest['files'];
+type Files = NonNullable<RouteCall['files']>;
 
-async function call(
-  method: string,
-  path: string,
-  { token = '', body = {}, files = {} as Files } = {},
-) {
-  const found = findRoute(farmRoutes, method, path);
-  if (!found) throw new Error(`no route ${path}`);
-  const req: StandinRequest = {
-    method,
-    path,
-    query: {},
-    headers: token ? { authorization: token } : {},
-    body,
-    files,
-    params: found.params,
-  };
-  try {
-    return await found.route.handler(req);
-  } catch (error) {
-    return (error as { answer: { status?: number; body?: unknown } }).answer;
-  }
+async function call(method: string, path: string, options: RouteCall = {}) {
+  return callRoute(farmRoutes, method, path, options);
 }
 
 const picture = (type = 'image/jpeg', bytes = Buffer.from([1, 2, 3])): Files => ({

@@ -1,7 +1,7 @@
+import { callRoute } from '../test-request.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { findUserByMobile, openSession } from '../auth.ts';
 import { db, reset } from '../db.ts';
-import { AnswerNow, findRoute, type StandinRequest } from '../http.ts';
 import { farmRoutes } from './index.ts';
 
 type Body = { meta?: { code?: number; msg?: string }; data?: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -12,23 +12,7 @@ async function call(
   token: string,
   { body = {}, query = {} }: { body?: object; query?: Record<string, string> } = {},
 ) {
-  const found = findRoute(farmRoutes, method, path);
-  if (!found) throw new Error(`no route ${path}`);
-  const req: StandinRequest = {
-    method,
-    path,
-    query,
-    headers: { authorization: token },
-    body: body as Record<string, unknown>,
-    files: {},
-    params: found.params,
-  };
-  try {
-    return (await found.route.handler(req)).body as Body;
-  } catch (thrown) {
-    if (thrown instanceof AnswerNow) return thrown.answer.body as Body;
-    throw thrown;
-  }
+  return (await callRoute(farmRoutes, method, path, { token, body, query })).body as Body;
 }
 
 const tokenOf = (mobile: string) => openSession(findUserByMobile(mobile)!);

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { layOutElementsForLoadMore } from '../../../test/paged-list';
 import { screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok } from '../../../test/fixtures';
@@ -10,38 +10,11 @@ import type { ListPosition } from '../../../store/types';
 import MessageCenter from './message-center';
 import { MESSAGE_LIST_OWNER } from './message-loader';
 
-// jsdom cannot run the kit's pull gesture: a button stands in for the pull
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: ({
-    onRefresh,
-    children,
-  }: {
-    onRefresh: () => Promise<unknown>;
-    children: ReactNode;
-  }) => (
-    <div>
-      <button type="button" onClick={() => void onRefresh()}>
-        pull down
-      </button>
-      {children}
-    </div>
-  ),
+  PullToRefresh: (await import('../../../test/paged-list')).PullButton,
 }));
-
-// the kit's load-more only looks at laid-out elements; jsdom lays out nothing
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get() {
-      return this.parentNode;
-    },
-  });
-});
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-});
+layOutElementsForLoadMore();
 
 const message = (index: number, fields: Record<string, unknown> = {}) => ({
   sendMessageId: 800 + index,
