@@ -1,6 +1,8 @@
 import type { Route } from '../http.ts';
 import { shopAccountRoutes } from './account.ts';
+import { addressOperations } from './addresses.ts';
 import { cartOperations } from './cart.ts';
+import { catalogueRoutes } from './catalogue.ts';
 import { indexPhpOperations, indexPhpRoutes } from './index-php.ts';
 
 /**
@@ -10,5 +12,7 @@ import { indexPhpOperations, indexPhpRoutes } from './index-php.ts';
  */
 export const shopRoutes: Route[] = [];
 shopRoutes.push(...shopAccountRoutes);
+shopRoutes.push(...catalogueRoutes);
 shopRoutes.push(...indexPhpRoutes);
 indexPhpOperations.push(...cartOperations);
+indexPhpOperations.push(...addressOperations);
