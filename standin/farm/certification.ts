@@ -2,6 +2,7 @@ import { findUser, requireUser, type StandinUser } from '../auth.ts';
 import { db, registerSeed } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
 import type { Route } from '../http.ts';
+import { DEMO_ID_CARD_PICTURES, pictureAddress } from './upload.ts';
 
 /**
  * The certification record per user, as the farm server keeps the latest
@@ -50,6 +51,8 @@ registerSeed((data) => {
       gender: 1,
       idCard: '130102199001011234',
       address: '河北省石家庄市长安区建设北大街1号',
+      idCardR: pictureAddress(DEMO_ID_CARD_PICTURES.front),
+      idCardF: pictureAddress(DEMO_ID_CARD_PICTURES.back),
     },
   } as Record<string, CertificationRecord>;
 });

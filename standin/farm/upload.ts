@@ -5,10 +5,24 @@ import type { Handler, Route } from '../http.ts';
 import { mountedPrefixes } from '../mounts.ts';
 
 /** stored pictures are served back under the farm prefix, where the app's images load from */
-export const pictureAddress = (id: number) => `${mountedPrefixes().farm}__pictures/${id}`;
+export const pictureAddress = (id: number | string) => `${mountedPrefixes().farm}__pictures/${id}`;
+
+/** a plain card picture for the seeded records */
+const cardPicture = (caption: string) => ({
+  type: 'image/svg+xml',
+  bytes: Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200"><rect width="320" height="200" rx="14" fill="#e8f3ec"/><text x="160" y="108" font-size="22" text-anchor="middle" fill="#26975a">${caption}</text></svg>`,
+  ),
+});
+
+/** the demo account's certification pictures */
+export const DEMO_ID_CARD_PICTURES = { front: 'demo-id-front', back: 'demo-id-back' };
 
 registerSeed((data) => {
-  data.pictures = {} as Record<string, { type: string; bytes: Buffer }>;
+  data.pictures = {
+    [DEMO_ID_CARD_PICTURES.front]: cardPicture('身份证正面'),
+    [DEMO_ID_CARD_PICTURES.back]: cardPicture('身份证反面'),
+  } as Record<string, { type: string; bytes: Buffer }>;
 });
 
 const storePicture: Handler = (req) => {
