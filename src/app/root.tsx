@@ -1,8 +1,9 @@
 import EventEmitter from 'eventemitter3';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { persistor, store } from '../store';
+import { whenRehydrated } from './when-rehydrated';
 import '../store/actions';
 import { loadToast } from '../components/toast';
 import { App } from './App';
@@ -22,11 +23,17 @@ void loadToast();
 installTapFocus();
 startDebugConsoleInTests();
 
+// The persistence gate: nothing renders until the stored cattle slice has been
+// read back, so App starts with the stored user in place. The first render is
+// a transition, which React splits into short tasks instead of one long one.
 // No StrictMode: its doubled start-up effects would double the start-up requests.
-createRoot(document.getElementById('root')!).render(
-  <Provider store={store}>
-    <PersistGate persistor={persistor} loading={null}>
-      <App />
-    </PersistGate>
-  </Provider>,
+const root = createRoot(document.getElementById('root')!);
+void whenRehydrated(persistor).then(() =>
+  startTransition(() => {
+    root.render(
+      <Provider store={store}>
+        <App />
+      </Provider>,
+    );
+  }),
 );
