@@ -5,6 +5,8 @@ import type { StandinRequest } from './http.ts';
 
 /** the account a newcomer logs in with; printed when the dev server starts */
 export const DEMO_ACCOUNT = { mobile: '13800138000', password: 'demo1234' };
+/** the demo account's trading partner: buys from and sells to the first, takes transferred cattle */
+export const SECOND_DEMO_ACCOUNT = { mobile: '13900139000', password: 'demo1234' };
 
 export interface StandinUser {
   userId: number;
@@ -34,6 +36,18 @@ registerSeed((data) => {
       headImage: '',
       idCard: '130102199001011234',
       address: '河北省石家庄市长安区建设北大街1号',
+    },
+    {
+      userId: 2,
+      loginName: '丰收合作社',
+      mobile: SECOND_DEMO_ACCOUNT.mobile,
+      password: SECOND_DEMO_ACCOUNT.password,
+      roleKey: 'cow3Cooperative',
+      roleName: '合作社',
+      roleId: 102,
+      headImage: '',
+      idCard: '150102198805052345',
+      address: '内蒙古自治区呼和浩特市新城区新华大街8号',
     },
   ] satisfies StandinUser[];
   data.sessions = {} as Record<string, number>;

@@ -14,7 +14,7 @@ export const controlRoutes: Route[] = [
       return { body: { reset: true } };
     },
   },
+  ...certificationControlRoutes,
+  ...accountControlRoutes,
+  ...startupControlRoutes,
 ];
-controlRoutes.push(...certificationControlRoutes);
-controlRoutes.push(...accountControlRoutes);
-controlRoutes.push(...startupControlRoutes);

@@ -30,6 +30,12 @@ export interface Route {
   handler: Handler;
 }
 
+/** a request's field as text: the body's first, then the query's; '' when neither has it */
+export const field = (req: Pick<StandinRequest, 'body' | 'query'>, key: string): string => {
+  const value = req.body[key] ?? req.query[key];
+  return value === undefined || value === null ? '' : String(value);
+};
+
 /** an answer that ends the handler at once (e.g. 401 for a missing token) */
 export class AnswerNow extends Error {
   constructor(public answer: StandinAnswer) {

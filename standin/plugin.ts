@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { DEMO_ACCOUNT } from './auth.ts';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from './auth.ts';
 import { createStandinMiddleware } from './server.ts';
 
 /** only the path part of a base address: the stand-ins answer on the app's own origin */
@@ -14,7 +14,8 @@ export function standinPlugin(addresses: { farm?: string; shop?: string } = {}):
   const announce = () =>
     console.log(
       `\n  Stand-in servers: farm at ${prefixes.farm}, shop at ${prefixes.shop}\n` +
-        `  Demo account: ${DEMO_ACCOUNT.mobile} / ${DEMO_ACCOUNT.password}\n`,
+        `  Demo account: ${DEMO_ACCOUNT.mobile} / ${DEMO_ACCOUNT.password}\n` +
+        `  Its trading partner: ${SECOND_DEMO_ACCOUNT.mobile} / ${SECOND_DEMO_ACCOUNT.password}\n`,
     );
   return {
     name: 'bovantis-standin',

@@ -61,7 +61,7 @@ export function withQuery<A extends unknown[]>(
   };
 }
 
-export interface OperationRow<A extends unknown[]> {
+export interface OperationRow<A extends unknown[], R = ApiValue> {
   method: HttpMethod;
   path: string;
   request: RequestShape<A>;
@@ -71,6 +71,18 @@ export interface OperationRow<A extends unknown[]> {
   /** sent on the client itself rather than through the request wrapper */
   direct: boolean;
   headers?: Record<string, string>;
+  /** states what the operation resolves: `row.returns<Envelope<Cattle>>()` */
+  returns: <T>() => OperationRow<A, T>;
+  /** never set: carries the result type */
+  readonly resultType?: R;
+}
+
+function row<A extends unknown[]>(fields: Omit<OperationRow<A>, 'returns'>): OperationRow<A> {
+  const made: OperationRow<A> = {
+    ...fields,
+    returns: <T>() => made as unknown as OperationRow<A, T>,
+  };
+  return made;
 }
 
 /** a row that goes through the request wrapper, which reads `envelope` or `dataIfOk` */
@@ -82,7 +94,7 @@ export function wrapper<A extends unknown[]>(
   onFailure: FailureValue,
   headers?: Record<string, string>,
 ): OperationRow<A> {
-  return { method, path, request, result, onFailure, direct: false, headers };
+  return row({ method, path, request, result, onFailure, direct: false, headers });
 }
 
 /** a row sent on the client itself that reads the answer and catches the failure itself */
@@ -94,12 +106,12 @@ export function direct<A extends unknown[]>(
   onFailure: FailureValue,
   headers?: Record<string, string>,
 ): OperationRow<A> {
-  return { method, path, request, result, onFailure, direct: true, headers };
+  return row({ method, path, request, result, onFailure, direct: true, headers });
 }
 
-export type Operation<A extends unknown[]> = (...args: A) => Promise<ApiValue>;
+export type Operation<A extends unknown[], R = ApiValue> = (...args: A) => Promise<R>;
 type Operations<Rows> = {
-  [Name in keyof Rows]: Rows[Name] extends OperationRow<infer A> ? Operation<A> : never;
+  [Name in keyof Rows]: Rows[Name] extends OperationRow<infer A, infer R> ? Operation<A, R> : never;
 };
 
 /** shop requests: shop query parameters from the client, and the header the shop expects */
@@ -117,7 +129,7 @@ export type ServerKind = 'farm' | 'shop' | 'shopAccount';
 /** sends one request as a row describes it and resolves the row's result; never rejects */
 export async function send(
   server: ServerKind,
-  row: Omit<OperationRow<never>, 'request'>,
+  row: Omit<OperationRow<never, unknown>, 'request' | 'returns'>,
   parts: RequestParts,
 ): Promise<ApiValue> {
   const base = server === 'farm' ? envConfig.apiPrefix : envConfig.phpApiPrefix;
@@ -150,7 +162,8 @@ export async function send(
 }
 
 /** turns a table of rows into one operation per row */
-export function buildOperations<Rows extends Record<string, OperationRow<never>>>(
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function buildOperations<Rows extends Record<string, OperationRow<never, any>>>(
   server: ServerKind,
   rows: Rows,
 ): Operations<Rows> {

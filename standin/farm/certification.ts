@@ -54,6 +54,18 @@ registerSeed((data) => {
       idCardR: pictureAddress(DEMO_ID_CARD_PICTURES.front),
       idCardF: pictureAddress(DEMO_ID_CARD_PICTURES.back),
     },
+    // so is its trading partner, as a cooperative
+    2: {
+      state: 0,
+      role: 102,
+      remarks: '',
+      name: '李四',
+      gender: 1,
+      idCard: '150102198805052345',
+      address: '内蒙古自治区呼和浩特市新城区新华大街8号',
+      idCardR: pictureAddress(DEMO_ID_CARD_PICTURES.front),
+      idCardF: pictureAddress(DEMO_ID_CARD_PICTURES.back),
+    },
   } as Record<string, CertificationRecord>;
 });
 

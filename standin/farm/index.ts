@@ -12,14 +12,16 @@ import { walletRoutes } from './wallet.ts';
 import { deviceRoutes } from './devices.ts';
 
 /** every farm-server route of the stand-in, relative to its base address */
-export const farmRoutes: Route[] = [...accountRoutes];
-farmRoutes.push(...certificationRoutes);
-farmRoutes.push(...uploadRoutes);
-farmRoutes.push(...profileRoutes);
-farmRoutes.push(...startupRoutes);
-farmRoutes.push(...regionRoutes);
-farmRoutes.push(...memberRoutes);
-farmRoutes.push(...contactRoutes);
-farmRoutes.push(...messageRoutes);
-farmRoutes.push(...walletRoutes);
-farmRoutes.push(...deviceRoutes);
+export const farmRoutes: Route[] = [
+  ...accountRoutes,
+  ...certificationRoutes,
+  ...uploadRoutes,
+  ...profileRoutes,
+  ...startupRoutes,
+  ...regionRoutes,
+  ...memberRoutes,
+  ...contactRoutes,
+  ...messageRoutes,
+  ...walletRoutes,
+  ...deviceRoutes,
+];

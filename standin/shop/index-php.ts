@@ -8,10 +8,8 @@ export interface ShopOperation {
   handler: Handler;
 }
 
-/** every area of the shop adds its operations here */
-export const indexPhpOperations: ShopOperation[] = [];
-
-export const indexPhpRoutes: Route[] = [
+/** the routes of mobile/index.php over the given operations (every area's, listed in shop/index.ts) */
+export const indexPhpRoutes = (indexPhpOperations: ShopOperation[]): Route[] => [
   {
     method: '*',
     pattern: 'mobile/index.php',
