@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type DependencyList,
+} from 'react';
 
 /** what a loader may ask of the run it belongs to */
 export interface LoadRun {
@@ -33,17 +40,18 @@ export function useLoad<T>(
   const [round, setRound] = useState(0);
   const latest = useRef(0);
   const loadRef = useRef(load);
-  loadRef.current = load;
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
 
   useEffect(() => {
-    if (!enabled) {
-      setLoading(false);
-      return undefined;
-    }
     const runId = ++latest.current;
+    // the flag follows the inputs: a new run is loading until its answer lands
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoading(enabled);
+    if (!enabled) return undefined;
     let alive = true;
     const isCurrent = () => alive && latest.current === runId;
-    setLoading(true);
     loadRef.current({ isCurrent }).then(
       (value) => {
         if (!isCurrent()) return;

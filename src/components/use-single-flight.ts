@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface SingleFlight<A extends unknown[], R> {
   /** runs the action unless a run is still out; a call while busy does nothing and resolves undefined */
@@ -24,9 +24,11 @@ export function useSingleFlight<A extends unknown[], R>(
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
   const actionRef = useRef(action);
-  actionRef.current = action;
   const holdRef = useRef(options.holdWhen);
-  holdRef.current = options.holdWhen;
+  useLayoutEffect(() => {
+    actionRef.current = action;
+    holdRef.current = options.holdWhen;
+  });
 
   useEffect(() => {
     mounted.current = true;
