@@ -1,5 +1,7 @@
-// npm run bench: build sizes, then Lighthouse (mobile, median of 3) on the first screen.
+// npm run bench: build sizes, Lighthouse (mobile, median of 3) on the first screen, then
+// the screen runs of scripts/bench/*.bench.mjs on a phone with a 4x CPU slowdown.
 import { execSync, execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { preview } from 'vite';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
@@ -50,6 +52,16 @@ try {
     } finally {
       await chrome.kill();
     }
+  }
+  // each screen run: `export default async function (baseUrl)` printing its own figures
+  const screenRuns = readdirSync(new URL('./bench/', import.meta.url)).filter((name) =>
+    name.endsWith('.bench.mjs'),
+  );
+  for (const name of screenRuns.sort()) {
+    await fetch('http://127.0.0.1:4199/__standin/reset', { method: 'POST' });
+    console.log(`\n${name}`);
+    const { default: runScreen } = await import(new URL(`./bench/${name}`, import.meta.url));
+    await runScreen('http://127.0.0.1:4199/');
   }
 } finally {
   await server.close();
