@@ -3,30 +3,51 @@ import { AnswerNow, findRoute, readRequest, send, type Route } from './http.ts';
 import { farmRoutes } from './farm/index.ts';
 import { shopRoutes } from './shop/index.ts';
 import { controlRoutes } from './control.ts';
-import { setMountedPrefixes, type StandinPrefixes } from './mounts.ts';
+import { isUnder, planMount, setMountedPrefixes, type Mount } from './mounts.ts';
 
 export type { StandinPrefixes } from './mounts.ts';
 
-const mounts = (prefixes: StandinPrefixes): [string, Route[]][] => [
-  [prefixes.farm, farmRoutes],
-  [prefixes.shop, shopRoutes],
-  ['/__standin/', controlRoutes],
-];
+/** the farm and shop server addresses, relative or absolute, as the app is configured */
+export interface StandinAddresses {
+  farm?: string;
+  shop?: string;
+}
+
+export function planMounts(addresses: StandinAddresses): { farm: Mount; shop: Mount } {
+  return {
+    farm: planMount(addresses.farm, '/cow-web/'),
+    shop: planMount(addresses.shop, '/shop/'),
+  };
+}
 
 /** connect-style middleware answering both servers' APIs from memory */
-export function createStandinMiddleware(prefixes: StandinPrefixes) {
-  setMountedPrefixes(prefixes);
+export function createStandinMiddleware(addresses: StandinAddresses) {
+  const { farm, shop } = planMounts(addresses);
+  setMountedPrefixes({ farm: farm.path, shop: shop.path });
+  // controls first, then the longer path, so that one mount inside another still gets its requests
+  const mounts: [Mount, Route[]][] = [
+    [{ path: '/__standin/' }, controlRoutes],
+    ...([
+      [farm, farmRoutes],
+      [shop, shopRoutes],
+    ] as [Mount, Route[]][]).sort(([a], [b]) => b.path.length - a.path.length),
+  ];
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = new URL(req.url ?? '/', 'http://standin.local');
-    const mount = mounts(prefixes).find(([prefix]) => url.pathname.startsWith(prefix));
+    const mount = mounts.find(([where]) => isUnder(where, req.headers.host, url.pathname));
     if (!mount) {
       next();
       return;
     }
-    const [prefix, routes] = mount;
-    const path = url.pathname.slice(prefix.length);
+    const [where, routes] = mount;
+    const path = url.pathname.slice(where.path.length);
     const method = (req.method ?? 'GET').toUpperCase();
     const found = findRoute(routes, method, path);
+    // a stand-in at the root shares its paths with the app's own files
+    if (!found && where.path === '/') {
+      next();
+      return;
+    }
     if (!found) {
       send(res, {
         status: 404,
