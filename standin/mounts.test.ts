@@ -73,7 +73,12 @@ describe('where the stand-ins mount for each kind of server address', () => {
     ['/cow-web/', appHost, '/index.html', 'app files'],
     ['/cow-web', appHost, '/cow-webby/x', 'app files'],
     [`http://${appHost}/cow-web/`, appHost, '/cow-web/cattleInfo/getCattleVarieties', 'stand-in'],
-    ['http://farm.example/cow-web/', appHost, '/cow-web/cattleInfo/getCattleVarieties', 'app files'],
+    [
+      'http://farm.example/cow-web/',
+      appHost,
+      '/cow-web/cattleInfo/getCattleVarieties',
+      'app files',
+    ],
     ['http://farm.example/', appHost, '/index.html', 'app files'],
     ['http://farm.example/', appHost, '/assets/index.js', 'app files'],
     ['/', appHost, '/cattleInfo/getCattleVarieties', 'stand-in'],

@@ -27,10 +27,12 @@ export function createStandinMiddleware(addresses: StandinAddresses) {
   // controls first, then the longer path, so that one mount inside another still gets its requests
   const mounts: [Mount, Route[]][] = [
     [{ path: '/__standin/' }, controlRoutes],
-    ...([
-      [farm, farmRoutes],
-      [shop, shopRoutes],
-    ] as [Mount, Route[]][]).sort(([a], [b]) => b.path.length - a.path.length),
+    ...(
+      [
+        [farm, farmRoutes],
+        [shop, shopRoutes],
+      ] as [Mount, Route[]][]
+    ).sort(([a], [b]) => b.path.length - a.path.length),
   ];
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = new URL(req.url ?? '/', 'http://standin.local');

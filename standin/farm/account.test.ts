@@ -149,3 +149,51 @@ describe('account stand-in', () => {
     ).toBe(401);
   });
 });
+
+describe('passwords no login would take are never set', () => {
+  beforeEach(() => {
+    reset();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it.each(['', '12345'])(
+    'change to %j is refused and the old password still logs in',
+    async (newPassword) => {
+      const login = await farm('login/login', { ...loginOf(DEMO_ACCOUNT), type: 'pc' });
+      const { token } = login.body?.data as { token: string };
+      const change = await farm(
+        'userInfo/modifyPassword',
+        { oldPassword: DEMO_ACCOUNT.password, newPassword },
+        token,
+      );
+      expect(change.body?.meta).toEqual({ code: 500, msg: '密码长度不能少于6位' });
+      const again = await farm('login/login', loginOf(DEMO_ACCOUNT));
+      expect(again.body?.meta?.code).toBe(200);
+      expect(
+        (await farm('login/login', { userName: DEMO_ACCOUNT.mobile, password: newPassword })).body
+          ?.meta?.code,
+      ).toBe(500);
+    },
+  );
+
+  it('a reset to an empty password is refused before the SMS code is spent', async () => {
+    const code = await smsCodeFor(DEMO_ACCOUNT.mobile);
+    const reset_ = await farm('userInfo/forgetPassword', {
+      mobile: DEMO_ACCOUNT.mobile,
+      code,
+      password: '',
+    });
+    expect(reset_.body?.meta?.msg).toBe('密码长度不能少于6位');
+    const retry = await farm('userInfo/forgetPassword', {
+      mobile: DEMO_ACCOUNT.mobile,
+      code,
+      password: 'fresh123',
+    });
+    expect(retry.body?.meta?.code).toBe(200);
+  });
+});
+
+const loginOf = (account: { mobile: string; password: string }) => ({
+  userName: account.mobile,
+  password: account.password,
+});

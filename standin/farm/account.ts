@@ -9,7 +9,7 @@ import {
 } from '../auth.ts';
 import { db, registerSeed } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
-import type { Route, StandinRequest } from '../http.ts';
+import { field, type Route } from '../http.ts';
 
 /** the profile never carries the password */
 export const profileOf = (user: StandinUser) => {
@@ -35,8 +35,6 @@ const CAPTCHA_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghjkmnpqrstuvwxyz23456789
 const randomText = (alphabet: string, length: number) =>
   Array.from({ length }, () => alphabet[Math.floor(Math.random() * alphabet.length)]).join('');
 
-const field = (req: StandinRequest, key: string) => String(req.body[key] ?? req.query[key] ?? '');
-
 /** checks the typed picture code and sends an SMS code; the code is printed for whoever tries the app */
 function sendSmsCode(mobile: string, picCode: string) {
   const issued = db.captchas[mobile] as string | undefined;
@@ -48,6 +46,10 @@ function sendSmsCode(mobile: string, picCode: string) {
   console.log(`[standin] SMS code for ${mobile}: ${code}`);
   return ok(null, '发送成功');
 }
+
+/** the one rule for passwords: login refuses what no one may set, so no account is locked out */
+const PASSWORD_TOO_SHORT = '密码长度不能少于6位';
+const isUsablePassword = (password: string) => password.length >= 6;
 
 const hasSmsCode = (mobile: string, code: string) => Boolean(code) && db.smsCodes[mobile] === code;
 
@@ -104,7 +106,7 @@ export const accountRoutes: Route[] = [
       const mobile = field(req, 'mobile');
       const password = field(req, 'password');
       if (findUserByMobile(mobile)) return fail('该手机号已注册');
-      if (password.length < 6) return fail('密码长度不能少于6位');
+      if (!isUsablePassword(password)) return fail(PASSWORD_TOO_SHORT);
       if (!takeSmsCode(mobile, field(req, 'code'))) return fail('短信验证码错误');
       createUser(mobile, password);
       return ok(null, '注册成功');
@@ -115,7 +117,9 @@ export const accountRoutes: Route[] = [
     pattern: 'login/login',
     handler: (req) => {
       const user = findUserByMobile(field(req, 'userName'));
-      if (!user || user.password !== field(req, 'password')) return fail('用户名或密码错误');
+      const password = field(req, 'password');
+      if (!user || !isUsablePassword(password) || user.password !== password)
+        return fail('用户名或密码错误');
       return ok({ ...profileOf(user), token: openSession(user) }, '登录成功');
     },
   },
@@ -134,8 +138,10 @@ export const accountRoutes: Route[] = [
       const mobile = field(req, 'mobile');
       const user = findUserByMobile(mobile);
       if (!user) return fail('该手机号未注册');
+      const password = field(req, 'password');
+      if (!isUsablePassword(password)) return fail(PASSWORD_TOO_SHORT);
       if (!takeSmsCode(mobile, field(req, 'code'))) return fail('短信验证码错误');
-      user.password = field(req, 'password');
+      user.password = password;
       return ok(null, '重置成功');
     },
   },
@@ -145,7 +151,9 @@ export const accountRoutes: Route[] = [
     handler: (req) => {
       const user = requireUser(req);
       if (user.password !== field(req, 'oldPassword')) return fail('旧密码错误');
-      user.password = field(req, 'newPassword');
+      const password = field(req, 'newPassword');
+      if (!isUsablePassword(password)) return fail(PASSWORD_TOO_SHORT);
+      user.password = password;
       return ok(null, '修改成功');
     },
   },

@@ -1,7 +1,7 @@
 import { findUser, requireUser, type StandinUser } from '../auth.ts';
 import { db, nextId, registerSeed } from '../db.ts';
 import { fail, ok, page } from '../envelope.ts';
-import type { Route, StandinRequest } from '../http.ts';
+import { field, type Route, type StandinRequest } from '../http.ts';
 
 /** one entry of a user's address book; `friendId` is the other user's id */
 interface ContactEntry {
@@ -59,8 +59,6 @@ registerSeed((data) => {
 
 const contactsOf = (user: StandinUser) =>
   (db.contacts as ContactEntry[]).filter((entry) => entry.ownerId === user.userId);
-
-const field = (req: StandinRequest, key: string) => String(req.body[key] ?? req.query[key] ?? '');
 
 /** users with this mobile number whose name matches, as contact records */
 function lookUp(req: StandinRequest) {

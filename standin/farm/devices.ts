@@ -1,7 +1,7 @@
 import { requireUser, type StandinUser } from '../auth.ts';
 import { db, nextId, registerSeed } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
-import type { Route, StandinRequest } from '../http.ts';
+import { field, type Route, type StandinRequest } from '../http.ts';
 
 interface StandinDevice {
   id: number;
@@ -38,7 +38,6 @@ registerSeed((data) => {
   ] satisfies StandinDevice[];
 });
 
-const field = (req: StandinRequest, key: string) => String(req.body[key] ?? req.query[key] ?? '');
 const devicesOf = (user: StandinUser) =>
   (db.devices as StandinDevice[]).filter((device) => device.userId === user.userId);
 const typeValueOf = (text: string) =>

@@ -1,7 +1,7 @@
 import { findUser, findUserByMobile, requireUser, type StandinUser } from '../auth.ts';
 import { db, nextId, registerSeed } from '../db.ts';
 import { fail, ok, page } from '../envelope.ts';
-import type { Route, StandinRequest } from '../http.ts';
+import { field, type Route, type StandinRequest } from '../http.ts';
 
 /**
  * Members of a main account: users of their own (they can log in) whose
@@ -85,7 +85,6 @@ const rowOf = (member: MemberUser) => ({
   address: member.address,
 });
 
-const field = (req: StandinRequest, key: string) => String(req.body[key] ?? req.query[key] ?? '');
 const isMember = (user: StandinUser) => user.roleKey.startsWith('cow2');
 
 function createStaffUser(req: StandinRequest) {

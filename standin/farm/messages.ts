@@ -1,7 +1,7 @@
 import { requireUser } from '../auth.ts';
 import { db, registerSeed } from '../db.ts';
 import { fail, ok, page } from '../envelope.ts';
-import type { Route, StandinRequest } from '../http.ts';
+import { field, type Route } from '../http.ts';
 
 /**
  * The message centre's messages. `id` is the record a message concerns (a
@@ -58,8 +58,6 @@ const messagesOf = (userId: number) =>
   (db.messages as StandinMessage[])
     .filter((message) => message.userId === userId)
     .sort((a, b) => b.sendTime.localeCompare(a.sendTime));
-
-const field = (req: StandinRequest, key: string) => String(req.query[key] ?? req.body[key] ?? '');
 
 const listed = ({ userId: _owner, ...message }: StandinMessage) => message;
 
