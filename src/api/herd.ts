@@ -2,6 +2,14 @@ import { showToast } from '../components/toast';
 import { buildOperations, direct, form, json, noBody, wrapper } from './build-operations';
 import { changeRegistrationID } from './push-registration';
 import { networkError, nothing, type ApiValue, type FailureValue } from './vocabulary';
+import type { Envelope, NetworkFailure } from './envelope';
+import type {
+  CattleRecord,
+  CattleTransactionRecord,
+  FeedingRecordGroup,
+  RefusedData,
+  SupervisionPage,
+} from './herd-types';
 
 const FEEDERS_FAILED_TEXT = '饲养员获取失败';
 
@@ -15,15 +23,15 @@ const feedersFailed: FailureValue = () => {
 const herdRows = {
   getCattleListRequest: wrapper('POST', 'cattleInfo/getInfoPage', json(), 'dataIfOk', () => ({ pageList: [], total: 0 })),
   getCattleSelectById: wrapper('POST', 'cattleInfo/selectById', form(), 'dataIfOk', networkError),
-  newGetCattleInfoById: wrapper('POST', 'cattleInfo/newGetCattleInfoById', form(), 'envelope', networkError),
-  getCattleInfoByEarNum: wrapper('POST', 'cattleInfo/getCattleInfoByEarNum', form(), 'envelope', networkError),
+  newGetCattleInfoById: wrapper('POST', 'cattleInfo/newGetCattleInfoById', form(), 'envelope', networkError).returns<Envelope<CattleRecord> | NetworkFailure>(),
+  getCattleInfoByEarNum: wrapper('POST', 'cattleInfo/getCattleInfoByEarNum', form(), 'envelope', networkError).returns<Envelope<CattleRecord | null> | NetworkFailure>(),
   addCattleInfo: direct('POST', 'cattleInfo/addCattleInfoList', json(), 'okFlag', nothing),
   editCattleInfo: direct('POST', 'cattleInfo/editCattleInfo', json(), 'okFlag', nothing),
-  updateCattleState: direct('POST', 'cattleInfo/updateCattleState', json(), 'okFlag', nothing),
+  updateCattleState: direct('POST', 'cattleInfo/updateCattleState', json(), 'okFlag', nothing).returns<true | undefined>(),
   cattleBatchOwner: direct('POST', 'cattleInfo/CattleBatchOwner', json(), 'metaOnly', nothing),
   selectByUserName: direct('POST', 'cattleInfo/selectByUserName', form(), 'dataIfOk', nothing),
   getTransactionCattleInfoPage: direct('POST', 'cattleInfo/transactionCattleInfoPage', json(), 'dataIfOk', nothing),
-  setEarBindingSave: wrapper('POST', 'cattle-ear-num/earBindingSave', form(), 'envelope', networkError),
+  setEarBindingSave: wrapper('POST', 'cattle-ear-num/earBindingSave', form(), 'envelope', networkError).returns<Envelope | NetworkFailure>(),
   addReport: direct('POST', 'reporting/add', json(), 'okFlag', nothing),
   // the shed picker wants a list even when the server answers no data
   getCattleShedsRequest: direct('POST', 'cattleInfo/getCattleSheds', json(), (body: ApiValue) => body.data ?? [], nothing),
@@ -35,11 +43,11 @@ const herdRows = {
   getVaccineListRequest: direct('POST', 'cattleVaccine/getVaccineList', json(), 'dataAsIs', nothing),
   getCattleVarietiesRequest: direct('POST', 'cattleInfo/getCattleVarieties', json(), 'dataAsIs', nothing),
   // a JSON body of its own; the client's defaults stay as they are for every other request
-  addCattleRaiseStaff: direct('POST', 'raiseStaff/addCattleRaiseStaff', json(), 'okFlag', nothing),
-  getCattleInfoByRaiseStaff: direct('POST', 'raiseStaff/getCattleInfoByRaiseStaff', form(), 'dataIfOk', nothing),
-  addSupervision: wrapper('POST', 'supervision/addSupervision', json(), 'envelope', networkError),
-  getCattleInfoBySupervision: wrapper('POST', 'supervision/getCattleInfoBySupervision', form(), 'dataIfOk', networkError),
-  getCattleTransaction: wrapper('POST', 'cattleTransaction/getCattleTransaction', form(), 'dataIfOk', networkError),
+  addCattleRaiseStaff: direct('POST', 'raiseStaff/addCattleRaiseStaff', json(), 'okFlag', nothing).returns<true | undefined>(),
+  getCattleInfoByRaiseStaff: direct('POST', 'raiseStaff/getCattleInfoByRaiseStaff', form(), 'dataIfOk', nothing).returns<FeedingRecordGroup[] | null | undefined>(),
+  addSupervision: wrapper('POST', 'supervision/addSupervision', json(), 'envelope', networkError).returns<Envelope | NetworkFailure>(),
+  getCattleInfoBySupervision: wrapper('POST', 'supervision/getCattleInfoBySupervision', form(), 'dataIfOk', networkError).returns<SupervisionPage | null | RefusedData | NetworkFailure>(),
+  getCattleTransaction: wrapper('POST', 'cattleTransaction/getCattleTransaction', form(), 'dataIfOk', networkError).returns<CattleTransactionRecord[] | null | RefusedData | NetworkFailure>(),
   getVersion: wrapper('GET', 'version-manage/getVersion', noBody(), 'dataIfOk', networkError),
 };
 

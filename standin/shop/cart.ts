@@ -1,6 +1,7 @@
-import { db, registerSeed } from '../db.ts';
+import { db, nextId, registerSeed } from '../db.ts';
 import type { StandinRequest } from '../http.ts';
 import { shopUserFor } from './account.ts';
+import { findGoods, goodsPictureAddress, SHOPS } from './catalogue.ts';
 import type { ShopOperation } from './index-php.ts';
 
 interface CartLine {
@@ -15,10 +16,7 @@ interface CartLine {
   ru_id: number;
 }
 
-const shops: Record<number, { ru_name: string; logo_thumb: string }> = {
-  11: { ru_name: '冀牛牧业专营店', logo_thumb: '' },
-  12: { ru_name: '丰收饲料旗舰店', logo_thumb: '' },
-};
+const shops = SHOPS;
 
 registerSeed((data) => {
   /** farm userId → the lines of that user's cart */
@@ -59,6 +57,7 @@ registerSeed((data) => {
       },
     ],
   } as Record<string, CartLine[]>;
+  data.shopBuyNow = {} as Record<string, CartLine[]>;
 });
 
 /**
@@ -104,4 +103,51 @@ function cartOf(req: StandinRequest) {
   };
 }
 
-export const cartOperations: ShopOperation[] = [{ m: 'cart', handler: cartOf }];
+function readGoods(text: unknown): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(String(text ?? ''));
+    return parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Adds a goods to the user's cart (one line per goods; a second add raises its
+ * number). `cart_type` 2 ("buy now") leaves the cart alone and keeps the line
+ * in `shopBuyNow`, farm userId → the lines of that user's next checkout.
+ */
+function addToCart(req: StandinRequest) {
+  const user = shopUserFor(req);
+  if (!user) return { body: { error: 1, message: '请先登录' } };
+  const wanted = readGoods(req.body.goods);
+  const goods = findGoods(wanted.goods_id);
+  if (!goods) return { body: { error: 1, message: '商品不存在' } };
+  const number = Math.max(1, Math.floor(Number(wanted.number) || 1));
+  if (goods.goods_number < number) return { body: { error: 2, message: '库存不足' } };
+  const line: CartLine = {
+    rec_id: nextId(),
+    goods_id: goods.goods_id,
+    goods_name: goods.goods_name,
+    goods_thumb: goodsPictureAddress(goods.goods_id, 1),
+    goods_price: goods.org_price ?? goods.shop_price,
+    goods_number: number,
+    goods_attr: '',
+    is_checked: 1,
+    ru_id: goods.ru_id,
+  };
+  if (Number(wanted.cart_type) === 2) {
+    db.shopBuyNow[user.userId] = [line];
+    return { body: { error: 0, message: '' } };
+  }
+  const lines: CartLine[] = (db.shopCarts[user.userId] ??= []);
+  const held = lines.find((candidate) => candidate.goods_id === goods.goods_id);
+  if (held) held.goods_number += number;
+  else lines.push(line);
+  return { body: { error: 0, message: '已加入购物车' } };
+}
+
+export const cartOperations: ShopOperation[] = [
+  { m: 'cart', handler: cartOf },
+  { m: 'cart', a: 'add_to_cart', handler: addToCart },
+];

@@ -2,7 +2,7 @@ import type { Route } from '../http.ts';
 import { shopAccountRoutes } from './account.ts';
 import { addressOperations } from './addresses.ts';
 import { cartOperations } from './cart.ts';
-import { catalogueRoutes } from './catalogue.ts';
+import { catalogueOperations, catalogueRoutes } from './catalogue.ts';
 import { indexPhpRoutes, type ShopOperation } from './index-php.ts';
 
 /**
@@ -11,7 +11,11 @@ import { indexPhpRoutes, type ShopOperation } from './index-php.ts';
  * apart by its query keys m, c and a.
  */
 /** every shop operation on mobile/index.php, one list per area */
-export const indexPhpOperations: ShopOperation[] = [...cartOperations, ...addressOperations];
+export const indexPhpOperations: ShopOperation[] = [
+  ...cartOperations,
+  ...addressOperations,
+  ...catalogueOperations,
+];
 
 export const shopRoutes: Route[] = [
   ...shopAccountRoutes,

@@ -26,8 +26,8 @@ describe('shop stand-in lists', () => {
       },
     );
     const body = answer.body as { product: { goods_id: number }[]; count: number };
-    expect(body.product.map((goods) => goods.goods_id)).toEqual([63]);
-    expect(body.count).toBe(4);
+    expect(body.product.map((goods) => goods.goods_id)).toEqual([63, 104, 105]);
+    expect(body.count).toBe(44);
   });
 
   it('lists the delivery addresses of the shop user only', async () => {
