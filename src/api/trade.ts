@@ -8,6 +8,17 @@ import {
   queryOf,
   wrapper,
 } from './build-operations';
+import type { Envelope, NetworkFailure, PageList } from './envelope';
+import type {
+  Contact,
+  DeclarationCattleLine,
+  DeclarationCondition,
+  DirectionalDeclaration,
+  OrderUser,
+  OwnerUser,
+  SellableCattle,
+  TradeFailure,
+} from './trade-types';
 import { networkError, theFailure } from './vocabulary';
 
 // Member names bind even where they differ from their paths: the market also
@@ -15,27 +26,27 @@ import { networkError, theFailure } from './vocabulary';
 // prettier-ignore
 const tradeRows = {
   // directional declarations
-  addBuyDirectionalBySelect: wrapper('POST', 'directional/addDirDecFormByInput', json(), 'envelope', networkError),
-  addSellDirect: direct('POST', 'directional/addSellDirectionalBySelect', json(), 'envelope', theFailure),
+  addBuyDirectionalBySelect: wrapper('POST', 'directional/addDirDecFormByInput', json(), 'envelope', networkError).returns<Envelope | NetworkFailure | null>(),
+  addSellDirect: direct('POST', 'directional/addSellDirectionalBySelect', json(), 'envelope', theFailure).returns<Envelope | TradeFailure>(),
   getDirDecFormList: wrapper('POST', 'directional/getDirDecFormList', json(), 'dataIfOk', networkError),
-  getSingleDirDecForm: wrapper('POST', 'directional/getSingleDirDecForm', formOf('dirDecId'), 'envelope', networkError),
-  getDirDecFormByInputDetail: direct('POST', 'directional/getDirDecFormByInputDetail', formOf('dirDecId'), 'envelope', theFailure),
-  getDirDecFormBySelectDetail: direct('POST', 'directional/getDirDecFormBySelectDetail', formOf('dirDecId'), 'envelope', theFailure),
-  revokeDirDecFormBeforeCheck: direct('POST', 'directional/revokeDirDecFormBeforeCheck', formOf('dirDecId'), 'envelope', theFailure),
-  revokeDirDecFormById: direct('POST', 'directional/revokeDirDecFormById', formOf('dirDecId'), 'envelope', theFailure),
-  toBeMatchedBackPrice: direct('POST', 'directional/toBeMatchedBackPrice', json(), 'envelope', theFailure),
-  addDirDecBackPrice: direct('POST', 'directional/addDirDecBackPrice', json(), 'envelope', theFailure),
-  inputDirDecConfirmSale: direct('POST', 'directional/inputDirDecConfirmSale', json(), 'envelope', theFailure),
-  dirDecConfirmSale: direct('POST', 'directional/dirDecConfirmSale', json(), 'envelope', theFailure),
-  confirmPurchase: direct('POST', 'directional/confirmPurchase', json(), 'envelope', theFailure),
-  getMyCattleInfoList: direct('POST', 'directional/getMyCattleInfoList', json(), 'envelope', theFailure),
-  getDirectContactsList: direct('POST', 'directional/getOwnerUserList', json(), 'envelope', theFailure),
-  getDirectMyContactsList: direct('POST', 'directional/getMyContactsList', json(), 'envelope', theFailure),
+  getSingleDirDecForm: wrapper('POST', 'directional/getSingleDirDecForm', formOf('dirDecId'), 'envelope', networkError).returns<Envelope<DirectionalDeclaration> | NetworkFailure>(),
+  getDirDecFormByInputDetail: direct('POST', 'directional/getDirDecFormByInputDetail', formOf('dirDecId'), 'envelope', theFailure).returns<Envelope<DeclarationCondition[]> | TradeFailure>(),
+  getDirDecFormBySelectDetail: direct('POST', 'directional/getDirDecFormBySelectDetail', formOf('dirDecId'), 'envelope', theFailure).returns<Envelope<DeclarationCattleLine[]> | TradeFailure>(),
+  revokeDirDecFormBeforeCheck: direct('POST', 'directional/revokeDirDecFormBeforeCheck', formOf('dirDecId'), 'envelope', theFailure).returns<Envelope | TradeFailure>(),
+  revokeDirDecFormById: direct('POST', 'directional/revokeDirDecFormById', formOf('dirDecId'), 'envelope', theFailure).returns<Envelope | TradeFailure>(),
+  toBeMatchedBackPrice: direct('POST', 'directional/toBeMatchedBackPrice', json(), 'envelope', theFailure).returns<Envelope | TradeFailure>(),
+  addDirDecBackPrice: direct('POST', 'directional/addDirDecBackPrice', json(), 'envelope', theFailure).returns<Envelope | TradeFailure>(),
+  inputDirDecConfirmSale: direct('POST', 'directional/inputDirDecConfirmSale', json(), 'envelope', theFailure).returns<Envelope | TradeFailure>(),
+  dirDecConfirmSale: direct('POST', 'directional/dirDecConfirmSale', json(), 'envelope', theFailure).returns<Envelope | TradeFailure>(),
+  confirmPurchase: direct('POST', 'directional/confirmPurchase', json(), 'envelope', theFailure).returns<Envelope | TradeFailure>(),
+  getMyCattleInfoList: direct('POST', 'directional/getMyCattleInfoList', json(), 'envelope', theFailure).returns<Envelope<PageList<SellableCattle>> | TradeFailure>(),
+  getDirectContactsList: direct('POST', 'directional/getOwnerUserList', json(), 'envelope', theFailure).returns<Envelope<PageList<OwnerUser>> | TradeFailure>(),
+  getDirectMyContactsList: direct('POST', 'directional/getMyContactsList', json(), 'envelope', theFailure).returns<Envelope<PageList<Contact>> | TradeFailure>(),
   // directional orders
   getDirOrderList: wrapper('POST', 'dirOrder/getDirOrderList', json(), 'dataIfOk', networkError),
   getSingleOrderById: wrapper('POST', 'dirOrder/getSingleOrderById', form(), 'envelope', networkError),
   // a JSON list: the buyer's id, then the seller's
-  getOrderUserInfo: direct('POST', 'dirOrder/getOrderUserInfo', json(), 'envelope', theFailure),
+  getOrderUserInfo: direct('POST', 'dirOrder/getOrderUserInfo', json(), 'envelope', theFailure).returns<Envelope<OrderUser[]> | TradeFailure>(),
   getOrderDetailById: wrapper('POST', 'dirOrder/getOrderDetailById', form(), 'envelope', networkError),
   getOrderDetailCountData: wrapper('POST', 'dirOrder/getOrderDetailCountData', form(), 'envelope', networkError),
   cancelDirectionalOrder: wrapper('POST', 'dirOrder/cancelDirectionalOrder', formOf('orderId'), 'envelope', networkError),

@@ -1,0 +1,185 @@
+/**
+ * Records of the cattle market as the farm server sends and takes them.
+ * Codes may come as numbers or digit texts; every field may be missing from
+ * a given answer.
+ */
+import type { Meta } from './envelope';
+
+/**
+ * What a directly sent market row with the failure itself as its fallback
+ * resolves when the request fails: the body of an HTTP 500, or the
+ * transport's error record, which has no `meta`.
+ */
+export interface TradeFailure {
+  meta?: Meta;
+  data?: unknown;
+  [field: string]: unknown;
+}
+
+type Id = number | string;
+
+/** a user found by name and mobile for a directional declaration */
+export interface OwnerUser {
+  userId?: Id;
+  name?: string;
+  [field: string]: unknown;
+}
+
+/** one entry of the user's address book as the market's picker reads it */
+export interface Contact {
+  /** the contact's own user id */
+  friendId?: Id;
+  friendName?: string;
+  friendMobile?: string;
+  /** address of the head picture; may be empty */
+  headImg?: string;
+  [field: string]: unknown;
+}
+
+/** one purchase condition as the buy declaration sends it */
+export interface PurchaseConditionWire {
+  cattleGender: Id | '';
+  monthAgeId: Id | '';
+  cattleVarietiesId: Id | '';
+  feedingPattern: Id | '';
+  /** only with a chosen range: the range text as a one-element list */
+  weight?: string[];
+  minWeight?: string;
+  maxWeight?: string;
+  buyNum: string;
+  singlePrice: string;
+  key: number;
+}
+
+export interface DirectionalBuyRequest {
+  addDirDetailByInputReqList: PurchaseConditionWire[];
+  buyId: Id | undefined;
+  /** ISO 8601 in UTC with milliseconds */
+  declarationEndTime: string;
+  sellerId: Id;
+}
+
+/** one of the user's own animals as the market offers it for sale */
+export interface SellableCattle {
+  cattleId?: Id;
+  /** registry number: the key by which rows are ticked, priced and removed */
+  cattleNo?: string;
+  /** yuan: as the server sends it (maybe empty), or the digits typed in a price prompt */
+  cattlePrice?: number | string | null;
+  varietiesName?: string;
+  monthAgeName?: string;
+  feedingPatternStr?: string;
+  isSelect?: boolean | number | string | null;
+  /** further fields travel back to the server unchanged */
+  [field: string]: unknown;
+}
+
+export interface DirectionalSellRequest {
+  addDirDetailBySelectReqList: SellableCattle[];
+  buyId: Id;
+  /** YYYY-MM-DD, local time */
+  declarationEndTime: string;
+}
+
+/** a directional declaration, purchase (1) or sale (2) */
+export interface DirectionalDeclaration {
+  id?: Id;
+  declarationNo?: string;
+  declarationType?: Id;
+  declarationEndTime?: string;
+  total?: number | string;
+  sponsorName?: string | null;
+  buyId?: Id;
+  sellerId?: Id;
+  /** 1 待匹配 ... 6 已关闭 */
+  state?: Id;
+  /** the bargaining stage, 1 to 4 */
+  flowState?: Id;
+  buyBackNum?: Id;
+  sellBackNum?: Id;
+  /** who acted last: that user waits */
+  thisUserId?: Id | null;
+  [field: string]: unknown;
+}
+
+export interface BackPriceRecord {
+  /** yuan */
+  newPrice?: number | string;
+  [field: string]: unknown;
+}
+
+/** one animal of a declaration: a candidate of a condition, or a declaration line */
+export interface DeclarationCattleLine {
+  /** a candidate's own animal id while the purchase is unanswered, else the line's id */
+  id?: Id;
+  cattleCode?: string;
+  cattleNo?: string;
+  cattleId?: Id;
+  cattlePrice?: number | string;
+  cattleVarietiesName?: string;
+  monthAgeName?: string;
+  feedingPatternStr?: string;
+  directionalBackPriceRecordList?: BackPriceRecord[] | null;
+  groupNo?: Id;
+  [field: string]: unknown;
+}
+
+/** one purchase condition of a declaration with its cattle */
+export interface DeclarationCondition {
+  groupNo?: Id;
+  buyNum?: Id;
+  cattleGenderName?: string;
+  monthAgeName?: string;
+  feedingPatternStr?: string;
+  cattleVarietiesName?: string;
+  singlePrice?: number | string;
+  minWeight?: number | string | null;
+  maxWeight?: number | string | null;
+  /** the seller's candidates, while the purchase is unanswered */
+  dirDecCattleInfoRespList?: DeclarationCattleLine[] | null;
+  /** the declaration's own lines, at every later stage */
+  dirDecFormDetailListResps?: DeclarationCattleLine[] | null;
+  [field: string]: unknown;
+}
+
+/** a counter-offer on one line; a ticked line without an amount goes with `businessId` alone */
+export interface BackPriceEntry {
+  /** yuan, as typed */
+  backPrice?: string;
+  businessId: Id;
+}
+
+/** the ticked cattle of one purchase condition */
+export interface ConditionSelection {
+  cattleInfoIds: Id[];
+  groupNo: Id;
+  dirDecBackPriceReqList?: BackPriceEntry[];
+}
+
+export interface ToBeMatchedBackPriceRequest {
+  dirDecId: string;
+  inputDirDecBackPriceDetailReqList: ConditionSelection[];
+}
+export interface AddDirDecBackPriceRequest {
+  dirDecId: string;
+  dirDecBackPriceReqList: BackPriceEntry[];
+}
+export interface InputDirDecConfirmSaleRequest {
+  dirDecId: string;
+  inputDirDecDetailConfirmSaleReqs: ConditionSelection[];
+}
+export interface DirDecConfirmSaleRequest {
+  dirDecId: string;
+  dirDecDetailIds: Id[];
+}
+export interface ConfirmPurchaseRequest {
+  detailIds: Id[];
+  dirDecId: string;
+}
+
+/** a party of a declaration or an order */
+export interface OrderUser {
+  userId?: Id;
+  name?: string;
+  [field: string]: unknown;
+}
