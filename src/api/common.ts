@@ -8,6 +8,9 @@ import {
   wrapper,
 } from './build-operations';
 import { emptyList, networkError } from './vocabulary';
+import type { EmptyAnswer } from './account-types';
+import type { PageRecords } from './envelope';
+import type { MessageCount, MessageRecord } from './user-types';
 
 // Several POSTs here carry their parameters in the query string and send no body.
 // prettier-ignore
@@ -15,9 +18,9 @@ const commonRows = {
   getProvince: wrapper('GET', 'city/getProvince', query(), 'dataIfOk', networkError),
   getCityById: wrapper('POST', 'city/getCityById', form(), 'dataIfOk', networkError),
   getHomeCattleTranList: wrapper('POST', 'homeData/getHomeCattleTranList', withQuery({ topNum: 10 }, noBody()), 'dataIfOk', emptyList),
-  getMessageList: wrapper('POST', 'messageSend/messageList', query(), 'dataIfOk', emptyList),
-  getMessageDetails: wrapper('POST', 'messageSend/messageDetails', queryOf('messageId'), 'dataIfOk', emptyList),
-  getMessageCount: wrapper('POST', 'messageSend/messageCount', noBody(), 'dataIfOk', emptyList),
+  getMessageList: wrapper('POST', 'messageSend/messageList', query(), 'dataIfOk', emptyList).returns<PageRecords<MessageRecord> | EmptyAnswer | never[]>(),
+  getMessageDetails: wrapper('POST', 'messageSend/messageDetails', queryOf('messageId'), 'dataIfOk', emptyList).returns<MessageRecord | EmptyAnswer | never[]>(),
+  getMessageCount: wrapper('POST', 'messageSend/messageCount', noBody(), 'dataIfOk', emptyList).returns<MessageCount | EmptyAnswer | never[]>(),
 };
 
 export const commonApi = buildOperations('farm', commonRows);

@@ -2,6 +2,9 @@ import { showToast } from '../components/toast';
 import { buildOperations, direct, form, json, noBody, wrapper } from './build-operations';
 import { changeRegistrationID } from './push-registration';
 import { networkError, nothing, type ApiValue, type FailureValue } from './vocabulary';
+import type { EmptyAnswer } from './account-types';
+import type { CodeRecord, VersionRecord } from './common-types';
+import type { NetworkFailure } from './envelope';
 import type { Envelope, NetworkFailure } from './envelope';
 import type {
   CattleRecord,
@@ -41,14 +44,14 @@ const herdRows = {
   delCattleShed: direct('POST', 'cattleShed/deleteCattleShed', form(), 'metaCode', nothing),
   getRaiseStaffRequest: direct('POST', 'cattleInfo/getRaiseStaffById', noBody(), 'dataAsIs', feedersFailed),
   getVaccineListRequest: direct('POST', 'cattleVaccine/getVaccineList', json(), 'dataAsIs', nothing),
-  getCattleVarietiesRequest: direct('POST', 'cattleInfo/getCattleVarieties', json(), 'dataAsIs', nothing),
+  getCattleVarietiesRequest: direct('POST', 'cattleInfo/getCattleVarieties', json(), 'dataAsIs', nothing).returns<CodeRecord[] | undefined>(),
   // a JSON body of its own; the client's defaults stay as they are for every other request
   addCattleRaiseStaff: direct('POST', 'raiseStaff/addCattleRaiseStaff', json(), 'okFlag', nothing).returns<true | undefined>(),
   getCattleInfoByRaiseStaff: direct('POST', 'raiseStaff/getCattleInfoByRaiseStaff', form(), 'dataIfOk', nothing).returns<FeedingRecordGroup[] | null | undefined>(),
   addSupervision: wrapper('POST', 'supervision/addSupervision', json(), 'envelope', networkError).returns<Envelope | NetworkFailure>(),
   getCattleInfoBySupervision: wrapper('POST', 'supervision/getCattleInfoBySupervision', form(), 'dataIfOk', networkError).returns<SupervisionPage | null | RefusedData | NetworkFailure>(),
   getCattleTransaction: wrapper('POST', 'cattleTransaction/getCattleTransaction', form(), 'dataIfOk', networkError).returns<CattleTransactionRecord[] | null | RefusedData | NetworkFailure>(),
-  getVersion: wrapper('GET', 'version-manage/getVersion', noBody(), 'dataIfOk', networkError),
+  getVersion: wrapper('GET', 'version-manage/getVersion', noBody(), 'dataIfOk', networkError).returns<VersionRecord | EmptyAnswer | NetworkFailure>(),
 };
 
 export const herdApi = {
