@@ -9,48 +9,61 @@ import {
   send,
   wrapper,
 } from './build-operations';
-import { code500, emptyRecord, networkError, theFailure, type ApiValue } from './vocabulary';
+import type {
+  Code500Failure,
+  CertificationRecord,
+  EmptyAnswer,
+  FailedRequest,
+  ManagerRecord,
+  MemberRecord,
+  PermsAndRole,
+  RoleRecord,
+  UserRecord,
+} from './account-types';
+import type { Envelope, NetworkFailure, PageList } from './envelope';
+import type { ContactRecord, EquipmentRecord, EquipmentTypeOption } from './user-types';
+import { code500, emptyRecord, networkError, theFailure } from './vocabulary';
 
 // prettier-ignore
 const accountRows = {
-  getPicCode: wrapper('POST', 'common/getPicCode', formOf('mobile'), 'envelope', code500),
-  getSmsCode: wrapper('POST', 'common/aliyunSms', formOf('mobile', 'picCode', 'codeType'), 'envelope', code500),
-  changeOfMobileSms: wrapper('POST', 'common/aliyunSmsToMobile', formOf('mobile', 'picCode'), 'envelope', networkError),
-  register: wrapper('POST', 'userInfo/register', form(), 'envelope', code500),
-  resetPassword: wrapper('POST', 'userInfo/forgetPassword', form(), 'envelope', emptyRecord),
-  getUserInfo: wrapper('GET', 'userInfo/getUserInfo', noBody(), 'dataIfOk', networkError),
-  getPermsAndRole: wrapper('POST', 'sys-menu/permsAndRole', noBody(), 'dataIfOk', () => ({ role: {}, permissions: [] })),
-  getRoles: direct('GET', 'sys/role/roleList', noBody(), 'dataAsIs', emptyRecord),
-  getEmployeeRoles: direct('GET', 'userInfo/getEmployeeRoleList', noBody(), 'dataAsIs', emptyRecord),
-  getManagerList: direct('GET', 'userInfo/getUserManagerList', noBody(), 'dataAsIs', emptyRecord),
-  getUserInfoList: wrapper('GET', 'userInfo/getUserInfoList', queryOf('current'), 'envelope', networkError),
-  createStaffUser: wrapper('POST', 'userInfo/createStaffUser', form(), 'envelope', emptyRecord),
-  deleteMyMember: wrapper('DELETE', 'userInfo/userDel', queryOf('userId'), 'envelope', emptyRecord),
-  logout: wrapper('POST', 'login/logout', noBody(), 'envelope', emptyRecord),
-  updatePassword: wrapper('POST', 'userInfo/modifyPassword', form(), 'envelope', networkError),
-  changeOfMobile: wrapper('POST', 'userInfo/changeOfMobile', form(), 'envelope', networkError),
-  headImgUpload: wrapper('POST', 'upImg/headImgUpload', form(), 'envelope', networkError),
-  changeHeadImage: wrapper('POST', 'userInfo/changeHeadImage', form(), 'envelope', networkError),
+  getPicCode: wrapper('POST', 'common/getPicCode', formOf('mobile'), 'envelope', code500).returns<Envelope<string> | Code500Failure>(),
+  getSmsCode: wrapper('POST', 'common/aliyunSms', formOf('mobile', 'picCode', 'codeType'), 'envelope', code500).returns<Envelope | Code500Failure>(),
+  changeOfMobileSms: wrapper('POST', 'common/aliyunSmsToMobile', formOf('mobile', 'picCode'), 'envelope', networkError).returns<Envelope | NetworkFailure>(),
+  register: wrapper('POST', 'userInfo/register', form(), 'envelope', code500).returns<Envelope | Code500Failure>(),
+  resetPassword: wrapper('POST', 'userInfo/forgetPassword', form(), 'envelope', emptyRecord).returns<Envelope | EmptyAnswer>(),
+  getUserInfo: wrapper('GET', 'userInfo/getUserInfo', noBody(), 'dataIfOk', networkError).returns<UserRecord | EmptyAnswer | NetworkFailure>(),
+  getPermsAndRole: wrapper('POST', 'sys-menu/permsAndRole', noBody(), 'dataIfOk', () => ({ role: {}, permissions: [] })).returns<PermsAndRole | EmptyAnswer>(),
+  getRoles: direct('GET', 'sys/role/roleList', noBody(), 'dataAsIs', emptyRecord).returns<RoleRecord[] | undefined | EmptyAnswer>(),
+  getEmployeeRoles: direct('GET', 'userInfo/getEmployeeRoleList', noBody(), 'dataAsIs', emptyRecord).returns<RoleRecord[] | undefined | EmptyAnswer>(),
+  getManagerList: direct('GET', 'userInfo/getUserManagerList', noBody(), 'dataAsIs', emptyRecord).returns<ManagerRecord[] | undefined | EmptyAnswer>(),
+  getUserInfoList: wrapper('GET', 'userInfo/getUserInfoList', queryOf('current'), 'envelope', networkError).returns<Envelope<PageList<MemberRecord>> | NetworkFailure>(),
+  createStaffUser: wrapper('POST', 'userInfo/createStaffUser', form(), 'envelope', emptyRecord).returns<Envelope | EmptyAnswer>(),
+  deleteMyMember: wrapper('DELETE', 'userInfo/userDel', queryOf('userId'), 'envelope', emptyRecord).returns<Envelope | EmptyAnswer>(),
+  logout: wrapper('POST', 'login/logout', noBody(), 'envelope', emptyRecord).returns<Envelope | EmptyAnswer>(),
+  updatePassword: wrapper('POST', 'userInfo/modifyPassword', form(), 'envelope', networkError).returns<Envelope | NetworkFailure>(),
+  changeOfMobile: wrapper('POST', 'userInfo/changeOfMobile', form(), 'envelope', networkError).returns<Envelope | NetworkFailure>(),
+  headImgUpload: wrapper('POST', 'upImg/headImgUpload', form(), 'envelope', networkError).returns<Envelope<string> | NetworkFailure>(),
+  changeHeadImage: wrapper('POST', 'userInfo/changeHeadImage', form(), 'envelope', networkError).returns<Envelope | NetworkFailure>(),
   // the callers pass nothing, so the POST goes without a body
-  getCurrUserAuth: wrapper('POST', 'userInfo/getCurrUserAuth', form(), 'envelope', emptyRecord),
-  userCertification: wrapper('POST', 'userInfo/userAuthentication', form(), 'envelope', networkError),
-  getMyContactsList: direct('GET', 'myContacts/myContactsList', queryOf('search'), 'envelope', theFailure),
-  findContact: direct('GET', 'myContacts/contactsList', queryOf('mobile', 'name'), 'envelope', theFailure),
-  addMyContacts: wrapper('POST', 'myContacts/addContactsList', form(), 'envelope', emptyRecord),
-  delMyContacts: wrapper('POST', 'myContacts/delContactsList', form(), 'envelope', emptyRecord),
-  getEquipmentList: wrapper('GET', 'user_equipment/equipmentList', noBody(), 'envelope', emptyRecord),
-  equipmentType: wrapper('GET', 'user_equipment/equipmentType', noBody(), 'envelope', emptyRecord),
-  equipmentInfo: wrapper('GET', 'user_equipment/equipmentInfo', query(), 'envelope', emptyRecord),
-  addEquipment: wrapper('POST', 'user_equipment/addEquipment', form(), 'envelope', networkError),
-  updateEquipmentInfo: wrapper('POST', 'user_equipment/updateEquipmentInfo', form(), 'envelope', networkError),
-  removeEquipment: wrapper('POST', 'user_equipment/removeEquipment', form(), 'envelope', networkError),
+  getCurrUserAuth: wrapper('POST', 'userInfo/getCurrUserAuth', form(), 'envelope', emptyRecord).returns<Envelope<CertificationRecord> | EmptyAnswer>(),
+  userCertification: wrapper('POST', 'userInfo/userAuthentication', form(), 'envelope', networkError).returns<Envelope | NetworkFailure>(),
+  getMyContactsList: direct('GET', 'myContacts/myContactsList', queryOf('search'), 'envelope', theFailure).returns<Envelope<ContactRecord[]> | FailedRequest>(),
+  findContact: direct('GET', 'myContacts/contactsList', queryOf('mobile', 'name'), 'envelope', theFailure).returns<Envelope<ContactRecord[]> | FailedRequest>(),
+  addMyContacts: wrapper('POST', 'myContacts/addContactsList', form(), 'envelope', emptyRecord).returns<Envelope | EmptyAnswer>(),
+  delMyContacts: wrapper('POST', 'myContacts/delContactsList', form(), 'envelope', emptyRecord).returns<Envelope | EmptyAnswer>(),
+  getEquipmentList: wrapper('GET', 'user_equipment/equipmentList', noBody(), 'envelope', emptyRecord).returns<Envelope<EquipmentRecord[]> | EmptyAnswer>(),
+  equipmentType: wrapper('GET', 'user_equipment/equipmentType', noBody(), 'envelope', emptyRecord).returns<Envelope<EquipmentTypeOption[]> | EmptyAnswer>(),
+  equipmentInfo: wrapper('GET', 'user_equipment/equipmentInfo', query(), 'envelope', emptyRecord).returns<Envelope<EquipmentRecord> | EmptyAnswer>(),
+  addEquipment: wrapper('POST', 'user_equipment/addEquipment', form(), 'envelope', networkError).returns<Envelope | NetworkFailure>(),
+  updateEquipmentInfo: wrapper('POST', 'user_equipment/updateEquipmentInfo', form(), 'envelope', networkError).returns<Envelope | NetworkFailure>(),
+  removeEquipment: wrapper('POST', 'user_equipment/removeEquipment', form(), 'envelope', networkError).returns<Envelope | NetworkFailure>(),
 };
 
 /**
  * The farm server tells the app's sessions apart by `type` "pc". The key is
  * written into the caller's own record, which keeps it afterwards.
  */
-function login(record: object = {}): Promise<ApiValue> {
+function login(record: object = {}): Promise<Envelope<UserRecord> | Code500Failure> {
   (record as Record<string, unknown>).type = 'pc';
   const row = {
     method: 'POST',

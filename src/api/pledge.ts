@@ -1,10 +1,13 @@
 import { buildOperations, form, json, query, wrapper } from './build-operations';
 import { networkError } from './vocabulary';
+import type { EmptyAnswer } from './account-types';
+import type { BankRecord } from './common-types';
+import type { NetworkFailure } from './envelope';
 
 // prettier-ignore
 const pledgeRows = {
   getAppForPledge: wrapper('POST', 'sys/pledge/appForPledge', form(), 'envelope', networkError),
-  getBankList: wrapper('GET', 'sys/pledge/bankList', query(), 'dataIfOk', networkError),
+  getBankList: wrapper('GET', 'sys/pledge/bankList', query(), 'dataIfOk', networkError).returns<BankRecord[] | EmptyAnswer | NetworkFailure>(),
   getPledgeCattleList: wrapper('POST', 'sys/pledge/cattleList', form(), 'dataIfOk', networkError),
   getPledgeDetail: wrapper('GET', 'sys/pledge/pledgeDetails', query(), 'dataIfOk', networkError),
   getPledgeList: wrapper('GET', 'sys/pledge/pledgeList', query(), 'dataIfOk', networkError),

@@ -12,6 +12,14 @@ import {
   withQuery,
   wrapper,
 } from './build-operations';
+import type { ShopLoginAnswer } from './account-types';
+import type { NetworkFailure } from './envelope';
+import type {
+  AddToCartAnswer,
+  GoodsDetailAnswer,
+  ProductListAnswer,
+  SearchListAnswer,
+} from './shop-types';
 import { networkError, type ApiValue, type FailureValue } from './vocabulary';
 
 const emptyGoodsPage = () => ({ results: [], count: 0 });
@@ -22,9 +30,9 @@ const noAddresses = () => ({ address_list: { consignee_list: [] } });
 // their operation. Members without a body still go out as POST.
 // prettier-ignore
 const shopRows = {
-  getProductList: wrapper('POST', 'mobile/index.php/console/view/recommend_goods', query(), 'envelope', emptyGoodsPage),
-  getProductDetail: wrapper('GET', 'mobile/index.php/goods', withQuery({ u: 0 }, queryOf('id')), 'envelope', networkError),
-  addShopCart: wrapper('POST', 'mobile/index.php?m=cart&a=add_to_cart', jsonTextField('goods'), 'envelope', networkError),
+  getProductList: wrapper('POST', 'mobile/index.php/console/view/recommend_goods', query(), 'envelope', emptyGoodsPage).returns<ProductListAnswer>(),
+  getProductDetail: wrapper('GET', 'mobile/index.php/goods', withQuery({ u: 0 }, queryOf('id')), 'envelope', networkError).returns<GoodsDetailAnswer | NetworkFailure>(),
+  addShopCart: wrapper('POST', 'mobile/index.php?m=cart&a=add_to_cart', jsonTextField('goods'), 'envelope', networkError).returns<AddToCartAnswer | NetworkFailure>(),
   getShopCart: wrapper('POST', 'mobile/index.php?m=cart', noBody(), 'envelope', emptyCart),
   handleShopCartAmount: wrapper('POST', 'mobile/index.php', withQuery({ m: 'cart', a: 'cart_goods_number' }, form()), 'envelope', networkError),
   shoppingCardDrop_goods: wrapper('POST', 'mobile/index.php?m=cart&a=drop_goods', form(), 'envelope', networkError),
@@ -44,7 +52,7 @@ const shopEnvelope = (method: 'POST', path: string, onFailure: FailureValue = ne
   ({ method, path, result: 'envelope', onFailure, direct: false }) as const;
 
 /** search terms go in the query, the page in the form */
-function getSearchList(terms?: object, page?: object): Promise<ApiValue> {
+function getSearchList(terms?: object, page?: object): Promise<SearchListAnswer | NetworkFailure> {
   const row = shopEnvelope('POST', 'mobile/index.php?m=category&a=search');
   return send('shop', row, {
     params: terms as Record<string, unknown>,
@@ -70,7 +78,7 @@ const phpForm = (methods: string, record: object | undefined) => ({
   formData: true,
 });
 
-function phpLogin(record?: object): Promise<ApiValue> {
+function phpLogin(record?: object): Promise<ShopLoginAnswer | NetworkFailure> {
   return send(
     'shopAccount',
     shopEnvelope('POST', 'api.php'),
@@ -78,7 +86,7 @@ function phpLogin(record?: object): Promise<ApiValue> {
   );
 }
 
-function phpRegister(record?: object): Promise<ApiValue> {
+function phpRegister(record?: object): Promise<ShopLoginAnswer | NetworkFailure> {
   return send(
     'shopAccount',
     shopEnvelope('POST', 'api.php'),

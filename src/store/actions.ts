@@ -105,10 +105,13 @@ const clearUserInfo =
     dispatch(plain(T.CLEAR_PHP_USER_INFO));
   };
 
-const saveRoleList = (roles: Role[]) => plain(T.SAVE_ROLE_LIST, roles);
-const saveEmployeeRoles = (roles: Role[]) => plain(T.SAVE_EMPLOYEE_ROLES, roles);
-const saveBanks = (banks: Bank[]) => plain(T.SAVE_BANK_LIST, banks);
-const saveCattleVarieties = (breeds: CodeOption[]) => plain(T.SAVE_CATTLE_VARIETIES, breeds);
+// the answers of the list loads as they come (a list, `{}` or nothing): the reducer keeps lists only
+type ListAnswer<T> = readonly T[] | object | undefined;
+const saveRoleList = (roles: ListAnswer<Role>) => plain(T.SAVE_ROLE_LIST, roles);
+const saveEmployeeRoles = (roles: ListAnswer<Role>) => plain(T.SAVE_EMPLOYEE_ROLES, roles);
+const saveBanks = (banks: ListAnswer<Bank>) => plain(T.SAVE_BANK_LIST, banks);
+const saveCattleVarieties = (breeds: ListAnswer<CodeOption>) =>
+  plain(T.SAVE_CATTLE_VARIETIES, breeds);
 const savePhpUserInfo = (shopUser: ShopUserInfo) => plain(T.SAVE_PHP_USERINFO, shopUser);
 const saveSellCattle = (cattle: unknown[]) => plain(T.SAVE_SELL_CATTLE, cattle);
 const clearSellCattle = () => plain(T.CLEAR_SELL_CATTLE);

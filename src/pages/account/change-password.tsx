@@ -6,7 +6,6 @@ import { useAppDispatch } from '../../store';
 import { actions } from '../../store/actions';
 import { FormInput } from './components/form-input';
 import { quickToast } from './quick-toast';
-import type { Envelope } from './sms-answer';
 import './setting.css';
 
 const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
@@ -25,7 +24,7 @@ export function ChangePasswordPage() {
       quickToast('确认密码不一致', 'fail');
       return;
     }
-    const answer = (await api.updatePassword({ oldPassword, newPassword })) as Envelope | undefined;
+    const answer = await api.updatePassword({ oldPassword, newPassword });
     if (answer?.meta?.code === 200) {
       quickToast('密码已修改，请重新登录', 'success');
       await dispatch(actions.clearUserInfo());

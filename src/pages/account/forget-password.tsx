@@ -6,7 +6,6 @@ import { process } from '../../utils';
 import { AuthLayout } from './components/auth-layout';
 import { GlyphInputRow, PhoneCodeRows } from './components/code-rows';
 import { quickToast } from './quick-toast';
-import type { Envelope } from './sms-answer';
 import { useSmsCodeForm } from './use-sms-code-form';
 import { valite } from './validator';
 
@@ -34,8 +33,7 @@ export function ForgetPasswordPage() {
       return true;
     })
       .next(async () => {
-        const answer = (await api.resetPassword({ mobile: phone, code: smsCode, password })) as
-          Envelope | undefined;
+        const answer = await api.resetPassword({ mobile: phone, code: smsCode, password });
         if (answer?.meta?.code === 200) {
           quickToast('重置成功，请登录', 'success');
           navigate('/login');

@@ -7,13 +7,7 @@ import { AuthLayout } from './components/auth-layout';
 import { GlyphInputRow } from './components/code-rows';
 import { quickToast } from './quick-toast';
 import { setUpSession } from './set-up-session';
-import type { Envelope } from './sms-answer';
 import { valite } from './validator';
-
-interface ShopLoginAnswer {
-  result?: string;
-  info?: Record<string, unknown>;
-}
 
 /** mobile number and password, checked by the farm server and then by the shop server */
 export function LoginPage() {
@@ -38,19 +32,18 @@ export function LoginPage() {
       quickToast('请填写密码', 'fail');
       return false;
     }
-    const farm = (await api.login({ userName: phone, password })) as Envelope | undefined;
+    const farm = await api.login({ userName: phone, password });
     if (farm?.meta?.code !== 200) {
       Toast.show({ icon: 'fail', content: farm?.meta?.msg });
       setPassword('');
       return false;
     }
-    const shop = (await api.phpLogin({ user_name: phone, password })) as
-      ShopLoginAnswer | undefined;
-    if (shop?.result !== 'success') {
+    const shop = await api.phpLogin({ user_name: phone, password });
+    if (!('result' in shop) || shop.result !== 'success') {
       Toast.show({ icon: 'fail', content: '登录失败' });
       return false;
     }
-    await setUpSession(farm.data as Record<string, unknown>, shop.info ?? {});
+    await setUpSession(farm.data ?? {}, shop.info ?? {});
     Toast.show({ icon: 'success', content: '登录成功' });
     navigate('/mine', { replace: true });
     return true;

@@ -8,7 +8,6 @@ import { formatPhone } from '../../utils';
 import { clearLocalSession } from './clear-local-session';
 import { PhoneCodeRows, PictureCodeRow, SmsCodeRow } from './components/code-rows';
 import { defaultToast, quickToast } from './quick-toast';
-import type { Envelope } from './sms-answer';
 import { drawCaptchaFor } from './use-phone-captcha';
 import { sendSmsCode, useSmsCodeForm, type SmsRequest } from './use-sms-code-form';
 import { valite } from './validator';
@@ -65,8 +64,7 @@ export function ModifyPhonePage() {
       quickToast('请输入短信验证码', 'fail');
       return;
     }
-    const answer = (await api.changeOfMobile({ newCode, oldCode, oldMobile, newMobile })) as
-      Envelope | undefined;
+    const answer = await api.changeOfMobile({ newCode, oldCode, oldMobile, newMobile });
     if (answer?.meta?.code !== 200) {
       defaultToast(answer?.meta?.msg, 'fail');
       return;

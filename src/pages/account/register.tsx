@@ -7,7 +7,6 @@ import { AuthLayout } from './components/auth-layout';
 import { GlyphInputRow, PhoneCodeRows } from './components/code-rows';
 import { quickToast } from './quick-toast';
 import { setUpSession } from './set-up-session';
-import type { Envelope } from './sms-answer';
 import { useSmsCodeForm } from './use-sms-code-form';
 import { valite } from './validator';
 
@@ -44,8 +43,7 @@ export function RegisterPage() {
       return true;
     })
       .next(async () => {
-        const answer = (await api.register({ code: smsCode, mobile: phone, password })) as
-          Envelope | undefined;
+        const answer = await api.register({ code: smsCode, mobile: phone, password });
         if (answer?.meta?.code !== 200) {
           quickToast(answer?.meta?.msg, 'fail');
           return false;
@@ -54,18 +52,17 @@ export function RegisterPage() {
         return true;
       })
       .next(async () => {
-        const login = (await api.login({ userName: phone, password })) as Envelope | undefined;
+        const login = await api.login({ userName: phone, password });
         if (login?.meta?.code !== 200) {
           quickToast(login?.meta?.msg, 'fail');
           navigate('/login');
           quickToast('请手动登录', 'success');
           return false;
         }
-        const shop = (await api.phpLogin({ user_name: phone, password })) as
-          { result?: string; info?: Record<string, unknown> } | undefined;
+        const shop = await api.phpLogin({ user_name: phone, password });
         // the account exists either way; without the shop user nobody is signed in
-        if (shop?.result !== 'success') return false;
-        await setUpSession(login.data as Record<string, unknown>, shop.info ?? {});
+        if (!('result' in shop) || shop.result !== 'success') return false;
+        await setUpSession(login.data ?? {}, shop.info ?? {});
         navigate('/', { replace: true });
         return true;
       })

@@ -14,7 +14,8 @@ export async function setUpSession(loginData: UserInfo, shopInfo: ShopUserInfo):
   dispatch(actions.saveUserInfo(loginData));
   dispatch(actions.savePermissions(await api.getPermsAndRole()));
   dispatch(actions.savePhpUserInfo(shopInfo));
-  const profile = (await api.getUserInfo()) as UserInfo | undefined;
+  const answer = await api.getUserInfo();
+  const profile: UserInfo | undefined = 'userId' in answer ? answer : undefined;
   // a refused or failed profile load keeps the login record rather than a user without a userId
   if (profile?.userId !== undefined && profile.userId !== null && profile.userId !== '') {
     dispatch(actions.saveUserInfo({ ...profile, token: loginData?.token }));

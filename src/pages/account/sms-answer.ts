@@ -1,11 +1,7 @@
+import type { Envelope } from '../../api/envelope';
 import type { ShowToast } from './quick-toast';
 
 export const SMS_SENT_TEXT = '短信验证码发送成功，请查收';
-
-export interface Envelope {
-  meta?: { code?: number; msg?: string };
-  data?: unknown;
-}
 
 /** tells the user how an SMS request went; true when the code was sent */
 export function announceSmsAnswer(

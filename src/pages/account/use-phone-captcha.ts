@@ -1,12 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { api } from '../../api';
+import type { PicCodeAnswer } from '../../api/account-types';
 import { CanvasCaptcha, pageCaptchaOptions } from './canvas-captcha';
 import { valite } from './validator';
-
-interface PicCodeAnswer {
-  meta?: { code?: number };
-  data?: unknown;
-}
 
 const textOf = (answer: PicCodeAnswer | undefined) =>
   typeof answer?.data === 'string' ? answer.data : undefined;
@@ -20,13 +16,13 @@ export async function drawCaptchaFor(
   canvasOf: () => HTMLCanvasElement | null,
   mobile: string,
 ): Promise<CanvasCaptcha | null> {
-  const answer = (await api.getPicCode(mobile)) as PicCodeAnswer | undefined;
+  const answer = await api.getPicCode(mobile);
   if (answer?.meta?.code !== 200) return null;
   const canvas = canvasOf();
   if (!canvas) return null;
   const captcha = new CanvasCaptcha(
     pageCaptchaOptions(textOf(answer), async (self) => {
-      self.content = textOf((await api.getPicCode(mobile)) as PicCodeAnswer | undefined);
+      self.content = textOf(await api.getPicCode(mobile));
     }),
   );
   captcha.draw(canvas, () => {});

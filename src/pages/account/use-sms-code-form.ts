@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { quickToast, type ShowToast } from './quick-toast';
-import { announceSmsAnswer, type Envelope } from './sms-answer';
+import type { Envelope } from '../../api/envelope';
+import { announceSmsAnswer } from './sms-answer';
 import { usePhoneCaptcha } from './use-phone-captcha';
 import { useSmsCountDown } from './use-sms-count-down';
 import { valite } from './validator';
 
 /** asks the farm server for an SMS code to `mobile`, proved by the typed picture code */
-export type SmsRequest = (mobile: string, picCode: string) => Promise<unknown>;
+export type SmsRequest = (mobile: string, picCode: string) => Promise<Envelope>;
 
 export interface SmsSendOptions {
   /** the toast for a number that is no mobile number; absent: the number is not checked here */
@@ -31,11 +32,7 @@ export async function sendSmsCode(
     show('请输入图片验证码', 'fail');
     return false;
   }
-  return announceSmsAnswer(
-    (await request(mobile, picCode)) as Envelope | undefined,
-    show,
-    rewrites,
-  );
+  return announceSmsAnswer(await request(mobile, picCode), show, rewrites);
 }
 
 export interface SmsCodeFormOptions extends Omit<SmsSendOptions, 'show'> {

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Navigate, Route, Routes, useLocation, useNavigate, useParams } from 'react-router';
 import { Steps } from 'antd-mobile';
 import { api } from '../../api';
 import { PageLayout } from '../../components/page-layout';
+import { useLoad } from '../../components/use-load';
 import { LoadingBox } from './components/loading-box';
 import { CertificationChoose } from './certification-choose';
 import { CertificationMaterial } from './certification-material';
@@ -30,22 +31,20 @@ export default function CertificationPage() {
   // undefined while the record is fetched; the path the entry move goes to until it has arrived
   const [entryTarget, setEntryTarget] = useState<string | null | undefined>(undefined);
 
-  useEffect(() => {
-    let isCurrent = true;
-    api.getCurrUserAuth().then((answer: { data?: { state?: unknown } } | undefined) => {
-      if (!isCurrent) return;
-      const suffix = entrySuffixByState[String(answer?.data?.state)];
+  useLoad(
+    async (run) => {
+      const answer = await api.getCurrUserAuth();
+      if (!run.isCurrent()) return;
+      const suffix = entrySuffixByState[String(answer.data?.state)];
       if (suffix) {
         setEntryTarget(base + suffix);
         navigate(base + suffix, { replace: true });
       } else setEntryTarget(null);
-    });
-    return () => {
-      isCurrent = false;
-    };
+    },
     // once per creation of the screen, not on every step change
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+    undefined,
+  );
 
   const hasArrived =
     entryTarget === null ||

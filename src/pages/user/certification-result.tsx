@@ -1,25 +1,22 @@
-import { useEffect, useState } from 'react';
 import { List } from 'antd-mobile';
 import { api } from '../../api';
+import type { CertificationRecord } from '../../api/account-types';
+import { useLoad } from '../../components/use-load';
 import { userTypes, type UserTypeCode } from '../../utils/codeTables';
 import { certificationFields } from './certification-fields';
 import { resultRowsOf } from './certification-result-rows';
 import { certificationGenderLabel } from './person-gender';
 
 export function CertificationResult() {
-  const [record, setRecord] = useState<Record<string, unknown> | null>(null);
-
-  useEffect(() => {
-    let isCurrent = true;
-    api.getCurrUserAuth().then((answer) => {
-      const data = (answer as { data?: Record<string, unknown> } | undefined)?.data;
-      if (!isCurrent || !data || typeof data !== 'object') return;
-      setRecord({ ...data, gender: certificationGenderLabel(data.gender) });
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, []);
+  const { data: record } = useLoad<CertificationRecord | null>(
+    async () => {
+      const { data } = await api.getCurrUserAuth();
+      if (!data || typeof data !== 'object') return null;
+      return { ...data, gender: certificationGenderLabel(data.gender) };
+    },
+    [],
+    null,
+  );
 
   const type = record ? userTypes[record.role as UserTypeCode]?.en : undefined;
   if (!record || !type) return null;

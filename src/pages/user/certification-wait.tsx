@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Button, Toast } from 'antd-mobile';
 import { api } from '../../api';
 import { Icon } from '../../components/icon';
+import { useLoad } from '../../components/use-load';
 import { userTypes, type UserTypeCode } from '../../utils/codeTables';
 import { CERTIFICATION_STATE, materialPath } from './certification-steps';
 
@@ -13,31 +13,24 @@ interface Refusal {
 
 export function CertificationWait() {
   const navigate = useNavigate();
-  const [refusal, setRefusal] = useState<Refusal | null>(null);
 
-  useEffect(() => {
-    let isCurrent = true;
-    api.getCurrUserAuth().then((answer) => {
-      if (!isCurrent) return;
-      const { meta, data } = (answer ?? {}) as {
-        meta?: { code?: unknown; msg?: string };
-        data?: Record<string, unknown>;
-      };
+  const { data: refusal } = useLoad<Refusal | null>(
+    async (run) => {
+      const { meta, data } = await api.getCurrUserAuth();
       if (meta?.code !== 200) {
         // a failed request carries no message and shows none
-        if (meta?.msg) Toast.show({ icon: 'fail', content: meta.msg });
-        return;
+        if (meta?.msg && run.isCurrent()) Toast.show({ icon: 'fail', content: meta.msg });
+        return null;
       }
-      if (!data || Number(data.state) !== CERTIFICATION_STATE.refused) return;
-      setRefusal({
+      if (!data || Number(data.state) !== CERTIFICATION_STATE.refused) return null;
+      return {
         type: userTypes[data.role as UserTypeCode]?.en,
         remarks: typeof data.remarks === 'string' ? data.remarks : '',
-      });
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, []);
+      };
+    },
+    [],
+    null,
+  );
 
   if (refusal) {
     return (

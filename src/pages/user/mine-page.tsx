@@ -5,6 +5,7 @@ import { api } from '../../api';
 import { Icon } from '../../components/icon';
 import { ListRow } from '../../components/list-row';
 import { PageLayout } from '../../components/page-layout';
+import { useLoad } from '../../components/use-load';
 import { actions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store';
 import defaultAvatar from '../../assets/default-avatar.svg';
@@ -22,25 +23,28 @@ export default function MinePage() {
   const roleKey = useAppSelector((state) => state.appState.permissions?.role?.roleKey);
   // the menu follows the role stored when the page opened; fresher permissions apply next time
   const [menu] = useState(() => mineMenuFor(roleKey));
-  const [unreadCount, setUnreadCount] = useState<unknown>(undefined);
   const isLoggedIn = Boolean(userInfo?.userId);
+  const { data: unreadCount } = useLoad<unknown>(
+    async () => {
+      const answer = await api.getMessageCount();
+      return Array.isArray(answer) ? undefined : answer.count;
+    },
+    [],
+    undefined,
+    { enabled: isLoggedIn },
+  );
 
   useEffect(() => {
     if (!isLoggedIn) return;
-    let isCurrent = true;
     const stored = userInfo;
-    api.getUserInfo().then((answer: Record<string, unknown> | undefined) => {
-      if (answer?.userId) dispatch(actions.saveUserInfo({ ...stored, ...answer }));
+    void api.getUserInfo().then((answer) => {
+      if ('userId' in answer && answer.userId) {
+        dispatch(actions.saveUserInfo({ ...stored, ...answer }));
+      }
     });
-    api
+    void api
       .getPermsAndRole()
-      .then((permissions: unknown) => dispatch(actions.savePermissions(permissions)));
-    api.getMessageCount().then((answer: { count?: unknown } | undefined) => {
-      if (isCurrent) setUnreadCount(answer?.count);
-    });
-    return () => {
-      isCurrent = false;
-    };
+      .then((permissions) => dispatch(actions.savePermissions(permissions)));
     // once per creation of the page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

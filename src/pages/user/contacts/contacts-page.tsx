@@ -1,8 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
+import type { ContactRecord } from '../../../api/user-types';
 import { NoData } from '../../../components/no-data';
 import { PageLayout } from '../../../components/page-layout';
+import { useLoad } from '../../../components/use-load';
+import { useSingleFlight } from '../../../components/use-single-flight';
 import { quickToast } from '../../account/quick-toast';
 import { HeaderTextButton } from '../components/header-text-button';
 import { SelectMark } from '../components/select-mark';
@@ -16,26 +19,26 @@ interface ContactRow {
   isMarked: boolean;
 }
 
-interface Envelope<D = unknown> {
-  meta?: { code?: number; msg?: string };
-  data?: D;
-}
-
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const emptyQuery: ContactQuery = { name: '', mobile: '' };
 
+const rowOf = (contact: ContactRecord): ContactRow => ({
+  id: contact.id,
+  friendName: textOf(contact.friendName),
+  friendMobile: textOf(contact.friendMobile),
+  isMarked: false,
+});
+
 /** the user's address book of other app users */
 export function ContactsPage() {
-  const [rows, setRows] = useState<ContactRow[]>([]);
   const [isSelecting, setIsSelecting] = useState(false);
   const [isAllMarked, setIsAllMarked] = useState(false);
   const [isDialogShown, setIsDialogShown] = useState(false);
   const [query, setQuery] = useState<ContactQuery>(emptyQuery);
-  const [reloadCount, setReloadCount] = useState(0);
-  const addingRef = useRef(false);
   // read by "Ok" itself: a tap that lands while the dialog fades out after an
   // add would otherwise look the person up and add them a second time
   const isDialogOpenRef = useRef(false);
+  const shownRows = useRef<ContactRow[]>([]);
 
   const showDialog = () => {
     isDialogOpenRef.current = true;
@@ -46,32 +49,25 @@ export function ContactsPage() {
     setIsDialogShown(false);
   };
 
-  useEffect(() => {
-    let isCurrent = true;
-    void (async () => {
-      const answer = (await api.getMyContactsList('')) as
-        Envelope<Record<string, unknown>[]> | undefined;
+  const {
+    data: rows,
+    setData: setRows,
+    reload,
+  } = useLoad<ContactRow[]>(
+    async (run): Promise<ContactRow[]> => {
+      const answer = await api.getMyContactsList('');
       // a request that never reached the server leaves the rows as they are
-      if (!isCurrent || !answer?.meta) return;
-      if (answer.meta.code === 200) {
-        const list = Array.isArray(answer.data) ? answer.data : [];
-        setRows(
-          list.map((contact) => ({
-            id: contact.id,
-            friendName: textOf(contact.friendName),
-            friendMobile: textOf(contact.friendMobile),
-            isMarked: false,
-          })),
-        );
-      } else {
-        quickToast(answer.meta.msg);
-        setRows([]);
-      }
-    })();
-    return () => {
-      isCurrent = false;
-    };
-  }, [reloadCount]);
+      if (!answer.meta) return shownRows.current;
+      if (answer.meta.code === 200) return Array.isArray(answer.data) ? answer.data.map(rowOf) : [];
+      if (run.isCurrent()) quickToast(answer.meta.msg);
+      return [];
+    },
+    [],
+    [],
+  );
+  useLayoutEffect(() => {
+    shownRows.current = rows;
+  });
 
   const toggleSelecting = () => {
     setIsSelecting((isOn) => !isOn);
@@ -96,47 +92,40 @@ export function ContactsPage() {
       await api.delMyContacts({ contactsId: row.id });
     }
     toggleSelecting();
-    setReloadCount((count) => count + 1);
+    reload();
   };
 
   const addContact = async () => {
-    const found = (await api.findContact(query.mobile, query.name)) as
-      Envelope<Record<string, unknown>[]> | undefined;
-    if (!found?.meta) return;
+    const found = await api.findContact(query.mobile, query.name);
+    if (!found.meta) return;
     if (found.meta.code !== 200) {
       quickToast(found.meta.msg);
       return;
     }
-    const match = Array.isArray(found.data) ? found.data[0] : undefined;
+    const match: ContactRecord | undefined = Array.isArray(found.data) ? found.data[0] : undefined;
     if (!match) return;
-    const added = (await api.addMyContacts({
+    const added = await api.addMyContacts({
       friendId: match.friendId,
       friendMobile: match.friendMobile,
       friendName: match.friendName,
       roleId: match.roleId ?? '',
       roleName: match.roleName ?? '',
-    })) as Envelope | undefined;
-    if (!added?.meta) return;
+    });
+    if (!added.meta) return;
     if (added.meta.code !== 200) {
       quickToast(added.meta.msg);
       return;
     }
     Toast.show({ content: added.meta.msg, icon: 'success' });
-    setReloadCount((count) => count + 1);
+    reload();
     setQuery(emptyQuery);
     hideDialog();
   };
 
   // one lookup and add at a time, so a double tap on "Ok" adds the person once
-  const confirmAdd = async () => {
-    if (addingRef.current || !isDialogOpenRef.current) return;
-    addingRef.current = true;
-    try {
-      await addContact();
-    } finally {
-      addingRef.current = false;
-    }
-  };
+  const adding = useSingleFlight(async () => {
+    if (isDialogOpenRef.current) await addContact();
+  });
 
   return (
     <PageLayout
@@ -190,7 +179,7 @@ export function ContactsPage() {
         query={query}
         onQueryChange={setQuery}
         onHide={hideDialog}
-        onConfirm={() => void confirmAdd()}
+        onConfirm={() => void adding.run()}
       />
     </PageLayout>
   );

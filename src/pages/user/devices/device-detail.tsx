@@ -1,11 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { Dialog, Form, Toast } from 'antd-mobile';
 import { api } from '../../../api';
+import { isOk } from '../../../api/envelope';
 import { PageLayout } from '../../../components/page-layout';
+import { useLoad } from '../../../components/use-load';
+import { useSingleFlight } from '../../../components/use-single-flight';
 import { HeaderTextButton } from '../components/header-text-button';
 import { checkDeviceForm, DeviceForm, deviceRecord, type DeviceFormValues } from './device-form';
-import { typeLabel, type Envelope, type Equipment, type EquipmentTypeOption } from './device-types';
+import { typeLabel, type Equipment, type EquipmentTypeOption } from './device-types';
 import './devices.css';
 
 type Mode = 'add' | 'show' | 'modify';
@@ -23,67 +26,86 @@ export function DeviceDetail() {
   const [search] = useSearchParams();
   const [mode, setMode] = useState<Mode>(type === 'add' ? 'add' : 'show');
   const [device, setDevice] = useState<Equipment>({});
-  const [types, setTypes] = useState<EquipmentTypeOption[]>([]);
   const [form] = Form.useForm();
   const [formValues, setFormValues] = useState<DeviceFormValues>({});
-  const addingRef = useRef(false);
   const id = search.get('id') ?? '';
   const serialNum = search.get('serialNum') ?? '';
 
   const loadDevice = () =>
-    api.equipmentInfo({ id, serialNum }).then((answer: Envelope<Equipment> | undefined) => {
-      if (answer?.meta?.code === 200) setDevice(answer.data ?? {});
-      else if (answer?.meta) toast(answer.meta.msg);
+    api.equipmentInfo({ id, serialNum }).then((answer) => {
+      if (isOk(answer)) setDevice(answer.data ?? {});
+      else if (answer.meta) toast(answer.meta.msg);
     });
 
   useEffect(() => {
     if (type !== 'add') void loadDevice();
-    void api.equipmentType().then((answer: Envelope<EquipmentTypeOption[]> | undefined) => {
-      if (answer?.meta?.code === 200) setTypes(Array.isArray(answer.data) ? answer.data : []);
-      else if (answer?.meta) toast(answer.meta.msg);
-    });
     // once, for the device the path names
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const add = async () => {
-    // one device per tap, however often the button is tapped while the request is out
-    if (addingRef.current) return;
-    // taken before the check, which answers later: a second tap must not pass it too
-    addingRef.current = true;
-    const checked = await checkDeviceForm(form);
-    if ('fault' in checked) {
-      addingRef.current = false;
-      toast(checked.fault, 'fail');
-      return;
-    }
-    const answer = (await api.addEquipment(deviceRecord(checked.values))) as Envelope | undefined;
-    if (answer?.meta?.code === 200) {
-      toast('设备添加成功');
-      // the lock stays on until the screen has gone, or a late tap adds the device again
-      navigate(-1);
-      return;
-    }
-    addingRef.current = false;
-    toast(answer?.meta?.msg);
-  };
+  const { data: types } = useLoad<EquipmentTypeOption[]>(
+    async (run) => {
+      const answer = await api.equipmentType();
+      if (isOk(answer)) return Array.isArray(answer.data) ? answer.data : [];
+      if (answer.meta && run.isCurrent()) toast(answer.meta.msg);
+      return [];
+    },
+    [],
+    [],
+  );
 
-  const modify = async () => {
+  // one device per tap, however often the button is tapped while the request is out;
+  // the lock is taken before the check, which answers later, so a second tap cannot pass it
+  const add = useSingleFlight(
+    async () => {
+      const checked = await checkDeviceForm(form);
+      if ('fault' in checked) {
+        toast(checked.fault, 'fail');
+        return false;
+      }
+      const answer = await api.addEquipment(deviceRecord(checked.values));
+      if (answer.meta?.code === 200) {
+        toast('设备添加成功');
+        navigate(-1);
+        return true;
+      }
+      toast(answer.meta?.msg);
+      return false;
+    },
+    // the lock stays on until the screen has gone, or a late tap adds the device again
+    { holdWhen: (isAdded) => isAdded },
+  );
+
+  const modify = useSingleFlight(async () => {
     const checked = await checkDeviceForm(form);
     // the items' own error marks tell what is missing
     if ('fault' in checked) return;
-    const answer = (await api.updateEquipmentInfo({
+    const answer = await api.updateEquipmentInfo({
       id: device.id,
       ...deviceRecord(checked.values),
-    })) as Envelope | undefined;
-    if (answer?.meta?.code !== 200) {
-      toast(answer?.meta?.msg);
+    });
+    if (answer.meta?.code !== 200) {
+      toast(answer.meta?.msg);
       return;
     }
     toast('设备修改成功');
     await loadDevice();
     setMode('show');
-  };
+  });
+
+  const removeDevice = useSingleFlight(
+    async () => {
+      const answer = await api.removeEquipment({ id: device.id, serialNum: device.serialNum });
+      if (answer.meta?.code === 200) {
+        toast('成功删除设备');
+        navigate(-1);
+        return true;
+      }
+      toast(answer.meta?.msg);
+      return false;
+    },
+    { holdWhen: (isRemoved) => isRemoved },
+  );
 
   const remove = () =>
     Dialog.confirm({
@@ -92,14 +114,7 @@ export function DeviceDetail() {
       cancelText: '取消',
       confirmText: 'Ok',
       onConfirm: async () => {
-        const answer = (await api.removeEquipment({
-          id: device.id,
-          serialNum: device.serialNum,
-        })) as Envelope | undefined;
-        if (answer?.meta?.code === 200) {
-          toast('成功删除设备');
-          navigate(-1);
-        } else toast(answer?.meta?.msg);
+        await removeDevice.run();
       },
     });
 
@@ -169,7 +184,7 @@ export function DeviceDetail() {
             <button
               type="button"
               className="uc-device-button"
-              onClick={() => void (mode === 'add' ? add() : modify())}
+              onClick={() => void (mode === 'add' ? add.run() : modify.run())}
             >
               {mode === 'add' ? '确认添加' : '修改信息'}
             </button>

@@ -1,21 +1,7 @@
-/** one entry of the server's device-type list: `value` is stored, `code` is the label */
-export interface EquipmentTypeOption {
-  value: string | number;
-  code: string;
-}
+import type { EquipmentRecord, EquipmentTypeOption } from '../../../api/user-types';
 
-export interface Equipment {
-  id?: unknown;
-  equipmentName?: string;
-  equipmentType?: string | number;
-  serialNum?: string;
-  equipmentCode?: string;
-}
-
-export interface Envelope<D = unknown> {
-  meta?: { code?: number; msg?: string };
-  data?: D;
-}
+export type { EquipmentTypeOption } from '../../../api/user-types';
+export type Equipment = EquipmentRecord;
 
 /** the label of a device's type; nothing when no type has the same value (type included) */
 export function typeLabel(types: EquipmentTypeOption[], equipmentType: unknown): string {

@@ -1,46 +1,47 @@
-import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
+import { isOk, type Meta } from '../../../api/envelope';
 import { NoData } from '../../../components/no-data';
 import { PageLayout } from '../../../components/page-layout';
+import { useLoad } from '../../../components/use-load';
 import {
   deviceDetailPath,
   typeLabel,
-  type Envelope,
   type Equipment,
   type EquipmentTypeOption,
 } from './device-types';
 import './devices.css';
 
-const showRefusal = (answer: Envelope | undefined) => {
+const showRefusal = (answer: { meta?: Meta }) => {
   // a request that never reached the server answers {}: nothing to tell
-  if (answer?.meta) Toast.show({ content: answer.meta.msg, icon: 'fail' });
+  if (answer.meta) Toast.show({ content: answer.meta.msg, icon: 'fail' });
 };
 
 /** the user's registered devices */
 export function MyDevice() {
   const navigate = useNavigate();
-  const [devices, setDevices] = useState<Equipment[]>([]);
-  const [types, setTypes] = useState<EquipmentTypeOption[]>([]);
-
-  useEffect(() => {
-    let isCurrent = true;
-    // side by side: the type labels fill in whenever the types arrive
-    void api.getEquipmentList().then((answer: Envelope<Equipment[]> | undefined) => {
-      if (!isCurrent) return;
-      if (answer?.meta?.code === 200) setDevices(Array.isArray(answer.data) ? answer.data : []);
-      else showRefusal(answer);
-    });
-    void api.equipmentType().then((answer: Envelope<EquipmentTypeOption[]> | undefined) => {
-      if (!isCurrent) return;
-      if (answer?.meta?.code === 200) setTypes(Array.isArray(answer.data) ? answer.data : []);
-      else showRefusal(answer);
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, []);
+  // side by side: the type labels fill in whenever the types arrive
+  const { data: devices } = useLoad<Equipment[]>(
+    async (run) => {
+      const answer = await api.getEquipmentList();
+      if (isOk(answer)) return Array.isArray(answer.data) ? answer.data : [];
+      if (run.isCurrent()) showRefusal(answer);
+      return [];
+    },
+    [],
+    [],
+  );
+  const { data: types } = useLoad<EquipmentTypeOption[]>(
+    async (run) => {
+      const answer = await api.equipmentType();
+      if (isOk(answer)) return Array.isArray(answer.data) ? answer.data : [];
+      if (run.isCurrent()) showRefusal(answer);
+      return [];
+    },
+    [],
+    [],
+  );
 
   return (
     <PageLayout title="我的设备">
