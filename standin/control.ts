@@ -3,6 +3,7 @@ import type { Route } from './http.ts';
 import { certificationControlRoutes } from './farm/certification.ts';
 import { accountControlRoutes } from './farm/account.ts';
 import { startupControlRoutes } from './farm/startup.ts';
+import { herdControlRoutes } from './farm/herd.ts';
 
 /** test-only controls under /__standin/: never part of the app */
 export const controlRoutes: Route[] = [
@@ -17,4 +18,5 @@ export const controlRoutes: Route[] = [
   ...certificationControlRoutes,
   ...accountControlRoutes,
   ...startupControlRoutes,
+  ...herdControlRoutes,
 ];

@@ -10,6 +10,7 @@ import { contactRoutes } from './contacts.ts';
 import { messageRoutes } from './messages.ts';
 import { walletRoutes } from './wallet.ts';
 import { deviceRoutes } from './devices.ts';
+import { herdRoutes } from './herd.ts';
 import { cattleRecordRoutes } from './cattle-records.ts';
 
 /** every farm-server route of the stand-in, relative to its base address */
@@ -25,5 +26,6 @@ export const farmRoutes: Route[] = [
   ...messageRoutes,
   ...walletRoutes,
   ...deviceRoutes,
+  ...herdRoutes,
   ...cattleRecordRoutes,
 ];
