@@ -4,6 +4,7 @@ import { certificationControlRoutes } from './farm/certification.ts';
 import { accountControlRoutes } from './farm/account.ts';
 import { startupControlRoutes } from './farm/startup.ts';
 import { herdControlRoutes } from './farm/herd.ts';
+import { marketControlRoutes } from './farm/market.ts';
 
 /** test-only controls under /__standin/: never part of the app */
 export const controlRoutes: Route[] = [
@@ -19,4 +20,5 @@ export const controlRoutes: Route[] = [
   ...accountControlRoutes,
   ...startupControlRoutes,
   ...herdControlRoutes,
+  ...marketControlRoutes,
 ];

@@ -10,8 +10,10 @@ import { contactRoutes } from './contacts.ts';
 import { messageRoutes } from './messages.ts';
 import { walletRoutes } from './wallet.ts';
 import { deviceRoutes } from './devices.ts';
+import { homeRoutes } from './home.ts';
 import { herdRoutes } from './herd.ts';
 import { cattleRecordRoutes } from './cattle-records.ts';
+import { marketRoutes } from './market.ts';
 
 /** every farm-server route of the stand-in, relative to its base address */
 export const farmRoutes: Route[] = [
@@ -26,6 +28,8 @@ export const farmRoutes: Route[] = [
   ...messageRoutes,
   ...walletRoutes,
   ...deviceRoutes,
+  ...homeRoutes,
   ...herdRoutes,
   ...cattleRecordRoutes,
+  ...marketRoutes,
 ];
