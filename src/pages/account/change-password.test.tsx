@@ -46,6 +46,35 @@ describe('ChangePasswordPage', () => {
     expect(document.querySelector('.adm-toast-main')).toBeNull();
   });
 
+  it('refuses an empty new password before anything is sent', async () => {
+    useServer(() => HttpResponse.json(ok(null)));
+    openPage();
+    fill('old', '', '');
+    expect(await screen.findByText('请输入新密码')).toBeInTheDocument();
+    expect(sent).toEqual([]);
+  });
+
+  it('a double tap on "完成" sends one change, and the second answer is never shown', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(farmUrl('userInfo/modifyPassword'), async ({ request }) => {
+        sent.push(await formOf(request));
+        await gate;
+        return HttpResponse.json(sent.length > 1 ? refused('旧密码错误') : ok(null));
+      }),
+    );
+    openPage();
+    fill('old', 'newpass1', 'newpass1');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    fireEvent.click(screen.getByText('完成'));
+    release();
+    expect(await screen.findByText('at:/login')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent).toHaveLength(1);
+    expect(screen.queryByText('旧密码错误')).toBeNull();
+  });
+
   it('refuses a confirmation that differs in letter case', async () => {
     useServer(() => HttpResponse.json(ok(null)));
     openPage();

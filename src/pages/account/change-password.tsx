@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { api } from '../../api';
 import { PageLayout } from '../../components/page-layout';
+import { useSingleFlight } from '../../components/use-single-flight';
 import { useAppDispatch } from '../../store';
 import { actions } from '../../store/actions';
 import { FormInput } from './components/form-input';
@@ -18,21 +19,32 @@ export function ChangePasswordPage() {
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
 
-  const submit = async () => {
-    if (!oldPassword) return;
-    if (newPassword !== confirmation) {
-      quickToast('确认密码不一致', 'fail');
-      return;
-    }
-    const answer = await api.updatePassword({ oldPassword, newPassword });
-    if (answer?.meta?.code === 200) {
-      quickToast('密码已修改，请重新登录', 'success');
-      await dispatch(actions.clearUserInfo());
-      navigate('/login');
-      return;
-    }
-    quickToast(answer?.meta?.msg || NETWORK_ERROR_TEXT, 'fail');
-  };
+  // one change per tap: a second "完成" while the first is out would be refused
+  // by the server ("旧密码错误") after the change has succeeded
+  const submit = useSingleFlight(
+    async () => {
+      if (!oldPassword) return false;
+      // an empty password could never be typed at the login afterwards
+      if (!newPassword) {
+        quickToast('请输入新密码', 'fail');
+        return false;
+      }
+      if (newPassword !== confirmation) {
+        quickToast('确认密码不一致', 'fail');
+        return false;
+      }
+      const answer = await api.updatePassword({ oldPassword, newPassword });
+      if (answer?.meta?.code === 200) {
+        quickToast('密码已修改，请重新登录', 'success');
+        await dispatch(actions.clearUserInfo());
+        navigate('/login');
+        return true;
+      }
+      quickToast(answer.meta?.msg || NETWORK_ERROR_TEXT, 'fail');
+      return false;
+    },
+    { holdWhen: (isChanged) => isChanged },
+  );
 
   const rows = [
     {
@@ -59,7 +71,7 @@ export function ChangePasswordPage() {
     <PageLayout
       title="修改密码"
       rightContent={
-        <button type="button" className="change-password-done" onClick={submit}>
+        <button type="button" className="change-password-done" onClick={() => void submit.run()}>
           完成
         </button>
       }

@@ -83,6 +83,31 @@ describe('ForgetPasswordPage', () => {
     expect(resets).toEqual([]);
   });
 
+  it('a double tap on "确认" sends one reset, and the second answer is never shown', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    useCodeServer(ok(null), () => HttpResponse.json(ok(null)));
+    server.use(
+      http.post(farmUrl('userInfo/forgetPassword'), async ({ request }) => {
+        resets.push(await formOf(request));
+        await gate;
+        return HttpResponse.json(resets.length > 1 ? refused('短信验证码错误') : ok(null));
+      }),
+    );
+    openReset();
+    type('请输入手机号码', '12812345678');
+    type('请输入验证码', '654321');
+    type('请输入密码', 'abcd1234');
+    tapConfirm();
+    await waitFor(() => expect(resets).toHaveLength(1));
+    tapConfirm();
+    release();
+    expect(await screen.findByText('at:/login')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(resets).toHaveLength(1);
+    expect(screen.queryByText('短信验证码错误')).toBeNull();
+  });
+
   it('resets without the picture code, sending the number as typed, and pushes the login page', async () => {
     useCodeServer(ok(null));
     const view = openReset();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Button } from 'antd-mobile';
 import { api } from '../../api';
+import { useSingleFlight } from '../../components/use-single-flight';
 import { process } from '../../utils';
 import { AuthLayout } from './components/auth-layout';
 import { GlyphInputRow, PhoneCodeRows } from './components/code-rows';
@@ -20,30 +21,34 @@ export function ForgetPasswordPage() {
   const { phone, smsCode } = form;
   const [password, setPassword] = useState('');
 
-  const confirm = () =>
-    process(() => {
-      if (!phone || !password || !smsCode) {
-        quickToast('所有信息不能为空', 'fail');
-        return false;
-      }
-      if (!valite(password, 'password')) {
-        quickToast('密码格式不正确，8-20字符，不可以是纯数字', 'fail');
-        return false;
-      }
-      return true;
-    })
-      .next(async () => {
-        const answer = await api.resetPassword({ mobile: phone, code: smsCode, password });
-        if (answer?.meta?.code === 200) {
-          quickToast('重置成功，请登录', 'success');
-          navigate('/login');
-          return true;
+  // one reset per tap: a second "确认" would be refused ("短信验证码错误") after the reset
+  const confirm = useSingleFlight(
+    () =>
+      process(() => {
+        if (!phone || !password || !smsCode) {
+          quickToast('所有信息不能为空', 'fail');
+          return false;
         }
-        // a failed request answers a record without meta: nothing to tell
-        if (answer?.meta) quickToast(answer.meta.msg, 'fail');
-        return false;
+        if (!valite(password, 'password')) {
+          quickToast('密码格式不正确，8-20字符，不可以是纯数字', 'fail');
+          return false;
+        }
+        return true;
       })
-      .firing();
+        .next(async () => {
+          const answer = await api.resetPassword({ mobile: phone, code: smsCode, password });
+          if (answer?.meta?.code === 200) {
+            quickToast('重置成功，请登录', 'success');
+            navigate('/login');
+            return true;
+          }
+          // a failed request answers a record without meta: nothing to tell
+          if (answer?.meta) quickToast(answer.meta.msg, 'fail');
+          return false;
+        })
+        .firing(),
+    { holdWhen: (isReset) => isReset === true },
+  );
 
   return (
     <AuthLayout title="忘记密码">
@@ -58,7 +63,7 @@ export function ForgetPasswordPage() {
         value={password}
         onChange={setPassword}
       />
-      <Button block color="primary" className="account-submit" onClick={() => void confirm()}>
+      <Button block color="primary" className="account-submit" onClick={() => void confirm.run()}>
         确认
       </Button>
     </AuthLayout>

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { store } from '../../store';
 import { server } from '../../test/msw-server';
-import { refused } from '../../test/fixtures';
+import { farmUrl, http, HttpResponse, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
 import { LoginPage } from './login';
 import { loginHandlers, PERMISSIONS, PROFILE, SHOP_INFO, sessionHandlers } from './test-handlers';
@@ -110,6 +110,21 @@ describe('LoginPage', () => {
     expect(screen.getByPlaceholderText('输入手机号码')).toHaveValue('13812345678');
     expect(sent.shop).toHaveLength(0);
     expect(store.getState().cattle.userInfo).toBeNull();
+  });
+
+  it('a farm login without an answer tells "网络错误，请稍后重试"', async () => {
+    server.use(...loginHandlers(sent));
+    server.use(http.post(farmUrl('login/login'), () => HttpResponse.error()));
+    const login = openLogin();
+    login.fill('13812345678', 'secret12');
+    login.tapLogin();
+    expect(await screen.findByText('网络错误，请稍后重试')).toBeInTheDocument();
+    expect(sent.shop).toHaveLength(0);
+  });
+
+  it('opens the number pad for the mobile number', () => {
+    openLogin();
+    expect(screen.getByPlaceholderText('输入手机号码')).toHaveAttribute('type', 'tel');
   });
 
   it('keeps no user when the shop refuses, and lets the user try again', async () => {

@@ -1,13 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Navigate, useNavigate } from 'react-router';
 import { Button, Toast } from 'antd-mobile';
 import { api } from '../../api';
+import { useSingleFlight } from '../../components/use-single-flight';
 import { useAppSelector } from '../../store';
 import { AuthLayout } from './components/auth-layout';
 import { GlyphInputRow } from './components/code-rows';
 import { quickToast } from './quick-toast';
 import { setUpSession } from './set-up-session';
 import { valite } from './validator';
+
+const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
 
 /** mobile number and password, checked by the farm server and then by the shop server */
 export function LoginPage() {
@@ -18,9 +21,6 @@ export function LoginPage() {
   const [wasSignedInAtOpen] = useState(() => Boolean(userInfo?.userId));
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const isBusy = useRef(false);
-
-  if (wasSignedInAtOpen) return <Navigate to="/" replace />;
 
   /** false: the attempt ended here and the form may be sent again */
   const attempt = async (): Promise<boolean> => {
@@ -33,8 +33,9 @@ export function LoginPage() {
       return false;
     }
     const farm = await api.login({ userName: phone, password });
-    if (farm?.meta?.code !== 200) {
-      Toast.show({ icon: 'fail', content: farm?.meta?.msg });
+    if (farm.meta?.code !== 200) {
+      // a request without an answer resolves a bare code 500 and no message
+      Toast.show({ icon: 'fail', content: farm.meta?.msg || NETWORK_ERROR_TEXT });
       setPassword('');
       return false;
     }
@@ -49,22 +50,16 @@ export function LoginPage() {
     return true;
   };
 
-  const logIn = async () => {
-    if (isBusy.current) return;
-    isBusy.current = true;
-    let isDone = false;
-    try {
-      isDone = await attempt();
-    } finally {
-      // the page is left after a success, so the flag stays set then
-      if (!isDone) isBusy.current = false;
-    }
-  };
+  // the page is left after a success, so the lock stays taken then
+  const logIn = useSingleFlight(attempt, { holdWhen: (isDone) => isDone });
+
+  if (wasSignedInAtOpen) return <Navigate to="/" replace />;
 
   return (
     <AuthLayout title="登录">
       <GlyphInputRow
         glyph="iconshouji"
+        type="tel"
         placeholder="输入手机号码"
         value={phone}
         onChange={setPhone}
@@ -76,7 +71,7 @@ export function LoginPage() {
         value={password}
         onChange={setPassword}
       />
-      <Button block color="primary" className="account-submit" onClick={logIn}>
+      <Button block color="primary" className="account-submit" onClick={() => void logIn.run()}>
         登录
       </Button>
       <div className="account-links">

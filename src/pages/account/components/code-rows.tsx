@@ -7,7 +7,7 @@ import { SmsCodeButton } from './sms-code-button';
 
 interface GlyphInputRowProps {
   glyph: string;
-  type?: 'text' | 'password';
+  type?: 'text' | 'password' | 'tel';
   placeholder: string;
   value: string;
   onChange: (value: string) => void;
@@ -95,6 +95,7 @@ export function PhoneCodeRows({ form, placeholders, maxLengths = {} }: PhoneCode
     <>
       <GlyphInputRow
         glyph="iconshouji"
+        type="tel"
         placeholder={placeholders.phone}
         maxLength={maxLengths.phone}
         value={form.phone}

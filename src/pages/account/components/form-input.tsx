@@ -2,7 +2,7 @@ import type { ChangeEventHandler } from 'react';
 import './sign-in-form.css';
 
 export interface FormInputProps {
-  type?: 'text' | 'password';
+  type?: 'text' | 'password' | 'tel';
   placeholder?: string;
   value?: string;
   onChange?: ChangeEventHandler<HTMLInputElement>;

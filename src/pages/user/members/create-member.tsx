@@ -6,7 +6,7 @@ import { PageLayout } from '../../../components/page-layout';
 import { useAppSelector } from '../../../store';
 import { SmsCodeButton } from '../../account/components/sms-code-button';
 import { quickToast } from '../../account/quick-toast';
-import { announceSmsAnswer, type Envelope } from '../../account/sms-answer';
+import { announceSmsAnswer } from '../../account/sms-answer';
 import { usePhoneCaptcha } from '../../account/use-phone-captcha';
 import { useSmsCountDown } from '../../account/use-sms-count-down';
 import { valite } from '../../account/validator';
@@ -90,10 +90,7 @@ export function CreateMember() {
       quickToast('请输入图片验证码', 'fail');
       return false;
     }
-    return announceSmsAnswer(
-      (await api.getSmsCode(form.mobile, form.picCode, '1')) as Envelope,
-      quickToast,
-    );
+    return announceSmsAnswer(await api.getSmsCode(form.mobile, form.picCode, '1'), quickToast);
   };
 
   const confirm = async () => {
@@ -106,8 +103,7 @@ export function CreateMember() {
     // one member per tap, however often "确认" is tapped while the request is out
     sendingRef.current = true;
     setIsSending(true);
-    const answer = (await api.createStaffUser(staffUserRecord(form, parentId))) as
-      Envelope | undefined;
+    const answer = await api.createStaffUser(staffUserRecord(form, parentId));
     if (answer?.meta?.code === 200) {
       quickToast(answer.meta.msg, 'success');
       // the lock stays on: a tap before the form has gone would create the member again
