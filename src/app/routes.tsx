@@ -21,7 +21,7 @@ const NOT_MEMBER = '!member';
 
 /** every screen of the app, tried in this order; the first match renders */
 export const routes: AppRoute[] = [
-  { path: '/', screen: placeholder('首页', { tabs: true }) },
+  { path: '/', screen: lazy(() => import('../pages/home/home-page')) },
   { path: '/mine', screen: lazy(() => import('../pages/user/mine-page')) },
   { path: '/login', plain: true, screen: lazy(() => import('../pages/account/login')) },
   { path: '/register', plain: true, screen: lazy(() => import('../pages/account/register')) },
@@ -187,8 +187,8 @@ export const routes: AppRoute[] = [
   { path: '/trade/bargin/onlineBuy', screen: placeholder('电子购买') },
   { path: '/trade/bargin/onlineSell', screen: placeholder('电子出售') },
   { path: '/test', plain: true, screen: lazy(() => import('../pages/user/test-page/test-page')) },
-  { path: '/news/:id', plain: true, screen: placeholder('新闻') },
-  { path: '/community', plain: true, screen: placeholder('社区') },
+  { path: '/news/:id', plain: true, screen: lazy(() => import('../pages/home/news-detail')) },
+  { path: '/community', plain: true, screen: lazy(() => import('../pages/home/community-page')) },
   {
     path: '/cattleShop',
     jurisdiction: [LOGIN, AUTH, MAIN],
@@ -200,7 +200,7 @@ export const routes: AppRoute[] = [
   { path: '/myShoppingCart', jurisdiction: [LOGIN], screen: placeholder('购物车') },
   { path: '/confirmOrder', screen: placeholder('提交订单') },
   { path: '/submitOrder/:order_id', screen: placeholder('确认订单') },
-  { path: '/addQuestion', screen: placeholder('发布问题') },
+  { path: '/addQuestion', screen: lazy(() => import('../pages/home/add-question')) },
   { path: '/retailersOrderDetail', screen: placeholder('订单详情') },
   { path: '/searchGood', screen: placeholder('搜索商品') },
   { path: '/myDevice', screen: lazy(() => import('../pages/user/devices/my-device')) },

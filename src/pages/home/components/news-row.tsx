@@ -1,0 +1,27 @@
+import { Icon } from '../../../components/icon';
+import type { NewsItem } from '../../../api/home-types';
+
+/** one news row: picture, one-line title, three-line preview and the arrow */
+export function NewsRow({ item, onOpen }: { item: NewsItem; onOpen: (item: NewsItem) => void }) {
+  return (
+    <div className="news-row" role="link" onClick={() => onOpen(item)}>
+      <img
+        className="news-row__picture"
+        src={item.layout}
+        alt="图片"
+        width={96}
+        height={72}
+        loading="lazy"
+      />
+      <div className="news-row__text">
+        <div className="news-row__title">{item.title}</div>
+        <div className="news-row__preview">{item.preview}</div>
+      </div>
+      <Icon cls="iconjinru" className="news-row__arrow" />
+    </div>
+  );
+}
+
+/** the path of a news item's detail */
+export const newsPath = (item: NewsItem) =>
+  `/news/${encodeURIComponent(String(item.informationId ?? ''))}`;

@@ -1,0 +1,12 @@
+import { TabStrip } from '../../../components/tab-strip';
+
+/** a home section's title strip: one tab, always selected */
+export function SectionTitle({ label }: { label: string }) {
+  return (
+    <TabStrip
+      options={[{ label, value: label }]}
+      selectTab={label}
+      cls="tab-strip home-section-title"
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import { useParams } from 'react-router';
+import { api } from '../../api';
+import { PageLayout } from '../../components/page-layout';
+import { SafeHtml } from '../../components/safe-html';
+import { useLoad } from '../../components/use-load';
+import type { NewsItem } from '../../api/home-types';
+import { dayText } from './day-text';
+import { recordsOf } from './records-of';
+import './home.css';
+
+const NO_ITEMS: NewsItem[] = [];
+
+/** one news item in full; an answer without records leaves the page empty, without a message */
+export default function NewsDetail() {
+  const { id = '' } = useParams();
+  const { data: items } = useLoad(
+    async () => recordsOf(await api.getInformationList({ informationId: id })),
+    [id],
+    NO_ITEMS,
+  );
+
+  return (
+    <PageLayout title="新闻">
+      {items.map((item, index) => (
+        <article className="news-detail" key={`${String(item.informationId)}-${index}`}>
+          <h1 className="news-detail__title">{item.title}</h1>
+          <div className="news-detail__line">
+            <span className="news-detail__type">{item.infoTypeName}</span>
+            <span>{dayText(item.createTime)}</span>
+          </div>
+          <SafeHtml html={item.content} className="news-detail__content" />
+        </article>
+      ))}
+    </PageLayout>
+  );
+}

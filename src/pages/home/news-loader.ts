@@ -1,0 +1,36 @@
+import { api } from '../../api';
+import type { NewsItem } from '../../api/home-types';
+import type { ListPageRequest, ListPageResult, LoadKind } from '../../components/pull-refresh-list';
+import type { ListPosition } from '../../store/types';
+import { recordsOf, totalOf } from './records-of';
+
+/** the mark the community list leaves on the position it saves */
+export const COMMUNITY_LIST_OWNER = 'communityNews';
+
+export const NEWS_PAGE_SIZE = 10;
+
+/** the position if the community list saved it; another list's rows are not news */
+export function ownPosition(position: ListPosition | undefined): ListPosition | null {
+  return position?.owner === COMMUNITY_LIST_OWNER ? position : null;
+}
+
+/**
+ * One page of news. The server is always asked, for the current total; while
+ * a saved position covers the page, the saved rows answer instead, so the
+ * user comes back to the rows they left. A page-1 answer hands all of them at
+ * once; the further pages they cover add nothing, or rows would show twice.
+ */
+export async function loadNews(
+  { page, size }: ListPageRequest,
+  saved: ListPosition | null,
+  kind: LoadKind,
+): Promise<ListPageResult<NewsItem>> {
+  const answer = await api.getInformationList({ pageSize: size, pageNo: page });
+  const count = totalOf(answer);
+  const savedPage = Number(saved?.page);
+  if (saved && Number.isFinite(savedPage) && savedPage >= page) {
+    if (kind === 'up' && page > 1) return { results: [], count };
+    return { results: Array.isArray(saved.lastList) ? (saved.lastList as NewsItem[]) : [], count };
+  }
+  return { results: recordsOf(answer), count };
+}
