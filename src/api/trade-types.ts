@@ -8,11 +8,12 @@ import type { Meta } from './envelope';
 /**
  * What a directly sent market row with the failure itself as its fallback
  * resolves when the request fails: the body of an HTTP 500, or the
- * transport's error record, which has no `meta`.
+ * transport's error record, which has no `meta`. Its `data` is never read:
+ * only an answer with code 200 carries data the screens use.
  */
 export interface TradeFailure {
   meta?: Meta;
-  data?: unknown;
+  data?: null;
   [field: string]: unknown;
 }
 
@@ -182,4 +183,67 @@ export interface OrderUser {
   userId?: Id;
   name?: string;
   [field: string]: unknown;
+}
+
+/** one row of a trading-hall list: a directional declaration, or an online one */
+export interface DeclarationListItem {
+  id?: Id;
+  declarationNo?: string;
+  /** directional: 1 purchase, 2 sale */
+  declarationType?: Id;
+  /** online: 1 buy order, 2 sell order */
+  formType?: Id;
+  /** 1 待匹配 ... 6 已关闭 */
+  state?: Id;
+  stateName?: string;
+  /** the state of the order made from the declaration, when there is one */
+  orderState?: Id | null;
+  orderId?: Id | null;
+  orderNo?: string | null;
+  declarationUserId?: Id;
+  sponsorName?: string | null;
+  declarationEndTime?: string | null;
+  declarationTime?: string | null;
+  createTime?: string | null;
+  /** yuan */
+  total?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** a page of a market list: rows in `pageList` or `records`, sized by `total` or `pages` */
+export interface TradePage<T> {
+  pageList?: T[] | null;
+  records?: T[] | null;
+  total?: number | string | null;
+  pages?: number | string | null;
+}
+
+/** what is due on an order; the server fills the fields that fit its state (yuan) */
+export interface PayInfo {
+  deposit?: number | string | null;
+  serviceCharge?: number | string | null;
+  /** paid at the deposit step */
+  earnestMoney?: number | string | null;
+  /** the balance */
+  tailMoneyFinalMoney?: number | string | null;
+  total?: number | string | null;
+}
+
+/** WeChat app-payment parameters as the farm server signs them; handed on unread */
+export interface WechatPayParameters {
+  appid?: string;
+  partnerid?: string;
+  prepayid?: string;
+  package?: string;
+  noncestr?: string;
+  timestamp?: string | number;
+  sign?: string;
+  [field: string]: unknown;
+}
+
+export interface WxPayRequest {
+  orderNo: string;
+  payType: 'deposit' | 'tail';
+  /** fen, as text */
+  totalFee: string;
 }

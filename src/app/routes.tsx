@@ -143,8 +143,14 @@ export const routes: AppRoute[] = [
     screen: placeholder('我的牛市'),
   },
   { path: '/trade/contract/:id', screen: placeholder('合同详情') },
-  { path: '/trade/bargin', screen: placeholder('报单填写') },
-  { path: '/trade/bargin/directionaBuy', screen: placeholder('定向购买') },
+  {
+    path: '/trade/bargin',
+    screen: lazy(() => import('../pages/market/declarations/trade-bargain')),
+  },
+  {
+    path: '/trade/bargin/directionaBuy',
+    screen: lazy(() => import('../pages/market/declarations/directional-buy')),
+  },
   { path: '/myorder/:id', prefix: true, jurisdiction: [LOGIN], screen: placeholder('我的订单') },
   {
     path: '/pledgeService',
@@ -181,8 +187,14 @@ export const routes: AppRoute[] = [
   },
   { path: '/message', screen: lazy(() => import('../pages/user/messages/message-center')) },
   { path: '/message/:id', screen: lazy(() => import('../pages/user/messages/message-detail')) },
-  { path: '/trade/bargin/directionaSell', screen: placeholder('定向出售') },
-  { path: '/trade/bargin/directiona/myCattleList', screen: placeholder('我的牛籍') },
+  {
+    path: '/trade/bargin/directionaSell',
+    screen: lazy(() => import('../pages/market/declarations/directional-sell')),
+  },
+  {
+    path: '/trade/bargin/directiona/myCattleList',
+    screen: lazy(() => import('../pages/market/declarations/directional-cattle-list')),
+  },
   { path: '/trade/bargin/online/myCattleList', screen: placeholder('我的牛籍') },
   { path: '/trade/bargin/onlineBuy', screen: placeholder('电子购买') },
   { path: '/trade/bargin/onlineSell', screen: placeholder('电子出售') },

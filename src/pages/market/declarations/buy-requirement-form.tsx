@@ -1,0 +1,188 @@
+import { useEffect, useState } from 'react';
+import { Button, Input, List, Picker, Toast } from 'antd-mobile';
+import { api } from '../../../api';
+import type { CodeOption } from '../../../store/types';
+import { useLoad } from '../../../components/use-load';
+import {
+  cattleGenderOptions,
+  feedingPatternOptions,
+  weightRanges,
+} from '../../../utils/codeTables';
+import { formetValue } from '../components/formet-value';
+import { FullScreenSheet } from './full-screen-sheet';
+import {
+  conditionFailure,
+  emptyCondition,
+  monthAgeOptions,
+  type PurchaseCondition,
+} from './purchase-condition';
+
+export interface RequirementFormHandle {
+  /** an empty record for a new condition, or the row to edit */
+  open: (formValue: PurchaseCondition) => void;
+}
+
+interface BuyRequirementFormProps {
+  onRef: (form: RequirementFormHandle) => void;
+  handleOk: (condition: PurchaseCondition) => void;
+}
+
+type Code = number | string;
+type ChoiceName = 'cattleGender' | 'monthAgeId' | 'cattleVarietiesId' | 'feedingPattern' | 'weight';
+
+const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+interface ChoiceRowProps {
+  label: string;
+  options: readonly CodeOption[];
+  value: Code[] | undefined;
+  onChange: (value: Code[]) => void;
+  disabled?: boolean;
+  placeholder?: string;
+}
+
+function ChoiceRow({ label, options, value, onChange, disabled, placeholder }: ChoiceRowProps) {
+  const code = value?.[0];
+  return (
+    <Picker
+      columns={[options.map((option) => ({ label: option.value, value: option.code }))]}
+      value={code === undefined ? [] : [code]}
+      onConfirm={(picked) => {
+        const [first] = picked;
+        if (first !== null && first !== undefined) onChange([first]);
+      }}
+    >
+      {(_items, actions) => (
+        <List.Item arrow disabled={disabled} onClick={disabled ? undefined : actions.open}>
+          <span className="dd-field-label">{label}:</span>
+          <span className={code === undefined ? 'dd-placeholder' : ''}>
+            {code === undefined ? (placeholder ?? '请选择') : formetValue(options, code)}
+          </span>
+        </List.Item>
+      )}
+    </Picker>
+  );
+}
+
+/** the dialog of one purchase condition; it takes part once its breed list has come */
+export function BuyRequirementForm({ onRef, handleOk }: BuyRequirementFormProps) {
+  const [isShown, setIsShown] = useState(false);
+  const [values, setValues] = useState<PurchaseCondition>(emptyCondition);
+  const [failedField, setFailedField] = useState<'buyNum' | 'singlePrice' | undefined>();
+  const breeds = useLoad(
+    async () => (await api.getCattleVarietiesRequest()) ?? [],
+    [],
+    [] as CodeOption[],
+  );
+
+  useEffect(() => {
+    if (breeds.loading) return;
+    onRef({
+      open: (formValue) => {
+        setValues({ ...emptyCondition, ...formValue });
+        setFailedField(undefined);
+        setIsShown(true);
+      },
+    });
+    // handed over once the breed request has finished
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [breeds.loading]);
+
+  const close = () => {
+    setIsShown(false);
+    setValues(emptyCondition);
+  };
+  const choose = (name: ChoiceName) => (value: Code[]) =>
+    setValues((current) =>
+      name === 'cattleGender'
+        ? { ...current, cattleGender: value, monthAgeId: [] }
+        : { ...current, [name]: value },
+    );
+
+  const confirm = () => {
+    const failure = conditionFailure(values);
+    if (failure) {
+      if (values.buyNum === '') setFailedField('buyNum');
+      else if (values.singlePrice === '') setFailedField('singlePrice');
+      Toast.show({ content: failure, icon: 'fail' });
+      return;
+    }
+    handleOk(values);
+    close();
+  };
+
+  if (!isShown) return null;
+  const gender = values.cattleGender?.[0];
+  return (
+    <FullScreenSheet title="添加买牛信息" onBack={close}>
+      <List className="dd-form-list">
+        <ChoiceRow
+          label="性别"
+          options={cattleGenderOptions}
+          value={values.cattleGender}
+          onChange={choose('cattleGender')}
+        />
+        <ChoiceRow
+          label="月龄"
+          options={monthAgeOptions(gender)}
+          value={values.monthAgeId}
+          onChange={choose('monthAgeId')}
+          disabled={gender === undefined}
+          placeholder="请先选择性别"
+        />
+        <ChoiceRow
+          label="品种"
+          options={breeds.data}
+          value={values.cattleVarietiesId}
+          onChange={choose('cattleVarietiesId')}
+        />
+        <ChoiceRow
+          label="圈养方式"
+          options={feedingPatternOptions}
+          value={values.feedingPattern}
+          onChange={choose('feedingPattern')}
+        />
+        <ChoiceRow
+          label="重量(斤)"
+          options={weightRanges}
+          value={values.weight}
+          onChange={(value) => setValues((current) => ({ ...current, weight: value.map(String) }))}
+        />
+        <List.Item className={failedField === 'buyNum' ? 'dd-field-error' : ''}>
+          <label className="dd-input-row">
+            <span className="dd-field-label">购买数量:</span>
+            <Input
+              placeholder="请输入数量"
+              inputMode="numeric"
+              clearable
+              value={values.buyNum}
+              onChange={(text) =>
+                setValues((current) => ({ ...current, buyNum: digitsOnly(text) }))
+              }
+            />
+          </label>
+        </List.Item>
+        <List.Item className={failedField === 'singlePrice' ? 'dd-field-error' : ''}>
+          <label className="dd-input-row">
+            <span className="dd-field-label">购买单价:</span>
+            <Input
+              placeholder="请输入单价"
+              inputMode="numeric"
+              maxLength={8}
+              clearable
+              value={values.singlePrice}
+              onChange={(text) =>
+                setValues((current) => ({ ...current, singlePrice: digitsOnly(text) }))
+              }
+            />
+          </label>
+        </List.Item>
+      </List>
+      <div className="dd-sheet-footer">
+        <Button block color="primary" onClick={confirm}>
+          确定
+        </Button>
+      </div>
+    </FullScreenSheet>
+  );
+}
