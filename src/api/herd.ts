@@ -2,17 +2,20 @@ import { showToast } from '../components/toast';
 import { buildOperations, direct, form, json, noBody, wrapper } from './build-operations';
 import { changeRegistrationID } from './push-registration';
 import { networkError, nothing, type ApiValue, type FailureValue } from './vocabulary';
-import type { EmptyAnswer } from './account-types';
-import type { CodeRecord, VersionRecord } from './common-types';
-import type { NetworkFailure } from './envelope';
-import type { Envelope, NetworkFailure } from './envelope';
+import type { CattlePageAnswer, Feeder, Vaccine } from './herd-types';
+import type { Envelope, Meta, PageList } from './envelope';
 import type {
   CattleRecord,
+  CattleShed,
+  TransferReceiver,
   CattleTransactionRecord,
   FeedingRecordGroup,
   RefusedData,
   SupervisionPage,
 } from './herd-types';
+import type { EmptyAnswer } from './account-types';
+import type { CodeRecord, VersionRecord } from './common-types';
+import type { NetworkFailure } from './envelope';
 
 const FEEDERS_FAILED_TEXT = '饲养员获取失败';
 
@@ -24,26 +27,26 @@ const feedersFailed: FailureValue = () => {
 
 // prettier-ignore
 const herdRows = {
-  getCattleListRequest: wrapper('POST', 'cattleInfo/getInfoPage', json(), 'dataIfOk', () => ({ pageList: [], total: 0 })),
-  getCattleSelectById: wrapper('POST', 'cattleInfo/selectById', form(), 'dataIfOk', networkError),
+  getCattleListRequest: wrapper('POST', 'cattleInfo/getInfoPage', json(), 'dataIfOk', () => ({ pageList: [], total: 0 })).returns<CattlePageAnswer>(),
+  getCattleSelectById: wrapper('POST', 'cattleInfo/selectById', form(), 'dataIfOk', networkError).returns<CattleRecord | null | RefusedData | NetworkFailure>(),
   newGetCattleInfoById: wrapper('POST', 'cattleInfo/newGetCattleInfoById', form(), 'envelope', networkError).returns<Envelope<CattleRecord> | NetworkFailure>(),
   getCattleInfoByEarNum: wrapper('POST', 'cattleInfo/getCattleInfoByEarNum', form(), 'envelope', networkError).returns<Envelope<CattleRecord | null> | NetworkFailure>(),
-  addCattleInfo: direct('POST', 'cattleInfo/addCattleInfoList', json(), 'okFlag', nothing),
-  editCattleInfo: direct('POST', 'cattleInfo/editCattleInfo', json(), 'okFlag', nothing),
+  addCattleInfo: direct('POST', 'cattleInfo/addCattleInfoList', json(), 'okFlag', nothing).returns<true | undefined>(),
+  editCattleInfo: direct('POST', 'cattleInfo/editCattleInfo', json(), 'okFlag', nothing).returns<true | undefined>(),
   updateCattleState: direct('POST', 'cattleInfo/updateCattleState', json(), 'okFlag', nothing).returns<true | undefined>(),
-  cattleBatchOwner: direct('POST', 'cattleInfo/CattleBatchOwner', json(), 'metaOnly', nothing),
-  selectByUserName: direct('POST', 'cattleInfo/selectByUserName', form(), 'dataIfOk', nothing),
+  cattleBatchOwner: direct('POST', 'cattleInfo/CattleBatchOwner', json(), 'metaOnly', nothing).returns<Meta | undefined>(),
+  selectByUserName: direct('POST', 'cattleInfo/selectByUserName', form(), 'dataIfOk', nothing).returns<TransferReceiver[] | null | undefined>(),
   getTransactionCattleInfoPage: direct('POST', 'cattleInfo/transactionCattleInfoPage', json(), 'dataIfOk', nothing),
   setEarBindingSave: wrapper('POST', 'cattle-ear-num/earBindingSave', form(), 'envelope', networkError).returns<Envelope | NetworkFailure>(),
-  addReport: direct('POST', 'reporting/add', json(), 'okFlag', nothing),
+  addReport: direct('POST', 'reporting/add', json(), 'okFlag', nothing).returns<true | undefined>(),
   // the shed picker wants a list even when the server answers no data
-  getCattleShedsRequest: direct('POST', 'cattleInfo/getCattleSheds', json(), (body: ApiValue) => body.data ?? [], nothing),
-  getCattleShedListRequest: direct('POST', 'cattleShed/getCattleShedPage', form(), 'dataIfOk', nothing),
-  addCattleShedRequest: direct('POST', 'cattleShed/addCattleShed', form(), 'okFlag', nothing),
-  editCattleShedRequest: direct('POST', 'cattleShed/editCattleShed', form(), 'okFlag', nothing),
-  delCattleShed: direct('POST', 'cattleShed/deleteCattleShed', form(), 'metaCode', nothing),
-  getRaiseStaffRequest: direct('POST', 'cattleInfo/getRaiseStaffById', noBody(), 'dataAsIs', feedersFailed),
-  getVaccineListRequest: direct('POST', 'cattleVaccine/getVaccineList', json(), 'dataAsIs', nothing),
+  getCattleShedsRequest: direct('POST', 'cattleInfo/getCattleSheds', json(), (body: ApiValue) => body.data ?? [], nothing).returns<CodeRecord[] | undefined>(),
+  getCattleShedListRequest: direct('POST', 'cattleShed/getCattleShedPage', form(), 'dataIfOk', nothing).returns<PageList<CattleShed> | null | undefined>(),
+  addCattleShedRequest: direct('POST', 'cattleShed/addCattleShed', form(), 'okFlag', nothing).returns<true | undefined>(),
+  editCattleShedRequest: direct('POST', 'cattleShed/editCattleShed', form(), 'okFlag', nothing).returns<true | undefined>(),
+  delCattleShed: direct('POST', 'cattleShed/deleteCattleShed', form(), 'metaCode', nothing).returns<number | string | undefined>(),
+  getRaiseStaffRequest: direct('POST', 'cattleInfo/getRaiseStaffById', noBody(), 'dataAsIs', feedersFailed).returns<Feeder[] | null | undefined>(),
+  getVaccineListRequest: direct('POST', 'cattleVaccine/getVaccineList', json(), 'dataAsIs', nothing).returns<Vaccine[] | null | undefined>(),
   getCattleVarietiesRequest: direct('POST', 'cattleInfo/getCattleVarieties', json(), 'dataAsIs', nothing).returns<CodeRecord[] | undefined>(),
   // a JSON body of its own; the client's defaults stay as they are for every other request
   addCattleRaiseStaff: direct('POST', 'raiseStaff/addCattleRaiseStaff', json(), 'okFlag', nothing).returns<true | undefined>(),

@@ -14,6 +14,8 @@ import { homeRoutes } from './home.ts';
 import { herdRoutes } from './herd.ts';
 import { cattleRecordRoutes } from './cattle-records.ts';
 import { marketRoutes } from './market.ts';
+import { shedRoutes } from './sheds.ts';
+import { transferRoutes } from './transfer.ts';
 
 /** every farm-server route of the stand-in, relative to its base address */
 export const farmRoutes: Route[] = [
@@ -32,4 +34,6 @@ export const farmRoutes: Route[] = [
   ...herdRoutes,
   ...cattleRecordRoutes,
   ...marketRoutes,
+  ...shedRoutes,
+  ...transferRoutes,
 ];
