@@ -1,4 +1,3 @@
-import { store } from '../store/store';
 import { send } from './build-operations';
 import { networkError } from './vocabulary';
 
@@ -8,26 +7,20 @@ export const REGISTRATION_RETRY_MS = 10000;
 let pendingRetry: ReturnType<typeof setTimeout> | undefined;
 /** bumped by every new binding and by a cleared user, so older answers plan nothing */
 let bindingRun = 0;
-let isWatchingUser = false;
 
 function cancelPendingRetry(): void {
   clearTimeout(pendingRetry);
   pendingRetry = undefined;
 }
 
-// a retry must not bind the device to a user who has logged out or whose login expired
-function watchForClearedUser(): void {
-  if (isWatchingUser) return;
-  isWatchingUser = true;
-  let hadUser = store.getState().cattle.userInfo != null;
-  store.subscribe(() => {
-    const hasUser = store.getState().cattle.userInfo != null;
-    if (hadUser && !hasUser) {
-      bindingRun += 1;
-      cancelPendingRetry();
-    }
-    hadUser = hasUser;
-  });
+/**
+ * Drops the binding under way and its pending retry: a retry must not bind the
+ * device to a user who has logged out or whose login expired. The app's
+ * start-up code calls it whenever the stored user is cleared.
+ */
+export function forgetRegistrationBinding(): void {
+  bindingRun += 1;
+  cancelPendingRetry();
 }
 
 async function attempt(run: number): Promise<void> {
@@ -57,8 +50,6 @@ async function attempt(run: number): Promise<void> {
  * every 10 s until the farm server accepts it. Callers do not wait for it.
  */
 export async function changeRegistrationID(): Promise<void> {
-  watchForClearedUser();
-  bindingRun += 1;
-  cancelPendingRetry();
+  forgetRegistrationBinding();
   await attempt(bindingRun);
 }

@@ -7,6 +7,7 @@ import { whenRehydrated } from './when-rehydrated';
 import '../store/actions';
 import { loadToast } from '../components/toast';
 import { App } from './App';
+import { connectServices } from './connect-services';
 import { startDebugConsoleInTests } from './debug-console';
 import { setupPushAndBackButton } from './push-and-back';
 import { installTapFocus } from './tap-focus';
@@ -17,6 +18,7 @@ export { TOAST_DURATION_MS } from '../components/toast';
 // comes first: the push listener below registers on it, and the device
 // bridge emits on it as soon as the shell is ready.
 window.$eventEmitter = new EventEmitter();
+connectServices(store);
 setupPushAndBackButton();
 // sets the kit's default toast duration as soon as it has loaded
 void loadToast();

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { List } from 'antd-mobile';
 import { server } from '../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../test/fixtures';
+import { farmRegions as farmRegionLoaders } from '../pages/user/components/farm-regions';
 import { AreaPicker } from './area-picker';
 import type { AreaValue } from '../utils/region-types';
 
@@ -32,7 +33,7 @@ function renderPicker(props: { localDataOrigin?: boolean; value?: AreaValue } = 
   const onChange = vi.fn();
   const view = render(
     <List>
-      <AreaPicker {...props} onChange={onChange}>
+      <AreaPicker {...props} regions={farmRegionLoaders} onChange={onChange}>
         <List.Item arrow prefix="地区:" />
       </AreaPicker>
     </List>,
@@ -41,7 +42,7 @@ function renderPicker(props: { localDataOrigin?: boolean; value?: AreaValue } = 
   const rerender = (value?: AreaValue) =>
     view.rerender(
       <List>
-        <AreaPicker {...props} value={value} onChange={onChange}>
+        <AreaPicker {...props} regions={farmRegionLoaders} value={value} onChange={onChange}>
           <List.Item arrow prefix="地区:" />
         </AreaPicker>
       </List>,

@@ -2,7 +2,6 @@ import { cloneElement, isValidElement, useCallback, useEffect, useRef, useState 
 import type { ReactElement, ReactNode } from 'react';
 import { CascadePicker } from 'antd-mobile';
 import type { CascadePickerOption, PickerViewProps } from 'antd-mobile';
-import { api } from '../api';
 import { useRegionTable } from '../utils/use-region-table';
 import type { AreaValue, RegionNode } from '../utils/region-types';
 import { regionNames, withChildren } from './area-tree';
@@ -12,8 +11,10 @@ export interface AreaPickerProps {
   value?: AreaValue;
   /** called with the chosen codes and names when the user confirms */
   onChange?: (value: AreaValue) => void;
-  /** true: offer the built-in region table; otherwise load the farm server's lists */
+  /** true: offer the built-in region table; otherwise load the lists through `regions` */
   localDataOrigin?: boolean;
+  /** the server's region lists, for a picker without the built-in table */
+  regions?: RegionLoaders;
   /** the row that opens the picker; it gets the chosen names (or the prompt) as its text */
   children?: ReactNode;
 }
@@ -21,17 +22,21 @@ export interface AreaPickerProps {
 type Code = RegionNode['value'];
 type PickerValue = NonNullable<PickerViewProps['value']>[number];
 
-interface CityRecord {
-  id: Code;
-  cityname: string;
+/** the server's region lists; null when a list could not be loaded */
+export interface RegionLoaders {
+  provinces: () => Promise<RegionNode[] | null>;
+  /** the cities of a province, or the districts of a city */
+  below: (code: Code) => Promise<RegionNode[] | null>;
 }
+
+const NO_REGIONS: RegionLoaders = {
+  provinces: async () => null,
+  below: async () => null,
+};
 
 const EMPTY_REGION: RegionNode = { label: '', value: '' };
 const TITLE = '选择地址';
 const PLACEHOLDER = '选择所在省份，城市，区县';
-
-const toNodes = (records: CityRecord[]): RegionNode[] =>
-  records.map((record) => ({ label: record.cityname, value: record.id }));
 
 /** the codes a column turn stands on, up to the first empty column */
 function standingCodes(values: PickerValue[]): Code[] {
@@ -51,8 +56,19 @@ const ownersCodes = (value: AreaValue | undefined, isTableMode: boolean): Code[]
  * Province, city and district in a three-column cascade picker, over the built-in
  * table or over the farm server's lists, loaded a column at a time.
  */
-export function AreaPicker({ value, onChange, localDataOrigin, children }: AreaPickerProps) {
+export function AreaPicker({
+  value,
+  onChange,
+  localDataOrigin,
+  regions = NO_REGIONS,
+  children,
+}: AreaPickerProps) {
   const isTableMode = Boolean(localDataOrigin);
+  // loads started later read the loaders of the latest render
+  const regionsRef = useRef(regions);
+  useEffect(() => {
+    regionsRef.current = regions;
+  }, [regions]);
   const table = useRegionTable(isTableMode);
   const [serverTree, setServerTree] = useState<RegionNode[]>([]);
   // the async turns read the tree as it is when their answers arrive
@@ -79,12 +95,9 @@ export function AreaPicker({ value, onChange, localDataOrigin, children }: AreaP
   useEffect(() => {
     if (isTableMode) return;
     let isMounted = true;
-    void api.getProvince().then((answer: unknown) => {
-      if (!isMounted || !Array.isArray(answer)) return;
-      const provinces = [
-        EMPTY_REGION,
-        ...toNodes(answer).map((node) => ({ ...node, isLeaf: false })),
-      ];
+    void regionsRef.current.provinces().then((nodes) => {
+      if (!isMounted || !nodes) return;
+      const provinces = [EMPTY_REGION, ...nodes.map((node) => ({ ...node, isLeaf: false }))];
       serverTreeRef.current = provinces;
       setServerTree(provinces);
     });
@@ -97,9 +110,7 @@ export function AreaPicker({ value, onChange, localDataOrigin, children }: AreaP
     const key = String(code);
     let pending = pendingLoads.current.get(key);
     if (!pending) {
-      pending = api
-        .getCityById({ cityId: code })
-        .then((answer: unknown) => (Array.isArray(answer) ? toNodes(answer) : null));
+      pending = regionsRef.current.below(code);
       pendingLoads.current.set(key, pending);
       // a failed load is asked again at the next turn
       void pending.finally(() => pendingLoads.current.delete(key));

@@ -1,8 +1,6 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { showToast } from '../components/toast';
 import { envConfig } from '../config/env';
-import { store } from '../store/store';
-import { CLEAR_PHP_USER_INFO, CLEAR_USER_INFO } from '../store/action-types';
+import { transportConfig } from './transport-config';
 import type { RequestOptions } from './types';
 
 export const REQUEST_TIMEOUT_MS = 30000;
@@ -56,17 +54,16 @@ instance.interceptors.request.use((config: BovantisRequestConfig) => {
           ? body
           : undefined;
   }
-  const { cattle } = store.getState();
+  const { farmToken, shopQuery } = transportConfig();
   if (config.isPhpReq) {
-    const shopToken = (cattle.phpUserInfo as { token?: string } | null)?.token;
     config.params = {
       ...(config.params ?? {}),
       origin: 'app',
-      ...(shopToken ? { token: shopToken } : {}),
+      ...shopQuery(),
       openid: envConfig.app_key,
     };
   } else {
-    const token = cattle.userInfo?.token;
+    const token = farmToken();
     if (token) config.headers.set('Authorization', token);
   }
   return config;
@@ -105,10 +102,7 @@ instance.interceptors.response.use(
     const status = error.response?.status;
     if (status === 401 && !authExpiredHandled) {
       authExpiredHandled = true;
-      store.dispatch({ type: CLEAR_USER_INFO });
-      store.dispatch({ type: CLEAR_PHP_USER_INFO });
-      window.location.hash = '#/login';
-      showToast({ icon: 'fail', content: LOGIN_EXPIRED_TEXT });
+      transportConfig().onExpired();
       return Promise.reject(error);
     }
     if (status === 500) return Promise.reject(error.response?.data);

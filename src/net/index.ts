@@ -2,3 +2,4 @@ export { httpClient, LOGIN_EXPIRED_TEXT, REQUEST_TIMEOUT_MS } from './http-clien
 export { callApi, type Fallback } from './call-api';
 export { networkErrorEnvelope } from './types';
 export type { RequestOptions, RequestFailure, ResponseEnvelope, ResponseMeta } from './types';
+export { configureTransport, type TransportConfig } from './transport-config';

@@ -3,10 +3,14 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { Dialog, Toast, reduceMotion } from 'antd-mobile';
 import { installKitRender, unmountKitRoots } from '../app/kit-render';
+import { connectServices } from '../app/connect-services';
+import { store } from '../store';
 import { server } from './msw-server';
 
 installKitRender();
 reduceMotion();
+// the transport reads tokens and acts on an expired login as the app wires it
+connectServices(store);
 
 class NoopObserver {
   observe() {}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Button, Input, List, Picker } from 'antd-mobile';
 import { AreaPicker } from '../../../components/area-picker';
+import { farmRegions } from './farm-regions';
 import { Icon } from '../../../components/icon';
 import type { CertificationField } from '../certification-fields';
 import { firstFailure, type CertificationValues } from '../certification-check';
@@ -78,6 +79,7 @@ export function CertificationForm({
       <AreaPicker
         key={row.key}
         value={values[row.key] as never}
+        regions={farmRegions}
         onChange={(area: unknown) => setValue(row.key, area)}
       >
         <List.Item
