@@ -59,7 +59,7 @@ const savePermissions = (answer?: unknown): Action<Permissions> =>
       : { role: {}, permissions: [] },
   );
 const clearPermissions = () => plain(T.CLEAR_PERMISSIONS);
-const setCartValue = (recIds: unknown[]) => plain(T.SET_CART_VALUE, recIds);
+const setCartValue = (recIds: unknown[] | null) => plain(T.SET_CART_VALUE, recIds);
 const setVersionMsg = (info: VersionInfo) => plain(T.SET_VERSION_MSG, info);
 const switchVersionModalStatus = (isShown: boolean) =>
   plain(T.SWITCH_VERSION_MODAL_STATUS, isShown);

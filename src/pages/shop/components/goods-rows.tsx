@@ -1,0 +1,45 @@
+import type { GoodsRow } from '../../../api/shop-types';
+import { goodsFields } from '../goods-tables';
+
+interface RowProps {
+  row: GoodsRow;
+  onOpen: (row: GoodsRow) => void;
+}
+
+// lazy, inside a box of fixed size, so forty pictures neither hold up the
+// first paint nor shift the rows when they arrive
+const Picture = ({ row }: { row: GoodsRow }) => (
+  <span className="goods-picture">
+    <img src={goodsFields.picture(row)} alt="图片" loading="lazy" decoding="async" />
+  </span>
+);
+
+const Sold = ({ row }: { row: GoodsRow }) => (
+  <div className="goods-sold">{`已出售:${goodsFields.sold(row)}件`}</div>
+);
+
+/** a goods in the list view */
+export function GoodsLine({ row, onOpen }: RowProps) {
+  return (
+    <div className="goods-line" onClick={() => onOpen(row)}>
+      <Picture row={row} />
+      <div className="goods-line__text">
+        <div className="goods-name">{goodsFields.name(row)}</div>
+        <div className="goods-price">{`￥${goodsFields.listPrice(row)}`}</div>
+        <Sold row={row} />
+      </div>
+    </div>
+  );
+}
+
+/** a goods in the grid view */
+export function GoodsCell({ row, onOpen }: RowProps) {
+  return (
+    <div className="goods-cell" onClick={() => onOpen(row)}>
+      <Picture row={row} />
+      <div className="goods-name">{goodsFields.name(row)}</div>
+      <div className="goods-price">{`￥${goodsFields.gridPrice(row)}`}</div>
+      <Sold row={row} />
+    </div>
+  );
+}
