@@ -42,7 +42,11 @@ export const routes: AppRoute[] = [
   },
   { path: '/feedingUpload/:cattleInfoId', plain: true, screen: placeholder('上传饲养记录') },
   { path: '/superviseUpload', plain: true, screen: placeholder('上传监管记录') },
-  { path: '/cattleTransfer/:ids', plain: true, screen: placeholder('转籍') },
+  {
+    path: '/cattleTransfer/:ids',
+    plain: true,
+    screen: lazy(() => import('../pages/herd/transfer/cattle-transfer')),
+  },
   {
     path: '/cowshed/dealInto',
     jurisdiction: [LOGIN, MAIN, 'member'],
