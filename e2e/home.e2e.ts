@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { open, seedStorage, usePhone } from './harness';
+
+/** a returning user who has agreed to the privacy policy and is not signed in */
+const returning = (page: Page) =>
+  seedStorage(page, { userInfo: null, phpUserInfo: {}, agreement: false });
+
+const newsRows = (page: Page) => page.locator('.community-news .news-row');
+const list = (page: Page) => page.locator('.community-news');
+const scrollTop = (page: Page) => list(page).evaluate((element) => element.scrollTop);
+const hostileRan = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned);
+
+describe('home and news', () => {
+  const phone = usePhone();
+
+  it('opens a news item from the home page, inert, and goes back', async () => {
+    const { page, consoleErrors } = phone();
+    await returning(page);
+    await open(page, '/mine');
+    await page.locator('.tab-bar').getByText('首页').click();
+    await page.waitForURL(/#\/$/);
+    await expect.poll(() => page.locator('.home-banner img').count()).toBeGreaterThan(0);
+    await page.getByText('交易滚动').waitFor();
+
+    // the fourth news item carries hostile markup besides its pictures, table and link
+    await page.locator('.home-news .news-row').first().click();
+    await page.waitForURL(/#\/news\/900$/);
+    await page.getByRole('heading', { name: /肉牛价格周报/ }).waitFor();
+    await page.locator('.news-detail__content table').waitFor();
+    const width = await page
+      .locator('.news-detail__content img')
+      .first()
+      .evaluate((img) => img.getBoundingClientRect().width);
+    expect(width).toBeLessThanOrEqual(375);
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.waitForURL(/#\/$/);
+
+    await page.goto(page.url().replace(/#\/$/, '#/news/903'));
+    await page.locator('.news-detail__content table').waitFor();
+    await page.getByText('点此领取补贴').click();
+    await page.waitForTimeout(200);
+    expect(await hostileRan(page)).toBeUndefined();
+    expect(
+      await page.locator('.news-detail__content iframe, .news-detail__content script').count(),
+    ).toBe(0);
+    expect(page.url()).toMatch(/#\/news\/903$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('pages down the community list, opens an item and comes back to the same place', async () => {
+    const { page, requests } = phone();
+    await returning(page);
+    await open(page, '/');
+    await page.getByText('Bovan社区').click();
+    await page.waitForURL(/#\/community$/);
+    await expect.poll(() => newsRows(page).count()).toBeGreaterThanOrEqual(10);
+
+    while ((await newsRows(page).count()) < 30) {
+      await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await page.waitForTimeout(150);
+    }
+    const item = newsRows(page).filter({ hasText: '第22期' });
+    await item.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    // a page asked for while the end was in view may still arrive
+    await page.waitForTimeout(500);
+    const rowsBefore = await newsRows(page).count();
+    const newsLists = () =>
+      requests.filter((request) => request.url.includes('information/informationList'));
+    const pageOf = (url: string) => Number(new URL(url).searchParams.get('pageNo'));
+    const pagesBefore = Math.max(...newsLists().map((request) => pageOf(request.url)));
+    const offsetBefore = await scrollTop(page);
+    expect(offsetBefore).toBeGreaterThan(0);
+    expect(newsLists().every((request) => request.method === 'POST' && !request.body)).toBe(true);
+
+    await item.click();
+    await page.waitForURL(/#\/news\/921$/);
+    await page.getByRole('heading', { name: /第22期/ }).waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.waitForURL(/#\/community$/);
+
+    await expect.poll(() => newsRows(page).count()).toBe(rowsBefore);
+    await expect.poll(() => scrollTop(page)).toBe(offsetBefore);
+    await expect(item.isVisible()).resolves.toBe(true);
+
+    if (pagesBefore < 4) {
+      // the next page after the restored ones, not page 2
+      const asked = newsLists().length;
+      await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect.poll(() => newsLists().length).toBeGreaterThan(asked + 0);
+      expect(
+        newsLists()
+          .slice(asked)
+          .map((request) => pageOf(request.url)),
+      ).not.toContain(2);
+    }
+  });
+});
