@@ -172,12 +172,12 @@ export const routes: AppRoute[] = [
   {
     path: '/trade/tradingHall/buyDetails/:id/buy',
     jurisdiction: [LOGIN, MAIN],
-    screen: placeholder('报单详情'),
+    screen: lazy(() => import('../pages/market/declarations/buy-declaration-detail')),
   },
   {
     path: '/trade/tradingHall/buyDetails/:id/sell',
     jurisdiction: [LOGIN, MAIN],
-    screen: placeholder('报单详情'),
+    screen: lazy(() => import('../pages/market/declarations/sell-declaration-detail')),
   },
   {
     path: '/trade/tradingHall/onlineDetail/buy/:id',

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { api } from '../../../api';
+import type { DirectionalDeclaration } from '../../../api/trade-types';
+import { useLoad } from '../../../components/use-load';
+import { failToast } from './declaration-toast';
+import './declaration-blocks.css';
+
+interface DirectionalDeclarationInfoProps {
+  dirDecId: string;
+  /** taken once, when the block is created */
+  singleData: DirectionalDeclaration;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** the head of a directional declaration: number, kind, source, end, total and the parties */
+export function DirectionalDeclarationInfo({ singleData }: DirectionalDeclarationInfoProps) {
+  const [declaration] = useState(singleData);
+  const { buyId, sellerId } = declaration;
+  const { data: names } = useLoad(
+    async (run) => {
+      const answer = await api.getOrderUserInfo([buyId, sellerId]);
+      if (answer.meta?.code !== 200) {
+        if (run.isCurrent()) failToast(answer.meta?.msg);
+        return { buyer: '', seller: '' };
+      }
+      const users = answer.data ?? [];
+      const nameOf = (userId: unknown) =>
+        text(users.find((user) => text(user.userId) === text(userId))?.name);
+      return { buyer: nameOf(buyId), seller: nameOf(sellerId) };
+    },
+    [],
+    { buyer: '', seller: '' },
+  );
+
+  return (
+    <div className="db-info">
+      <div className="db-info-block">
+        <div className="db-info-row">报单编号: {text(declaration.declarationNo)}</div>
+        <div className="db-info-row db-info-pair">
+          <span>
+            报单类型: {String(declaration.declarationType) === '1' ? '定向购买' : '定向出售'}
+          </span>
+          <span>报单来源: {declaration.sponsorName || '-'}</span>
+        </div>
+        <div className="db-info-row db-info-pair">
+          <span>截止时间: {text(declaration.declarationEndTime).slice(0, 10)}</span>
+          <span>总金额: ￥{text(declaration.total)}</span>
+        </div>
+      </div>
+      <div className="db-info-block">
+        <div className="db-info-title">买卖信息</div>
+        <div className="db-info-row db-info-pair">
+          <span>买方姓名: {names.buyer}</span>
+          <span>卖方姓名: {names.seller}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
