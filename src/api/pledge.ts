@@ -2,13 +2,14 @@ import { buildOperations, form, json, query, wrapper } from './build-operations'
 import { networkError } from './vocabulary';
 import type { EmptyAnswer } from './account-types';
 import type { BankRecord } from './common-types';
-import type { NetworkFailure } from './envelope';
+import type { NetworkFailure, PageRecords } from './envelope';
+import type { CattleRecord } from './herd-types';
 
 // prettier-ignore
 const pledgeRows = {
   getAppForPledge: wrapper('POST', 'sys/pledge/appForPledge', form(), 'envelope', networkError),
   getBankList: wrapper('GET', 'sys/pledge/bankList', query(), 'dataIfOk', networkError).returns<BankRecord[] | EmptyAnswer | NetworkFailure>(),
-  getPledgeCattleList: wrapper('POST', 'sys/pledge/cattleList', form(), 'dataIfOk', networkError),
+  getPledgeCattleList: wrapper('POST', 'sys/pledge/cattleList', form(), 'dataIfOk', networkError).returns<PageRecords<CattleRecord> | EmptyAnswer | NetworkFailure>(),
   getPledgeDetail: wrapper('GET', 'sys/pledge/pledgeDetails', query(), 'dataIfOk', networkError),
   getPledgeList: wrapper('GET', 'sys/pledge/pledgeList', query(), 'dataIfOk', networkError),
   getCattleInfoByPledge: wrapper('POST', 'sys/pledge/getCattleInfoByPledge', json(), 'dataIfOk', networkError),

@@ -38,7 +38,7 @@ export const routes: AppRoute[] = [
   {
     path: '/newCattleAdd',
     plain: true,
-    screen: placeholder(({ query }) => (query.get('cattleId') ? '编辑牛籍' : '创建牛籍')),
+    screen: lazy(() => import('../pages/herd/cattle-form/new-cattle-add')),
   },
   { path: '/feedingUpload/:cattleInfoId', plain: true, screen: placeholder('上传饲养记录') },
   { path: '/superviseUpload', plain: true, screen: placeholder('上传监管记录') },
@@ -62,7 +62,7 @@ export const routes: AppRoute[] = [
     jurisdiction: [LOGIN, AUTH],
     title: '牛棚',
     headerLeft: false,
-    screen: placeholder('牛棚', { tabs: true }),
+    screen: lazy(() => import('../pages/herd/cowshed/cowshed')),
   },
   { path: '/cattleDetail/:id', plain: true, screen: placeholder('牛籍信息') },
   { path: '/personalCenter', screen: lazy(() => import('../pages/user/personal-center')) },

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { Picker } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import type { Code } from './cattle-form-checks';
+
+export interface PickerRowOption {
+  label: string;
+  value: Code;
+}
+
+interface PickerRowProps {
+  label: string;
+  options: readonly PickerRowOption[];
+  value?: Code;
+  onChange: (value: Code) => void;
+}
+
+/** a row that opens a one-column picker; codes compare as text, whatever type the server sent */
+export function PickerRow({ label, options, value, onChange }: PickerRowProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  const chosen =
+    value === undefined
+      ? undefined
+      : options.find((option) => String(option.value) === String(value));
+  return (
+    <div className="cattle-form__row">
+      <span className="cattle-form__label">{label}</span>
+      <button type="button" className="cattle-form__value" onClick={() => setIsOpen(true)}>
+        <span className={chosen ? undefined : 'cattle-form__empty'}>
+          {chosen ? chosen.label : '请选择'}
+        </span>
+        <RightOutline />
+      </button>
+      <Picker
+        title={label}
+        columns={[options.map((option) => ({ label: option.label, value: String(option.value) }))]}
+        visible={isOpen}
+        value={chosen ? [String(chosen.value)] : []}
+        onClose={() => setIsOpen(false)}
+        onConfirm={([picked]) => {
+          const option = options.find((candidate) => String(candidate.value) === picked);
+          if (option) onChange(option.value);
+        }}
+      />
+    </div>
+  );
+}

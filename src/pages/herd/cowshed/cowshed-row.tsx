@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import dayjs from 'dayjs';
+import type { CattleRecord } from '../../../api/herd-types';
+import { OperationBar } from '../components/operation-bar';
+import {
+  isDeregistered,
+  isPledged,
+  operationsFor,
+  type CattleOperation,
+} from '../components/herd-operations';
+
+/** "YYYY-MM-DD", or the server's text when it reads as no date */
+export const birthDay = (birth: unknown) => {
+  if (birth === undefined || birth === null || birth === '') return '';
+  const day = dayjs(String(birth));
+  return day.isValid() ? day.format('YYYY-MM-DD') : String(birth);
+};
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export interface CowshedRowProps {
+  record: CattleRecord;
+  /** the row's place in the loaded list, from 1 */
+  number: number;
+  operations: readonly CattleOperation[];
+  onOpen: (record: CattleRecord) => void;
+  onOperation: (operation: CattleOperation, record: CattleRecord) => void;
+}
+
+/** one animal of the herd list; drawn again only when its record or place changes */
+export const CowshedRow = memo(function CowshedRow({
+  record,
+  number,
+  operations,
+  onOpen,
+  onOperation,
+}: CowshedRowProps) {
+  const chips = [record.cattleVarietiesStr, record.growState, record.feedingPatternStr];
+  return (
+    <div className="herd-row" data-testid="cattle-row" onClick={() => onOpen(record)}>
+      {record.initialImg ? (
+        <img className="herd-row__photo" src={text(record.initialImg)} alt="" loading="lazy" />
+      ) : null}
+      <div className="herd-row__body">
+        <div className="herd-row__title">
+          <span>{`${number}.${text(record.cattleCode)}`}</span>
+          {isDeregistered(record) && <span className="herd-tag herd-tag--out">已出籍</span>}
+          {isPledged(record) && <span className="herd-tag herd-tag--loan">贷</span>}
+        </div>
+        <div className="herd-row__chips">
+          {chips.map((chip, index) => (
+            <span className="herd-row__chip" key={index}>
+              {text(chip)}
+            </span>
+          ))}
+        </div>
+        <div className="herd-row__birth">{`出生日期：${birthDay(record.cattleBirth)}`}</div>
+        <OperationBar
+          operations={operationsFor(record, operations)}
+          onOperation={(operation) => onOperation(operation, record)}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,182 @@
+import { useCallback, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { Dialog, Toast } from 'antd-mobile';
+import { api } from '../../../api';
+import type { CattleRecord } from '../../../api/herd-types';
+import { Icon } from '../../../components/icon';
+import { PageLayout } from '../../../components/page-layout';
+import {
+  PullRefreshList,
+  type ListPageRequest,
+  type PullRefreshListHandle,
+} from '../../../components/pull-refresh-list';
+import { TabStrip } from '../../../components/tab-strip';
+import { useAppSelector } from '../../../store';
+import {
+  CattleReportDialog,
+  type CattleReportDialogHandle,
+} from '../components/cattle-report-dialog';
+import { FilterOptionPanel } from '../components/filter-option-panel';
+import {
+  cattleDetailPath,
+  filterHandleByRole,
+  herdListOperations,
+  operationStep,
+  type CattleOperation,
+} from '../components/herd-operations';
+import { CowshedRow } from './cowshed-row';
+import {
+  closePanel,
+  herdSearchTabs,
+  initialSearch,
+  listQuery,
+  panelOptionsOf,
+  pickOption,
+  tapTab,
+  totalLine,
+  type SearchChange,
+} from './cowshed-search';
+import './cowshed.css';
+
+const PAGE_SIZE = 20;
+const listParams = { size: PAGE_SIZE };
+
+/** the herd: search tabs over a paged list of the user's cattle, with per-animal operations */
+export function Cowshed() {
+  const navigate = useNavigate();
+  const roleKey = useAppSelector((state) => state.appState.permissions.role?.roleKey);
+  const breeds = useAppSelector((state) => state.cattle.cattleVarieties);
+  // role and breeds as they were when the screen was created
+  const [operations] = useState(() => filterHandleByRole(roleKey, herdListOperations));
+  const [panelOptions] = useState(() => panelOptionsOf(breeds));
+  const [showsAdd] = useState(() => roleKey !== 'cow2staff');
+  const [search, setSearch] = useState(initialSearch);
+  const [total, setTotal] = useState(0);
+  const [reported, setReported] = useState<Pick<CattleRecord, 'id' | 'cattleCode'>>({});
+  const listRef = useRef<PullRefreshListHandle<CattleRecord>>(null);
+  const dialogRef = useRef<CattleReportDialogHandle | null>(null);
+
+  const apply = ({ search: next, reloads }: SearchChange) => {
+    setSearch(next);
+    if (reloads) listRef.current?.resetUpScroll(true);
+  };
+
+  const loadPage = async ({ page, size }: ListPageRequest) => {
+    const answer = await api.getCattleListRequest(listQuery(page, size, search.keys));
+    const pageTotal = 'total' in answer ? Number(answer.total) || 0 : 0;
+    setTotal(pageTotal);
+    return { results: 'records' in answer ? (answer.records ?? []) : [], count: pageTotal };
+  };
+
+  const deregister = async (record: CattleRecord) => {
+    const isSure = await Dialog.confirm({
+      content: '确认出籍？',
+      cancelText: '取消',
+      confirmText: '确认',
+    });
+    if (!isSure) return;
+    if ((await api.updateCattleState([record.id])) !== true) return;
+    Toast.show({ icon: 'success', content: '出籍成功' });
+    const list = listRef.current;
+    if (!list) return;
+    const rows = list.scrollData;
+    const at = rows.findIndex((row) => row.id === record.id);
+    if (at < 0) return;
+    const changed = { ...rows[at], cattleState: 2, cattleStateStr: '已除籍' };
+    list.setScrollData(rows.map((row, index) => (index === at ? changed : row)));
+  };
+
+  const onOperation = useCallback(
+    (operation: CattleOperation, record: CattleRecord) => {
+      const step = operationStep(operation, record);
+      if (step.kind === 'refuse') Toast.show({ icon: 'fail', content: step.toast });
+      else if (step.kind === 'open') navigate(step.path);
+      else if (step.kind === 'report') {
+        setReported({ id: record.id, cattleCode: record.cattleCode });
+        dialogRef.current?.show();
+      } else void deregister(record);
+    },
+    // the list's handle and the navigator stay the same for the screen's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const onOpen = useCallback(
+    (record: CattleRecord) => navigate(cattleDetailPath(record)),
+    [navigate],
+  );
+
+  const markedKey = search.tab === 'timeOfBirth' ? undefined : search.tab;
+  return (
+    <PageLayout
+      title="牛棚"
+      showNavBar
+      leftContent={
+        <Icon
+          cls="iconjiaoyiruji"
+          style={{ fontSize: 30 }}
+          onClick={() => navigate('/cowshed/dealInto')}
+        />
+      }
+      rightContent={
+        showsAdd ? (
+          <span
+            className="herd-add"
+            role="button"
+            aria-label="创建牛籍"
+            onClick={() => navigate('/newCattleAdd')}
+          >
+            +
+          </span>
+        ) : null
+      }
+      pageBodyCls="herd-page"
+    >
+      <TabStrip
+        options={[...herdSearchTabs]}
+        selectTab={search.tab}
+        onChange={(option) => apply(tapTab(search, option.value))}
+        cls="herd-tabs"
+        itemCls="herd-tabs__item"
+        activeCls="herd-tabs__item--active"
+      />
+      <div className="herd-total">{totalLine(total)}</div>
+      <div className="herd-list-area">
+        <FilterOptionPanel
+          data={markedKey ? panelOptions[markedKey] : []}
+          select={markedKey ? search.keys[markedKey] : undefined}
+          visabled={search.isPanelOpen}
+          onClick={(code) => apply(pickOption(search, code))}
+          onCancel={() => setSearch(closePanel)}
+        />
+        <PullRefreshList<CattleRecord>
+          ref={listRef}
+          params={listParams}
+          getData={loadPage}
+          customClass="herd-list"
+        >
+          {(rows) =>
+            rows.map((record, index) => (
+              <CowshedRow
+                key={`${String(record.id)}-${index}`}
+                record={record}
+                number={index + 1}
+                operations={operations}
+                onOpen={onOpen}
+                onOperation={onOperation}
+              />
+            ))
+          }
+        </PullRefreshList>
+      </div>
+      <CattleReportDialog
+        cattleId={reported.id}
+        cattleCode={reported.cattleCode}
+        sendRef={(handle) => {
+          dialogRef.current = handle;
+        }}
+      />
+    </PageLayout>
+  );
+}
+
+export default Cowshed;

@@ -1,0 +1,59 @@
+import { loadApi } from '../api/load-api';
+import type { Feeder, Vaccine } from '../api/herd-types';
+import * as T from './action-types';
+import type { AppDispatch } from './store';
+import type { Action, CodeOption } from './types';
+
+// the answers as they come (a list, `{}`, null or nothing): the reducer keeps lists only
+type ListAnswer<T> = readonly T[] | object | null | undefined;
+
+const saveCattleShedsList = (sheds: ListAnswer<CodeOption>): Action<ListAnswer<CodeOption>> => ({
+  type: T.SAVE_CATTLE_SHEDS_LIST,
+  data: sheds,
+});
+const saveRaiseStaffList = (feeders: ListAnswer<Feeder>): Action<ListAnswer<Feeder>> => ({
+  type: T.SAVE_RAISE_STAFF_LIST,
+  data: feeders,
+});
+const saveVaccineList = (vaccines: ListAnswer<Vaccine>): Action<ListAnswer<Vaccine>> => ({
+  type: T.SAVE_VACCINE_LIST,
+  data: vaccines,
+});
+
+/** the text a loader leaves in the console when storing its answer throws */
+export const STORE_FAILED_TEXT = '数据传输错误';
+
+/**
+ * A loader awaits its request (which never rejects) and stores whatever it
+ * resolved; screens dispatch it on mount without waiting for it.
+ */
+export function storeAnswer<R>(
+  request: () => Promise<R>,
+  save: (answer: R) => Action,
+): (dispatch: AppDispatch) => Promise<void> {
+  return async (dispatch) => {
+    const answer = await request();
+    try {
+      dispatch(save(answer));
+    } catch (error) {
+      console.error(STORE_FAILED_TEXT, error);
+    }
+  };
+}
+
+const fetchCattleSheds = () =>
+  storeAnswer(async () => (await loadApi()).getCattleShedsRequest(), saveCattleShedsList);
+const fetchRaiseStaff = () =>
+  storeAnswer(async () => (await loadApi()).getRaiseStaffRequest(), saveRaiseStaffList);
+const fetchVaccineList = () =>
+  storeAnswer(async () => (await loadApi()).getVaccineListRequest(), saveVaccineList);
+
+/** the user's sheds, feeders and vaccines for the herd forms' pickers */
+export const cowshedActions = {
+  fetchCattleSheds,
+  fetchRaiseStaff,
+  fetchVaccineList,
+  saveCattleShedsList,
+  saveRaiseStaffList,
+  saveVaccineList,
+};
