@@ -1,14 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Button } from 'antd-mobile';
 import { api } from '../../api';
+import { useSingleFlight } from '../../components/use-single-flight';
 import { process } from '../../utils';
-import { AuthLayout } from './components/auth-layout';
-import { GlyphInputRow, PhoneCodeRows } from './components/code-rows';
-import { quickToast } from './quick-toast';
+import { AuthLayout } from '../../components/sign-in/auth-layout';
+import { GlyphInputRow, PhoneCodeRows } from '../../components/sign-in/code-rows';
+import { quickToast } from '../../components/sign-in/quick-toast';
 import { setUpSession } from './set-up-session';
-import { useSmsCodeForm } from './use-sms-code-form';
-import { valite } from './validator';
+import { useSmsCodeForm } from '../../components/sign-in/use-sms-code-form';
+import { valite } from '../../components/sign-in/validator';
 
 /** the server's word for a picture code it no longer holds, said plainly */
 const smsRewrites = { '图片验证码为空!(redis)': '图片验证码有误，请点击重新获取' };
@@ -17,6 +18,7 @@ const smsRewrites = { '图片验证码为空!(redis)': '图片验证码有误，
 export function RegisterPage() {
   const navigate = useNavigate();
   const form = useSmsCodeForm({
+    getPicCode: api.getPicCode,
     firstLabel: '获取短信码',
     invalidPhoneText: '请输入正确手机号',
     request: (mobile, code) => api.getSmsCode(mobile, code, '1'),
@@ -24,7 +26,6 @@ export function RegisterPage() {
   });
   const { phone, picCode, smsCode } = form;
   const [password, setPassword] = useState('');
-  const isSubmitting = useRef(false);
 
   const registerAndLogIn = () =>
     process(() => {
@@ -68,16 +69,8 @@ export function RegisterPage() {
       })
       .firing();
 
-  const submit = async () => {
-    // a second tap while the account is being created would try to create it twice
-    if (isSubmitting.current) return;
-    isSubmitting.current = true;
-    try {
-      await registerAndLogIn();
-    } finally {
-      isSubmitting.current = false;
-    }
-  };
+  // a second tap while the account is being created would try to create it twice
+  const submit = useSingleFlight(registerAndLogIn);
 
   return (
     <AuthLayout title="注册">
@@ -92,7 +85,7 @@ export function RegisterPage() {
         value={password}
         onChange={setPassword}
       />
-      <Button block color="primary" className="account-submit" onClick={submit}>
+      <Button block color="primary" className="account-submit" onClick={() => void submit.run()}>
         注册并登录
       </Button>
       <div className="account-links centred">

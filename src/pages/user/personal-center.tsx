@@ -2,45 +2,49 @@ import type { ChangeEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Button, Toast } from 'antd-mobile';
 import { api } from '../../api';
+import type { Meta } from '../../api/envelope';
 import { Icon } from '../../components/icon';
 import { ListRow } from '../../components/list-row';
 import { PageLayout } from '../../components/page-layout';
+import { useSingleFlight } from '../../components/use-single-flight';
 import { actions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { formatPhone } from '../../utils';
 import defaultAvatar from '../../assets/default-avatar.svg';
 import './user.css';
 
-type Envelope = { meta?: { code?: unknown; msg?: string }; data?: unknown } | undefined;
-
-const failToast = (answer: Envelope) =>
-  Toast.show({ icon: 'fail', content: answer?.meta?.msg ?? '网络错误，请稍后重试' });
+const failToast = (answer: { meta?: Meta }) =>
+  Toast.show({ icon: 'fail', content: answer.meta?.msg ?? '网络错误，请稍后重试' });
 
 export default function PersonalCenter() {
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector((state) => state.cattle.userInfo);
 
-  const changeAvatar = async (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.target;
-    const file = input.files?.[0];
-    // the same picture may be chosen again after a failure
-    input.value = '';
-    if (!file) return;
-    const uploaded = (await api.headImgUpload({ file })) as Envelope;
-    if (uploaded?.meta?.code !== 200) {
+  // one picture at a time: a second choice while one is on its way is left out
+  const uploadAvatar = useSingleFlight(async (file: File) => {
+    const uploaded = await api.headImgUpload({ file });
+    if (uploaded.meta?.code !== 200) {
       failToast(uploaded);
       return;
     }
     Toast.show({ icon: 'loading', content: '上传头像', duration: 0 });
-    const changed = (await api.changeHeadImage({ headImage: uploaded.data })) as Envelope;
+    const changed = await api.changeHeadImage({ headImage: uploaded.data });
     Toast.clear();
-    if (changed?.meta?.code !== 200) {
+    if (changed.meta?.code !== 200) {
       failToast(changed);
       return;
     }
     dispatch(actions.saveUserInfo({ ...userInfo, headImage: String(uploaded.data ?? '') }));
     Toast.show({ icon: 'success', content: '修改成功' });
+  });
+
+  const changeAvatar = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.target;
+    const file = input.files?.[0];
+    // the same picture may be chosen again after a failure
+    input.value = '';
+    if (file) void uploadAvatar.run(file);
   };
 
   return (

@@ -1,15 +1,18 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
+import type { ManagerRecord } from '../../../api/account-types';
 import { LoadingButton } from '../../../components/loading-button';
 import { PageLayout } from '../../../components/page-layout';
+import { useLoad } from '../../../components/use-load';
+import { useSingleFlight } from '../../../components/use-single-flight';
 import { useAppSelector } from '../../../store';
-import { SmsCodeButton } from '../../account/components/sms-code-button';
-import { quickToast } from '../../account/quick-toast';
-import { announceSmsAnswer } from '../../account/sms-answer';
-import { usePhoneCaptcha } from '../../account/use-phone-captcha';
-import { useSmsCountDown } from '../../account/use-sms-count-down';
-import { valite } from '../../account/validator';
+import { SmsCodeButton } from '../../../components/sign-in/sms-code-button';
+import { quickToast } from '../../../components/sign-in/quick-toast';
+import { announceSmsAnswer } from '../../../components/sign-in/sms-answer';
+import { usePhoneCaptcha } from '../../../components/sign-in/use-phone-captcha';
+import { useSmsCountDown } from '../../../components/sign-in/use-sms-count-down';
+import { valite } from '../../../components/sign-in/validator';
 import {
   emptyMemberForm,
   firstMemberFormFault,
@@ -24,11 +27,6 @@ const genderOptions: PickerOption[] = [
   { label: '女', value: '0' },
 ];
 
-interface ManagerEntry {
-  userId?: unknown;
-  name?: unknown;
-}
-
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** registers a staff member, superintendent or vet under the logged-in main account */
@@ -39,9 +37,7 @@ export function CreateMember() {
   const [form, setForm] = useState<MemberForm>(emptyMemberForm);
   const [roleOptions, setRoleOptions] = useState<PickerOption[]>([]);
   const [managerOptions, setManagerOptions] = useState<PickerOption[]>([]);
-  const [isSending, setIsSending] = useState(false);
-  const sendingRef = useRef(false);
-  const { canvasRef, onNumberChange } = usePhoneCaptcha();
+  const { canvasRef, onNumberChange } = usePhoneCaptcha(api.getPicCode);
   const [seenRoles, setSeenRoles] = useState(employeeRoles);
 
   // a new member-role list empties both pickers until the managers have come again
@@ -52,26 +48,24 @@ export function CreateMember() {
   }
   const countDown = useSmsCountDown('获取短信码');
 
-  useEffect(() => {
-    let isCurrent = true;
-    void (async () => {
-      const managers: unknown = await api.getManagerList();
+  useLoad(
+    async (run) => {
+      const managers = await api.getManagerList();
       // without a manager list neither picker gets options
-      if (!isCurrent || !Array.isArray(managers)) return;
+      if (!run.isCurrent() || !Array.isArray(managers)) return;
       setRoleOptions(
         employeeRoles.map((role) => ({ label: textOf(role.roleName), value: textOf(role.roleId) })),
       );
       setManagerOptions(
-        (managers as ManagerEntry[]).map((manager, index) => ({
+        managers.map((manager: ManagerRecord | undefined, index) => ({
           label: textOf(manager?.name) || String(index),
           value: textOf(manager?.userId),
         })),
       );
-    })();
-    return () => {
-      isCurrent = false;
-    };
-  }, [employeeRoles]);
+    },
+    [employeeRoles],
+    undefined,
+  );
 
   const set = (key: keyof MemberForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
@@ -93,28 +87,27 @@ export function CreateMember() {
     return announceSmsAnswer(await api.getSmsCode(form.mobile, form.picCode, '1'), quickToast);
   };
 
-  const confirm = async () => {
-    if (sendingRef.current) return;
-    const fault = firstMemberFormFault(form);
-    if (fault) {
-      quickToast(fault, 'fail');
-      return;
-    }
-    // one member per tap, however often "确认" is tapped while the request is out
-    sendingRef.current = true;
-    setIsSending(true);
-    const answer = await api.createStaffUser(staffUserRecord(form, parentId));
-    if (answer?.meta?.code === 200) {
-      quickToast(answer.meta.msg, 'success');
-      // the lock stays on: a tap before the form has gone would create the member again
-      navigate(-1);
-      return;
-    }
-    sendingRef.current = false;
-    setIsSending(false);
-    // a failed request answers a record without meta: the transport has told what there is to tell
-    if (answer?.meta) quickToast(answer.meta.msg, 'fail');
-  };
+  // one member per tap, however often "确认" is tapped while the request is out
+  const confirm = useSingleFlight(
+    async () => {
+      const fault = firstMemberFormFault(form);
+      if (fault) {
+        quickToast(fault, 'fail');
+        return false;
+      }
+      const answer = await api.createStaffUser(staffUserRecord(form, parentId));
+      if (answer.meta?.code === 200) {
+        quickToast(answer.meta.msg, 'success');
+        navigate(-1);
+        return true;
+      }
+      // a failed request answers a record without meta: the transport has told what there is to tell
+      if (answer.meta) quickToast(answer.meta.msg, 'fail');
+      return false;
+    },
+    // the lock stays on: a tap before the form has gone would create the member again
+    { holdWhen: (isCreated) => isCreated },
+  );
 
   const textRow = (
     label: string,
@@ -187,7 +180,7 @@ export function CreateMember() {
         {textRow('确认密码', 'confirmPassword', '输入密码', 'password')}
       </div>
       <div className="uc-submit-area">
-        <LoadingButton loading={isSending} onClick={() => void confirm()}>
+        <LoadingButton loading={confirm.busy} onClick={() => void confirm.run()}>
           确认
         </LoadingButton>
       </div>

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
+import type { MemberRecord } from '../../../api/account-types';
 import { NoData } from '../../../components/no-data';
 import { PageLayout } from '../../../components/page-layout';
+import { useLoad } from '../../../components/use-load';
 import { useAppSelector } from '../../../store';
 import defaultAvatar from '../../../assets/default-avatar.svg';
 import { HeaderTextButton } from '../components/header-text-button';
@@ -12,7 +14,7 @@ import { memberDetailPath } from './member-path';
 import './members.css';
 
 interface MemberRow {
-  userId: unknown;
+  userId: MemberRecord['userId'];
   name: string;
   mobile: string;
   gender: string;
@@ -21,16 +23,11 @@ interface MemberRow {
   isChosen: boolean;
 }
 
-interface MemberListAnswer {
-  meta?: { code?: number };
-  data?: { pageList?: Record<string, unknown>[] };
-}
-
 const SUPERINTENDENT_REFUSAL = '管理员无法删除/创建成员';
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-const rowOf = (entry: Record<string, unknown>): MemberRow => ({
+const rowOf = (entry: MemberRecord): MemberRow => ({
   userId: entry.userId,
   name: textOf(entry.name),
   mobile: textOf(entry.mobile),
@@ -44,46 +41,39 @@ const rowOf = (entry: Record<string, unknown>): MemberRow => ({
 export function MyMember() {
   const navigate = useNavigate();
   const roleKey = useAppSelector((state) => state.appState.permissions.role?.roleKey);
-  const [rows, setRows] = useState<MemberRow[]>([]);
   const [isSelecting, setIsSelecting] = useState(false);
-  const [hasNoData, setHasNoData] = useState(true);
-  const [reloadCount, setReloadCount] = useState(0);
-
-  useEffect(() => {
-    let isCurrent = true;
-    void (async () => {
-      // only the first page is ever shown; its length is the server's choice
-      const answer = (await api.getUserInfoList(1)) as MemberListAnswer | undefined;
-      if (!isCurrent) return;
-      const list = answer?.meta?.code === 200 ? answer.data?.pageList : undefined;
-      if (Array.isArray(list) && list.length > 0) {
-        setRows(list.map(rowOf));
-        setHasNoData(false);
-      } else {
-        setHasNoData(true);
-      }
-    })();
-    return () => {
-      isCurrent = false;
-    };
-  }, [reloadCount]);
+  // only the first page is ever shown; its length is the server's choice
+  const {
+    data: rows,
+    setData: setRows,
+    reload,
+  } = useLoad<MemberRow[] | null>(
+    async () => {
+      const answer = await api.getUserInfoList(1);
+      const list = answer.meta?.code === 200 ? answer.data?.pageList : undefined;
+      return Array.isArray(list) && list.length > 0 ? list.map(rowOf) : null;
+    },
+    [],
+    null,
+  );
+  const hasNoData = rows === null;
 
   const toggleSelecting = () => setIsSelecting((isOn) => (hasNoData ? false : !isOn));
 
   const flip = (index: number) =>
     setRows((list) =>
-      list.map((row, i) => (i === index ? { ...row, isChosen: !row.isChosen } : row)),
+      list ? list.map((row, i) => (i === index ? { ...row, isChosen: !row.isChosen } : row)) : list,
     );
 
   const deleteChosen = async () => {
-    const chosen = rows.filter((row) => row.isChosen);
+    const chosen = (rows ?? []).filter((row) => row.isChosen);
     for (const row of chosen) {
       // the reload shows what the server still lists; single answers are not reported
-      await api.deleteMyMember(row.userId as string);
+      await api.deleteMyMember(row.userId);
     }
     setIsSelecting(false);
     setRows([]);
-    setReloadCount((count) => count + 1);
+    reload();
   };
 
   const onBottomButton = () => {
@@ -109,7 +99,7 @@ export function MyMember() {
           <NoData des="无数据" />
         ) : (
           <ul className="uc-member-list">
-            {rows.map((row, index) => (
+            {(rows ?? []).map((row, index) => (
               <li className="uc-member-row" key={`${textOf(row.userId)}-${index}`}>
                 {isSelecting && (
                   <SelectMark

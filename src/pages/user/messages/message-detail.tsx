@@ -1,34 +1,23 @@
-import { useEffect, useState } from 'react';
 import { useParams } from 'react-router';
 import { api } from '../../../api';
+import type { MessageRecord } from '../../../api/user-types';
 import { PageLayout } from '../../../components/page-layout';
+import { useLoad } from '../../../components/use-load';
 import { messageDate } from './message-time';
 import './messages.css';
-
-interface MessageRecord {
-  title?: string;
-  sendTime?: unknown;
-  content?: string;
-}
 
 /** one message: heading, sending date and the whole text */
 export function MessageDetail() {
   const { id = '' } = useParams();
-  const [message, setMessage] = useState<MessageRecord>({});
-
-  useEffect(() => {
-    let isCurrent = true;
-    void (async () => {
-      const answer: unknown = await api.getMessageDetails(id);
+  const { data: message } = useLoad<MessageRecord>(
+    async () => {
+      const answer = await api.getMessageDetails(id);
       // a refused or failed request answers {} or []: the page stays empty
-      if (isCurrent && answer && typeof answer === 'object' && !Array.isArray(answer)) {
-        setMessage(answer as MessageRecord);
-      }
-    })();
-    return () => {
-      isCurrent = false;
-    };
-  }, [id]);
+      return Array.isArray(answer) ? {} : answer;
+    },
+    [id],
+    {},
+  );
 
   return (
     <PageLayout title="消息详情">

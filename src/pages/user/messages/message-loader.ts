@@ -1,4 +1,5 @@
 import { api } from '../../../api';
+import type { MessageRecord } from '../../../api/user-types';
 import type {
   ListPageRequest,
   ListPageResult,
@@ -11,21 +12,7 @@ export const MESSAGE_LIST_OWNER = 'messageCenter';
 
 export const MESSAGE_PAGE_SIZE = 5;
 
-export interface Message {
-  id?: unknown;
-  sendMessageId?: unknown;
-  title?: string;
-  content?: string;
-  sendTime?: unknown;
-  isRead?: unknown;
-  modelCode?: unknown;
-  [field: string]: unknown;
-}
-
-interface MessagePage {
-  records?: Message[];
-  total?: number | string;
-}
+export type Message = MessageRecord;
 
 /** the position if the message centre saved it, else nothing: other lists' rows are not messages */
 export function ownPosition(position: ListPosition | undefined): ListPosition | null {
@@ -45,9 +32,8 @@ export async function loadMessages(
   saved: ListPosition | null,
   kind: LoadKind = 'down',
 ): Promise<ListPageResult<Message>> {
-  const answer = (await api.getMessageList({ pageSize: size, pageIndex: page })) as
-    MessagePage | undefined;
-  const total = answer && !Array.isArray(answer) ? answer.total : undefined;
+  const answer = await api.getMessageList({ pageSize: size, pageIndex: page });
+  const total = Array.isArray(answer) ? undefined : answer.total;
   const savedPage = Number(saved?.page);
   if (saved && Number.isFinite(savedPage) && savedPage >= page) {
     if (kind === 'up' && page > 1) return { results: [], count: total };
@@ -57,6 +43,6 @@ export async function loadMessages(
     };
   }
   // a refused or failed request brings no records: an empty page, not a broken list
-  const records = answer && Array.isArray(answer.records) ? answer.records : [];
+  const records = !Array.isArray(answer) && Array.isArray(answer.records) ? answer.records : [];
   return { results: records, count: total };
 }

@@ -1,19 +1,17 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { api } from '../../../api';
+import type { PicCodeAnswer } from '../../../api/account-types';
 import { PicturePicker } from '../../../components/picture-picker';
 import { actions } from '../../../store/actions';
 import { useAppDispatch } from '../../../store';
-import { CanvasCaptcha, type CanvasCaptchaOptions } from '../../account/canvas-captcha';
+import {
+  CanvasCaptcha,
+  type CanvasCaptchaOptions,
+} from '../../../components/sign-in/canvas-captcha';
 import { logAnswer } from './test-page-log';
 import './test-page.css';
 
-interface Envelope {
-  meta?: { code?: number };
-  data?: unknown;
-}
-
-const textOf = (answer: Envelope | undefined) =>
-  typeof answer?.data === 'string' ? answer.data : '';
+const textOf = (answer: PicCodeAnswer) => (typeof answer.data === 'string' ? answer.data : '');
 
 // noisier than the sign-in pages: six lines and twenty-five dots
 const captchaOptions = (
@@ -79,12 +77,12 @@ export function TestPage() {
       window.alert('请输入手机号码');
       return;
     }
-    const text = textOf((await api.getPicCode(phone)) as Envelope);
+    const text = textOf(await api.getPicCode(phone));
     setPicCode(text);
     const captcha = new CanvasCaptcha(
       captchaOptions(text, async (self) => {
         // a tap asks again for the number this picture was made for
-        const fresh = textOf((await api.getPicCode(phone)) as Envelope);
+        const fresh = textOf(await api.getPicCode(phone));
         setPicCode(fresh);
         self.content = fresh;
       }),
@@ -110,10 +108,9 @@ export function TestPage() {
   };
 
   const login = async () => {
-    const answer = (await api.login({ userName: fields.phone, password: fields.password })) as
-      Envelope | undefined;
-    if (answer?.meta?.code === 200) {
-      dispatch(actions.saveUserInfo(answer.data as Parameters<typeof actions.saveUserInfo>[0]));
+    const answer = await api.login({ userName: fields.phone, password: fields.password });
+    if (answer.meta?.code === 200) {
+      dispatch(actions.saveUserInfo(answer.data ?? null));
       window.alert('登录成功');
     } else {
       window.alert('帐号或密码不正确');
@@ -126,12 +123,8 @@ export function TestPage() {
       window.alert('数据不完整');
       return;
     }
-    const answer = (await api.resetPassword({
-      mobile: phone,
-      code: smsCode,
-      password: newPassword,
-    })) as Envelope;
-    if (answer?.meta?.code === 200) window.alert('重置成功');
+    const answer = await api.resetPassword({ mobile: phone, code: smsCode, password: newPassword });
+    if (answer.meta?.code === 200) window.alert('重置成功');
   };
 
   const upload = async (event: ChangeEvent<HTMLInputElement>) => {

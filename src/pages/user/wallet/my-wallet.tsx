@@ -1,53 +1,48 @@
-import { useEffect, useState } from 'react';
+import { useRef } from 'react';
 import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
+import type { TradeRecord } from '../../../api/user-types';
 import { PageLayout } from '../../../components/page-layout';
+import { useLoad } from '../../../components/use-load';
 import { useAppSelector } from '../../../store';
 import { HeaderTextButton } from '../components/header-text-button';
 import { isIncome, tradeTypeLabel } from './trade-labels';
 import './wallet.css';
 
-interface TradeRecord {
-  no?: unknown;
-  tradeState?: unknown;
-  tradeType?: unknown;
-  remarks?: unknown;
-  money?: unknown;
-  tradeTime?: unknown;
-}
-
-interface WalletAnswer {
-  meta?: { code?: number; msg?: string };
-  data?: { list?: TradeRecord[]; totalInMoney?: unknown; userMoney?: unknown };
-}
-
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+interface ShownWallet {
+  records: TradeRecord[];
+  userMoney: string;
+  totalInMoney: string;
+}
+const emptyWallet: ShownWallet = { records: [], userMoney: '0', totalInMoney: '0' };
 
 /** the balance, the income so far and the money movements of the user's cattle trades */
 export function MyWallet() {
   const userId = useAppSelector((state) => state.cattle.userInfo?.userId);
-  const [records, setRecords] = useState<TradeRecord[]>([]);
-  const [userMoney, setUserMoney] = useState('0');
-  const [totalInMoney, setTotalInMoney] = useState('0');
-
-  useEffect(() => {
-    let isCurrent = true;
-    void (async () => {
-      const answer = (await api.getTradeRecordList(userId as string)) as WalletAnswer | undefined;
-      if (!isCurrent) return;
-      if (answer?.meta?.code !== 200) {
-        Toast.show({ content: answer?.meta?.msg, icon: 'fail' });
-        return;
+  const shown = useRef(emptyWallet);
+  const {
+    data: { records, userMoney, totalInMoney },
+  } = useLoad<ShownWallet>(
+    async (run) => {
+      const answer = await api.getTradeRecordList(userId);
+      if (answer.meta?.code !== 200) {
+        if (run.isCurrent()) Toast.show({ content: answer.meta?.msg, icon: 'fail' });
+        // a refused load keeps what was shown before
+        return shown.current;
       }
       const data = answer.data ?? {};
-      setRecords(Array.isArray(data.list) ? data.list : []);
-      setUserMoney(textOf(data.userMoney));
-      setTotalInMoney(textOf(data.totalInMoney));
-    })();
-    return () => {
-      isCurrent = false;
-    };
-  }, [userId]);
+      shown.current = {
+        records: Array.isArray(data.list) ? data.list : [],
+        userMoney: textOf(data.userMoney),
+        totalInMoney: textOf(data.totalInMoney),
+      };
+      return shown.current;
+    },
+    [userId],
+    emptyWallet,
+  );
 
   return (
     <PageLayout title="我的钱包" rightContent={<HeaderTextButton>提现</HeaderTextButton>}>
