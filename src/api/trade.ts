@@ -8,12 +8,17 @@ import {
   queryOf,
   wrapper,
 } from './build-operations';
+import type { EmptyAnswer } from './account-types';
 import type { Envelope, NetworkFailure, PageList } from './envelope';
 import type {
   Contact,
   DeclarationCattleLine,
   DeclarationCondition,
+  DeclarationListItem,
   DirectionalDeclaration,
+  PayInfo,
+  TradePage,
+  WechatPayParameters,
   OrderUser,
   OwnerUser,
   SellableCattle,
@@ -28,7 +33,7 @@ const tradeRows = {
   // directional declarations
   addBuyDirectionalBySelect: wrapper('POST', 'directional/addDirDecFormByInput', json(), 'envelope', networkError).returns<Envelope | NetworkFailure | null>(),
   addSellDirect: direct('POST', 'directional/addSellDirectionalBySelect', json(), 'envelope', theFailure).returns<Envelope | TradeFailure>(),
-  getDirDecFormList: wrapper('POST', 'directional/getDirDecFormList', json(), 'dataIfOk', networkError),
+  getDirDecFormList: wrapper('POST', 'directional/getDirDecFormList', json(), 'dataIfOk', networkError).returns<TradePage<DeclarationListItem> | EmptyAnswer | NetworkFailure>(),
   getSingleDirDecForm: wrapper('POST', 'directional/getSingleDirDecForm', formOf('dirDecId'), 'envelope', networkError).returns<Envelope<DirectionalDeclaration> | NetworkFailure>(),
   getDirDecFormByInputDetail: direct('POST', 'directional/getDirDecFormByInputDetail', formOf('dirDecId'), 'envelope', theFailure).returns<Envelope<DeclarationCondition[]> | TradeFailure>(),
   getDirDecFormBySelectDetail: direct('POST', 'directional/getDirDecFormBySelectDetail', formOf('dirDecId'), 'envelope', theFailure).returns<Envelope<DeclarationCattleLine[]> | TradeFailure>(),
@@ -52,11 +57,11 @@ const tradeRows = {
   cancelDirectionalOrder: wrapper('POST', 'dirOrder/cancelDirectionalOrder', formOf('orderId'), 'envelope', networkError),
   deliveryConfirmation: wrapper('POST', 'dirOrder/deliveryConfirmation', json(), 'envelope', networkError),
   confirmReceipt: wrapper('POST', 'dirOrder/confirmReceipt', json(), 'envelope', networkError),
-  offlineTransactions: wrapper('POST', 'dirOrder/offlineTransactions', formOf('dirOrderId'), 'envelope', networkError),
+  offlineTransactions: wrapper('POST', 'dirOrder/offlineTransactions', formOf('dirOrderId'), 'envelope', networkError).returns<Envelope | NetworkFailure>(),
   confirmedPaid: wrapper('POST', 'dirOrder/confirmedPaid', formOf('dirOrderId'), 'envelope', networkError),
-  getPayPrice: wrapper('POST', 'dirOrder/getPayPrice', formOf('orderId'), 'envelope', networkError),
+  getPayPrice: wrapper('POST', 'dirOrder/getPayPrice', formOf('orderId'), 'envelope', networkError).returns<Envelope<PayInfo> | NetworkFailure>(),
   // online declarations and orders
-  getEleDecFormList: wrapper('POST', 'electronic/getEleDecFormList', json(), 'dataIfOk', networkError),
+  getEleDecFormList: wrapper('POST', 'electronic/getEleDecFormList', json(), 'dataIfOk', networkError).returns<TradePage<DeclarationListItem> | EmptyAnswer | NetworkFailure>(),
   addBuyOfElectronic: wrapper('POST', 'electronic/addEleDecFormByBuy', json(), 'envelope', networkError),
   addEleDecFormBySeller: wrapper('POST', 'electronic/addEleDecFormBySeller', json(), 'envelope', networkError),
   getSingleEleDecForm: wrapper('GET', 'electronic/getSingleEleDecForm', queryOf('eleDecNo'), 'envelope', networkError),
@@ -64,11 +69,11 @@ const tradeRows = {
   getMatchEleDecFormList: wrapper('GET', 'electronic/getMatchEleDecFormList', queryOf('relationNo'), 'envelope', networkError),
   onlineConfirmPurchase: direct('POST', 'electronic/confirmPurchase', form(), 'envelope', theFailure),
   getElectronicOrderList: wrapper('POST', 'electronicOrder/getEleOrderList', json(), 'dataIfOk', networkError),
-  getElectronicPayPrice: wrapper('POST', 'electronicOrder/getOrderPayMoney', formOf('orderId'), 'envelope', networkError),
+  getElectronicPayPrice: wrapper('POST', 'electronicOrder/getOrderPayMoney', formOf('orderId'), 'envelope', networkError).returns<Envelope<PayInfo> | NetworkFailure>(),
   // WeChat payment
-  wxPay: wrapper('POST', 'wxPay/appPay', json(), 'envelope', networkError),
-  getPayNo: wrapper('POST', 'wxPay/getPayNo', form(), 'envelope', networkError),
-  wxPayCallback: wrapper('GET', 'wxPay/orderQuery', query(), 'envelope', networkError),
+  wxPay: wrapper('POST', 'wxPay/appPay', json(), 'envelope', networkError).returns<Envelope<WechatPayParameters> | NetworkFailure>(),
+  getPayNo: wrapper('POST', 'wxPay/getPayNo', form(), 'envelope', networkError).returns<Envelope<string> | NetworkFailure>(),
+  wxPayCallback: wrapper('GET', 'wxPay/orderQuery', query(), 'envelope', networkError).returns<Envelope | NetworkFailure>(),
 };
 
 export const tradeApi = buildOperations('farm', tradeRows);

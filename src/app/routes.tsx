@@ -137,7 +137,7 @@ export const routes: AppRoute[] = [
     jurisdiction: [LOGIN, AUTH, MAIN],
     title: '牛市',
     headerLeft: false,
-    screen: placeholder('交易', { tabs: true }),
+    screen: lazy(() => import('../pages/market/trading')),
   },
   {
     path: '/tradeHistory',

@@ -1,0 +1,146 @@
+import { useEffect, useState } from 'react';
+import { Dialog } from 'antd-mobile';
+import { api } from '../../../api';
+import { BottomModal } from '../../../components/bottom-modal';
+import { Icon } from '../../../components/icon';
+import { useSingleFlight } from '../../../components/use-single-flight';
+import { failToast, successToast } from './declaration-toast';
+import { PaymentMethodList } from './payment-method-list';
+import { createPaymentSession } from './payment-poll';
+import { PaymentSummary } from './payment-summary';
+import {
+  offlineMessageOf,
+  payAmountOf,
+  totalFeeOf,
+  type PaymentMethodKey,
+  type PaymentOrderType,
+} from './payment-tables';
+import { useApiRequestRunner } from './use-api-request-runner';
+import './payment-modal.css';
+
+export interface PaymentModalResult {
+  /** the payment went through (or the offline choice was taken): reload */
+  update?: boolean;
+}
+
+export interface PaymentModalProps {
+  visible: boolean;
+  /** the order's id */
+  id: number | string;
+  orderNo?: string;
+  orderType: PaymentOrderType;
+  type?: 'directional' | 'electronic';
+  /** the caller closes the sheet whenever this is called */
+  handleModal: (result?: PaymentModalResult) => void;
+}
+
+const SYSTEM_ERROR_TEXT = '系统错误';
+const UNPAID_TEXT = '未支付';
+
+/** the bottom sheet that pays an order's deposit or balance */
+export function PaymentModal({ visible, ...sheet }: PaymentModalProps) {
+  return visible ? <PaymentSheet {...sheet} /> : null;
+}
+
+function PaymentSheet({
+  id,
+  orderNo = '',
+  orderType,
+  type = 'directional',
+  handleModal,
+}: Omit<PaymentModalProps, 'visible'>) {
+  const [step, setStep] = useState<'summary' | 'methods'>('summary');
+  const { res } = useApiRequestRunner({
+    url: type === 'electronic' ? 'getElectronicPayPrice' : 'getPayPrice',
+    config: id,
+    watch: [],
+  });
+  const info = res.data ?? {};
+  const [session] = useState(createPaymentSession);
+
+  // removing the sheet forgets the payment: its poll ends with it
+  useEffect(() => {
+    session.open();
+    return () => session.close();
+  }, [session]);
+
+  const payByWechat = useSingleFlight(async () => {
+    const totalFee = totalFeeOf(payAmountOf(orderType, info));
+    if (totalFee === undefined) {
+      failToast(SYSTEM_ERROR_TEXT);
+      return;
+    }
+    const payment = await api.wxPay({ orderNo, payType: orderType, totalFee });
+    if (!session.isOpen()) return;
+    if (payment.meta?.code !== 200) {
+      failToast(SYSTEM_ERROR_TEXT);
+      return;
+    }
+    // WeChat's own outcome is not read: the farm server tells whether the money came
+    try {
+      window.$sendPaymentRequest?.({ ...payment.data }).catch(() => undefined);
+    } catch (error) {
+      console.warn('payment request not handed to WeChat', error);
+    }
+    const numbered = await api.getPayNo({ orderNo, payType: orderType });
+    if (!session.isOpen()) return;
+    if (numbered.meta?.code !== 200) {
+      failToast(numbered.meta?.msg ?? SYSTEM_ERROR_TEXT);
+      return;
+    }
+    const payNo = numbered.data;
+    session.poll(async (running) => {
+      const state = await api.wxPayCallback({ payNo, payType: 1 });
+      // an answer after success, after a newer payment or after closing changes nothing
+      if (!running.isRunning()) return;
+      if (state.meta?.code === 200 && state.meta.msg !== UNPAID_TEXT) {
+        running.stop();
+        successToast('支付成功');
+        handleModal({ update: true });
+      }
+    });
+  });
+
+  const payOffline = useSingleFlight(async () => {
+    const answer = await api.offlineTransactions(id);
+    if (!session.isOpen()) return;
+    if (answer.meta?.code === 200) {
+      successToast('您已选择线下支付，请尽快支付并通知对方收款');
+      handleModal({ update: true });
+    } else failToast(answer.meta?.msg);
+  });
+
+  const choose = (key: PaymentMethodKey) => {
+    if (key === 'alipay') failToast('暂不能使用支付宝支付，请选择微信支付');
+    else if (key === 'wx') void payByWechat.run();
+    else
+      Dialog.confirm({
+        title: '确定进行线下支付?',
+        content: offlineMessageOf(info),
+        cancelText: '取消',
+        confirmText: '确认',
+        onConfirm: async () => {
+          await payOffline.run();
+        },
+      });
+  };
+
+  const busy = payByWechat.busy ? 'wx' : payOffline.busy ? 'offline' : undefined;
+  return (
+    <BottomModal>
+      <div className="payment-modal">
+        <div className="payment-modal__header">
+          <span className="payment-modal__title">
+            {step === 'summary' ? '支付详情' : '支付方式'}
+          </span>
+          <Icon cls="iconguanbi" className="payment-modal__close" onClick={() => handleModal()} />
+        </div>
+        {step === 'summary' ? (
+          <PaymentSummary orderNo={orderNo} info={info} onConfirm={() => setStep('methods')} />
+        ) : (
+          <PaymentMethodList orderType={orderType} busy={busy} onChoose={choose} />
+        )}
+      </div>
+    </BottomModal>
+  );
+}
