@@ -33,12 +33,14 @@ export function MyWallet() {
         return shown.current;
       }
       const data = answer.data ?? {};
-      shown.current = {
+      const wallet = {
         records: Array.isArray(data.list) ? data.list : [],
         userMoney: textOf(data.userMoney),
         totalInMoney: textOf(data.totalInMoney),
       };
-      return shown.current;
+      // only the run that is shown may become what a later refusal keeps
+      if (run.isCurrent()) shown.current = wallet;
+      return wallet;
     },
     [userId],
     emptyWallet,
