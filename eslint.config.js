@@ -2,14 +2,46 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
-// imports run one way: pages never import another subsystem's pages, and the
-// lower layers never import pages or app. Areas of one subsystem share code
-// (the sign-in kit of account serves the user screens too).
+// Imports run one way, checked on resolved paths so that a relative import
+// across areas or up a layer fails as surely as a written-out one: pages never
+// import another area's pages nor app; the lower layers never import pages or
+// app; components never import api (its answer shapes, types only, excepted);
+// the transport never reaches for the store, the toasts or api.
 const lowerLayers = ['components', 'utils', 'net', 'api', 'store', 'config', 'platform'];
-const subsystems = [['account', 'user'], ['herd', 'pledge'], ['market'], ['home', 'shop']];
-const areas = subsystems.flat();
-const sameSubsystem = (area) => subsystems.find((group) => group.includes(area));
+const areas = ['account', 'user', 'herd', 'pledge', 'market', 'home', 'shop'];
+
+const areaZones = [
+  ...areas.map((area) => ({
+    target: `./src/pages/${area}`,
+    from: [...areas.filter((other) => other !== area).map((other) => `./src/pages/${other}`)],
+    message: 'screens reach other areas by hash paths, not imports',
+  })),
+  ...areas.map((area) => ({
+    target: `./src/pages/${area}`,
+    from: './src/app',
+    message: 'pages never import app',
+  })),
+];
+const layerZones = [
+  ...lowerLayers.map((layer) => ({
+    target: `./src/${layer}`,
+    from: ['./src/pages', './src/app'],
+    message: 'lower layers never import pages or app',
+  })),
+  {
+    target: './src/components',
+    from: './src/api',
+    except: ['./envelope.ts'],
+    message: 'components get what they load as props; the caller reaches api',
+  },
+  {
+    target: './src/net',
+    from: ['./src/store', './src/components', './src/api'],
+    message: 'the transport is configured by app, it imports no store, toasts or api',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.e2e-build', 'src/utils/region-data.ts'] },
@@ -26,40 +58,24 @@ export default tseslint.config(
       ],
     },
   },
-  ...lowerLayers.map((layer) => ({
-    files: [`src/${layer}/**/*.{ts,tsx}`],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/pages/**', '**/app/**'],
-              message: 'lower layers never import pages or app',
-            },
-          ],
-        },
+  ...[
+    { files: ['src/pages/**/*.{ts,tsx}'], zones: areaZones },
+    // tests of the lower layers wire them together (a picker's test mounts its caller's loaders)
+    {
+      files: ['src/*/**/*.{ts,tsx}'],
+      ignores: ['src/**/*.test.{ts,tsx}', 'src/pages/**'],
+      zones: layerZones,
+    },
+  ].map(({ zones, ...scope }) => ({
+    ...scope,
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json', '.css', '.svg'] }),
       ],
     },
-  })),
-  ...areas.map((area) => ({
-    files: [`src/pages/${area}/**/*.{ts,tsx}`],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: areas
-                .filter((other) => !sameSubsystem(area).includes(other))
-                .map((other) => `**/pages/${other}/**`),
-              message: 'screens reach other areas by hash paths, not imports',
-            },
-            { group: ['**/app/**'], message: 'pages never import app' },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones }],
     },
   })),
 );

@@ -11,4 +11,13 @@ export const shopUrl = (path: string) =>
 export const ok = <T>(data: T) => ({ meta: { code: 200, msg: 'ok' }, data });
 export const refused = (msg = '操作失败', code = 500) => ({ meta: { code, msg }, data: null });
 
+/** form fields of a multipart request */
+export async function formOf(request: Request): Promise<Record<string, string>> {
+  const fields: Record<string, string> = {};
+  (await request.formData()).forEach((value, key) => {
+    fields[key] = String(value);
+  });
+  return fields;
+}
+
 export { http, HttpResponse };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { Icon } from '../../../components/icon';
-import logo from '../assets/logo.svg';
+import { Icon } from '../icon';
+import logo from '../../assets/logo.svg';
 import './auth-layout.css';
 
 /** the frame of login, registration and the forgotten password: no tab bar, only a back arrow */

@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
-import { Icon } from '../../../components/icon';
-import type { SmsCountDown } from '../use-sms-count-down';
-import type { useSmsCodeForm } from '../use-sms-code-form';
+import { Icon } from '../icon';
+import type { SmsCountDown } from './use-sms-count-down';
+import type { useSmsCodeForm } from './use-sms-code-form';
 import { FormInput } from './form-input';
 import { SmsCodeButton } from './sms-code-button';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSmsCountDown } from '../use-sms-count-down';
+import { useSmsCountDown } from './use-sms-count-down';
 import { SmsCodeButton } from './sms-code-button';
 
 function Harness({

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { SmsCountDown } from '../use-sms-count-down';
+import type { SmsCountDown } from './use-sms-count-down';
 
 export interface SmsCodeButtonProps {
   countDown: SmsCountDown;

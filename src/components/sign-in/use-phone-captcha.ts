@@ -1,10 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { api } from '../../api';
-import type { PicCodeAnswer } from '../../api/account-types';
+import type { Envelope } from '../../api/envelope';
 import { CanvasCaptcha, pageCaptchaOptions } from './canvas-captcha';
 import { valite } from './validator';
 
-const textOf = (answer: PicCodeAnswer | undefined) =>
+/** asks the farm server for the picture code's text for a number */
+export type PicCodeRequest = (mobile: string) => Promise<Envelope<unknown> | undefined>;
+
+const textOf = (answer: Envelope<unknown> | undefined) =>
   typeof answer?.data === 'string' ? answer.data : undefined;
 
 /**
@@ -15,14 +17,15 @@ const textOf = (answer: PicCodeAnswer | undefined) =>
 export async function drawCaptchaFor(
   canvasOf: () => HTMLCanvasElement | null,
   mobile: string,
+  getPicCode: PicCodeRequest,
 ): Promise<CanvasCaptcha | null> {
-  const answer = await api.getPicCode(mobile);
+  const answer = await getPicCode(mobile);
   if (answer?.meta?.code !== 200) return null;
   const canvas = canvasOf();
   if (!canvas) return null;
   const captcha = new CanvasCaptcha(
     pageCaptchaOptions(textOf(answer), async (self) => {
-      self.content = textOf(await api.getPicCode(mobile));
+      self.content = textOf(await getPicCode(mobile));
     }),
   );
   captcha.draw(canvas, () => {});
@@ -34,22 +37,26 @@ export async function drawCaptchaFor(
  * first valid number on, and every change that leaves a valid number draws a
  * new picture for it.
  */
-export function usePhoneCaptcha() {
+export function usePhoneCaptcha(getPicCode: PicCodeRequest) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [isPictureShown, setPictureShown] = useState(false);
   const latestRequest = useRef(0);
 
-  const onNumberChange = useCallback((number: string) => {
-    if (!valite(number, 'phone')) return;
-    setPictureShown(true);
-    latestRequest.current += 1;
-    const ticket = latestRequest.current;
-    // an answer for an older number must not paint over the newer one
-    void drawCaptchaFor(
-      () => (latestRequest.current === ticket ? canvasRef.current : null),
-      number,
-    );
-  }, []);
+  const onNumberChange = useCallback(
+    (number: string) => {
+      if (!valite(number, 'phone')) return;
+      setPictureShown(true);
+      latestRequest.current += 1;
+      const ticket = latestRequest.current;
+      // an answer for an older number must not paint over the newer one
+      void drawCaptchaFor(
+        () => (latestRequest.current === ticket ? canvasRef.current : null),
+        number,
+        getPicCode,
+      );
+    },
+    [getPicCode],
+  );
 
   return { canvasRef, isPictureShown, onNumberChange };
 }

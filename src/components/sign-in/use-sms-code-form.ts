@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { quickToast, type ShowToast } from './quick-toast';
 import type { Envelope } from '../../api/envelope';
 import { announceSmsAnswer } from './sms-answer';
-import { usePhoneCaptcha } from './use-phone-captcha';
+import { usePhoneCaptcha, type PicCodeRequest } from './use-phone-captcha';
 import { useSmsCountDown } from './use-sms-count-down';
 import { valite } from './validator';
 
@@ -40,6 +40,7 @@ export interface SmsCodeFormOptions extends Omit<SmsSendOptions, 'show'> {
   firstLabel: string;
   /** the page's toasts (default: one second, the screen stays usable) */
   show?: ShowToast;
+  getPicCode: PicCodeRequest;
 }
 
 /**
@@ -50,12 +51,13 @@ export interface SmsCodeFormOptions extends Omit<SmsSendOptions, 'show'> {
 export function useSmsCodeForm({
   firstLabel,
   show = quickToast,
+  getPicCode,
   ...sendOptions
 }: SmsCodeFormOptions) {
   const [phone, setPhone] = useState('');
   const [picCode, setPicCode] = useState('');
   const [smsCode, setSmsCode] = useState('');
-  const captcha = usePhoneCaptcha();
+  const captcha = usePhoneCaptcha(getPicCode);
   const countDown = useSmsCountDown(firstLabel);
 
   const changePhone = (value: string) => {

@@ -5,8 +5,8 @@ import { PageLayout } from '../../components/page-layout';
 import { useSingleFlight } from '../../components/use-single-flight';
 import { useAppDispatch } from '../../store';
 import { actions } from '../../store/actions';
-import { FormInput } from './components/form-input';
-import { quickToast } from './quick-toast';
+import { FormInput } from '../../components/sign-in/form-input';
+import { quickToast } from '../../components/sign-in/quick-toast';
 import './setting.css';
 
 const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';

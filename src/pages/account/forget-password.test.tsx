@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
-import { installFakeCanvas } from './fake-canvas';
+import { installFakeCanvas } from '../../components/sign-in/fake-canvas';
 import { ForgetPasswordPage } from './forget-password';
 import { formOf } from './test-handlers';
 

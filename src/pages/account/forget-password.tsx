@@ -4,16 +4,17 @@ import { Button } from 'antd-mobile';
 import { api } from '../../api';
 import { useSingleFlight } from '../../components/use-single-flight';
 import { process } from '../../utils';
-import { AuthLayout } from './components/auth-layout';
-import { GlyphInputRow, PhoneCodeRows } from './components/code-rows';
-import { quickToast } from './quick-toast';
-import { useSmsCodeForm } from './use-sms-code-form';
-import { valite } from './validator';
+import { AuthLayout } from '../../components/sign-in/auth-layout';
+import { GlyphInputRow, PhoneCodeRows } from '../../components/sign-in/code-rows';
+import { quickToast } from '../../components/sign-in/quick-toast';
+import { useSmsCodeForm } from '../../components/sign-in/use-sms-code-form';
+import { valite } from '../../components/sign-in/validator';
 
 /** a new password for a mobile number, proved by an SMS code */
 export function ForgetPasswordPage() {
   const navigate = useNavigate();
   const form = useSmsCodeForm({
+    getPicCode: api.getPicCode,
     firstLabel: '获取验证码',
     invalidPhoneText: '请正确输入手机号',
     request: (mobile, code) => api.getSmsCode(mobile, code, '2'),

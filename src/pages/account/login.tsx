@@ -4,11 +4,11 @@ import { Button, Toast } from 'antd-mobile';
 import { api } from '../../api';
 import { useSingleFlight } from '../../components/use-single-flight';
 import { useAppSelector } from '../../store';
-import { AuthLayout } from './components/auth-layout';
-import { GlyphInputRow } from './components/code-rows';
-import { quickToast } from './quick-toast';
+import { AuthLayout } from '../../components/sign-in/auth-layout';
+import { GlyphInputRow } from '../../components/sign-in/code-rows';
+import { quickToast } from '../../components/sign-in/quick-toast';
 import { setUpSession } from './set-up-session';
-import { valite } from './validator';
+import { valite } from '../../components/sign-in/validator';
 
 const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
 

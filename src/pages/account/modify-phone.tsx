@@ -6,11 +6,15 @@ import { PageLayout } from '../../components/page-layout';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { formatPhone } from '../../utils';
 import { clearLocalSession } from './clear-local-session';
-import { PhoneCodeRows, PictureCodeRow, SmsCodeRow } from './components/code-rows';
-import { defaultToast, quickToast } from './quick-toast';
-import { drawCaptchaFor } from './use-phone-captcha';
-import { sendSmsCode, useSmsCodeForm, type SmsRequest } from './use-sms-code-form';
-import { valite } from './validator';
+import { PhoneCodeRows, PictureCodeRow, SmsCodeRow } from '../../components/sign-in/code-rows';
+import { defaultToast, quickToast } from '../../components/sign-in/quick-toast';
+import { drawCaptchaFor } from '../../components/sign-in/use-phone-captcha';
+import {
+  sendSmsCode,
+  useSmsCodeForm,
+  type SmsRequest,
+} from '../../components/sign-in/use-sms-code-form';
+import { valite } from '../../components/sign-in/validator';
 import './modify-phone.css';
 
 const requestSms: SmsRequest = (mobile, picCode) => api.changeOfMobileSms(mobile, picCode);
@@ -26,6 +30,7 @@ export function ModifyPhonePage() {
   const oldCanvas = useRef<HTMLCanvasElement>(null);
   // the new number's rows; its send button serves both steps
   const newNumber = useSmsCodeForm({
+    getPicCode: api.getPicCode,
     firstLabel: '获取短信码',
     show: defaultToast,
     request: requestSms,
@@ -34,7 +39,7 @@ export function ModifyPhonePage() {
 
   useEffect(() => {
     // a session whose profile never loaded has no number to draw a picture for
-    if (oldMobile) void drawCaptchaFor(() => oldCanvas.current, oldMobile);
+    if (oldMobile) void drawCaptchaFor(() => oldCanvas.current, oldMobile, api.getPicCode);
     // the first picture belongs to the number the page opened with
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

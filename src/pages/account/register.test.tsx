@@ -4,7 +4,7 @@ import { store } from '../../store';
 import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
-import { installFakeCanvas } from './fake-canvas';
+import { installFakeCanvas } from '../../components/sign-in/fake-canvas';
 import { RegisterPage } from './register';
 import { formOf, loginHandlers, PROFILE, sessionHandlers } from './test-handlers';
 

@@ -1,4 +1,4 @@
-import { farmUrl, http, HttpResponse, ok, shopUrl } from '../../test/fixtures';
+import { farmUrl, formOf, http, HttpResponse, ok, shopUrl } from '../../test/fixtures';
 
 export const PROFILE = { userId: 7, loginName: '张三', mobile: '13812345678', roleName: '农户' };
 export const PERMISSIONS = {
@@ -7,14 +7,7 @@ export const PERMISSIONS = {
 };
 export const SHOP_INFO = { user_id: 70, token: 'shop-token' };
 
-/** form fields of a multipart request */
-export async function formOf(request: Request): Promise<Record<string, string>> {
-  const fields: Record<string, string> = {};
-  (await request.formData()).forEach((value, key) => {
-    fields[key] = String(value);
-  });
-  return fields;
-}
+export { formOf };
 
 /**
  * What a sign-in sets off after the login answers: permissions, profile and the

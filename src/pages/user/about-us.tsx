@@ -1,6 +1,6 @@
 import { PageLayout } from '../../components/page-layout';
 // the same picture as on the sign-in pages
-import appLogo from '../account/assets/logo.svg';
+import appLogo from '../../assets/logo.svg';
 import './user.css';
 
 export default function AboutUs() {

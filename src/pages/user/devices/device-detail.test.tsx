@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
-import { formOf } from '../../account/test-handlers';
+import { formOf } from '../../../test/fixtures';
 import DeviceDetail from './device-detail';
 import { deviceDetailPath } from './device-types';
 

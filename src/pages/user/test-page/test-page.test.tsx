@@ -5,8 +5,8 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused, shopUrl } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import { store } from '../../../store';
-import { installFakeCanvas } from '../../account/fake-canvas';
-import { formOf } from '../../account/test-handlers';
+import { installFakeCanvas } from '../../../components/sign-in/fake-canvas';
+import { formOf } from '../../../test/fixtures';
 import TestPage from './test-page';
 
 const PASSWORD = 'typed-secret-1';

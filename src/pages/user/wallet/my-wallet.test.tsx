@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
-import { formOf } from '../../account/test-handlers';
+import { formOf } from '../../../test/fixtures';
 import MyWallet from './my-wallet';
 
 const record = (fields: Record<string, unknown>) => ({
