@@ -14,6 +14,7 @@ import { homeRoutes } from './home.ts';
 import { herdRoutes } from './herd.ts';
 import { cattleRecordRoutes } from './cattle-records.ts';
 import { marketRoutes } from './market.ts';
+import { declarationRoutes } from './declarations.ts';
 import { shedRoutes } from './sheds.ts';
 import { transferRoutes } from './transfer.ts';
 
@@ -34,6 +35,7 @@ export const farmRoutes: Route[] = [
   ...herdRoutes,
   ...cattleRecordRoutes,
   ...marketRoutes,
+  ...declarationRoutes,
   ...shedRoutes,
   ...transferRoutes,
 ];

@@ -85,8 +85,9 @@ export interface StandinCondition {
   cattleVarietiesId: number;
   cattleVarietiesName: string;
   singlePrice: number;
-  minWeight: number;
-  maxWeight: number;
+  /** null when the buyer chose no weight range */
+  minWeight: number | null;
+  maxWeight: number | null;
 }
 
 export interface StandinDeclaration {
