@@ -61,12 +61,21 @@ function drawing(name: string): Drawing | undefined {
   return undefined;
 }
 
-const svgOf = ({ width, height, background, color, caption }: Drawing) =>
-  Buffer.from(
+/** a picture with some detail, so that its bytes are like a real banner's and not a flat fill */
+const svgOf = ({ width, height, background, color, caption }: Drawing) => {
+  const dots = Array.from({ length: 24 }, (_, index) => {
+    const x = (index * 97) % width;
+    const y = (index * 53) % height;
+    return `<circle cx="${x}" cy="${y}" r="${4 + (index % 5) * 3}" fill="#fff" opacity="0.${1 + (index % 4)}"/>`;
+  }).join('');
+  return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-      `<rect width="${width}" height="${height}" fill="${background}"/>` +
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${background}"/><stop offset="1" stop-color="#ffffff" stop-opacity="0.35"/></linearGradient></defs>` +
+      `<rect width="${width}" height="${height}" fill="${background}"/><rect width="${width}" height="${height}" fill="url(#g)"/>${dots}` +
+      `<path d="M0 ${height * 0.8} C${width * 0.25} ${height * 0.6} ${width * 0.5} ${height * 0.9} ${width} ${height * 0.7} V${height} H0Z" fill="#fff" opacity="0.25"/>` +
       `<text x="${width / 2}" y="${height / 2}" font-size="${Math.round(height / 7)}" text-anchor="middle" dominant-baseline="middle" fill="${color}">${caption}</text></svg>`,
   );
+};
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (date: Date) =>

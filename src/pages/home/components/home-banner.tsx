@@ -1,9 +1,10 @@
+import { useState } from 'react';
 import { Swiper } from 'antd-mobile';
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
 import { useLoad } from '../../../components/use-load';
 import type { BannerRecord } from '../../../api/home-types';
-import { rememberFirstBanner } from '../first-banner';
+import { placeholderBanner, rememberFirstBanner } from '../first-banner';
 import { recordsOf } from '../records-of';
 
 const NO_BANNERS: BannerRecord[] = [];
@@ -11,7 +12,9 @@ const NO_BANNERS: BannerRecord[] = [];
 /** the home carousel: one banner at a time, each opening its news item */
 export function HomeBanner() {
   const navigate = useNavigate();
-  const { data: banners } = useLoad(
+  // read once: the picture the page's HTML painted before the code ran
+  const [placeholder] = useState(placeholderBanner);
+  const { data: banners, loading } = useLoad(
     async () => {
       const answer = await api.getHomeBannerList();
       // a refusal or a failed request has no records: no banners, no message
@@ -26,6 +29,9 @@ export function HomeBanner() {
   return (
     // the box keeps its height before the pictures come, so nothing below it moves
     <div className="home-banner">
+      {loading && (
+        <img className="home-banner__picture" src={placeholder} alt="" width={750} height={320} />
+      )}
       {banners.length > 0 && (
         <Swiper autoplay autoplayInterval={3000} loop>
           {banners.map((banner, index) => (

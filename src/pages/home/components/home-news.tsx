@@ -12,11 +12,17 @@ const NO_NEWS: NewsItem[] = [];
 /** the latest news, and the way on to all of it */
 export function HomeNews() {
   const navigate = useNavigate();
-  const { data: items } = useLoad(async () => recordsOf(await api.getHomeInfoList()), [], NO_NEWS);
+  const { data: items, loading } = useLoad(
+    async () => recordsOf(await api.getHomeInfoList()),
+    [],
+    NO_NEWS,
+  );
 
   return (
     <section className="home-section home-news">
       <SectionTitle label="新闻" />
+      {/* room for the usual three rows while they load, so the link below does not jump */}
+      {loading && <div className="home-news__loading" />}
       {items.map((item, index) => (
         <NewsRow
           key={`${String(item.informationId)}-${index}`}

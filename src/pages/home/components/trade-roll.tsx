@@ -18,7 +18,7 @@ function Row({ row }: { row: TradeRow }) {
 
 /** the latest ten cattle trades, rolling two rows at a time; the rows do nothing when tapped */
 export function TradeRoll() {
-  const { data: lines } = useLoad(
+  const { data: lines, loading } = useLoad(
     async () => {
       const answer = await api.getHomeCattleTranList();
       return Array.isArray(answer) ? answer : NO_LINES;
@@ -31,6 +31,8 @@ export function TradeRoll() {
   return (
     <section className="home-section trade-roll">
       <SectionTitle label="交易滚动" />
+      {/* the rolling area's room is kept while the lines load, so the news below stays put */}
+      {loading && <div className="trade-roll__room" />}
       {view.kind === 'single' && <Row row={view.row} />}
       {view.kind === 'rolling' && (
         <div className="trade-roll__window">
