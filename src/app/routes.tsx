@@ -50,12 +50,12 @@ export const routes: AppRoute[] = [
   {
     path: '/cowshed/dealInto',
     jurisdiction: [LOGIN, MAIN, 'member'],
-    screen: placeholder('交易入籍'),
+    screen: lazy(() => import('../pages/herd/intake/deal-into')),
   },
   {
     path: '/cowshed/dealInto/editor',
     jurisdiction: [LOGIN, MAIN, 'member'],
-    screen: placeholder('编辑牛籍'),
+    screen: lazy(() => import('../pages/herd/intake/deal-into-editor')),
   },
   {
     path: '/cowshed',

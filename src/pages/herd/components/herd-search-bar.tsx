@@ -1,0 +1,47 @@
+import type { CodeOption } from '../../../store/types';
+import { TabStrip } from '../../../components/tab-strip';
+import {
+  closePanel,
+  herdSearchTabs,
+  pickOption,
+  tapTab,
+  type HerdSearch,
+  type SearchChange,
+  type SearchKey,
+} from '../cowshed/cowshed-search';
+import { FilterOptionPanel } from './filter-option-panel';
+
+export interface HerdSearchBarProps {
+  search: HerdSearch;
+  panelOptions: Record<SearchKey, readonly CodeOption[]>;
+  /** a tap's new search, and whether the list reloads from page 1 for it */
+  onChange: (change: SearchChange) => void;
+}
+
+/** the herd lists' search tabs; the option panel opens over `children`, the list */
+export function HerdSearchTabs({ search, onChange }: Omit<HerdSearchBarProps, 'panelOptions'>) {
+  return (
+    <TabStrip
+      options={[...herdSearchTabs]}
+      selectTab={search.tab}
+      onChange={(option) => onChange(tapTab(search, option.value))}
+      cls="herd-tabs"
+      itemCls="herd-tabs__item"
+      activeCls="herd-tabs__item--active"
+    />
+  );
+}
+
+/** the option panel of the marked tab, laid over the list */
+export function HerdSearchPanel({ search, panelOptions, onChange }: HerdSearchBarProps) {
+  const markedKey = search.tab === 'timeOfBirth' ? undefined : search.tab;
+  return (
+    <FilterOptionPanel
+      data={markedKey ? panelOptions[markedKey] : []}
+      select={markedKey ? search.keys[markedKey] : undefined}
+      visabled={search.isPanelOpen}
+      onClick={(code) => onChange(pickOption(search, code))}
+      onCancel={() => onChange({ search: closePanel(search), reloads: false })}
+    />
+  );
+}

@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import type { CattleRecord } from '../../../api/herd-types';
+import { birthDay } from '../cowshed/cowshed-row';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export interface DealIntoRowProps {
+  record: CattleRecord;
+  onOpen: (record: CattleRecord) => void;
+  onEdit: (record: CattleRecord) => void;
+}
+
+/** one traded animal awaiting intake: its record, and "编辑" to give it a feeder and a shed */
+export const DealIntoRow = memo(function DealIntoRow({ record, onOpen, onEdit }: DealIntoRowProps) {
+  const chips = [record.cattleVarietiesStr, record.cattleGenderStr, record.feedingPatternStr];
+  return (
+    <div className="herd-row" data-testid="intake-row">
+      <div className="herd-intake-row__record" onClick={() => onOpen(record)}>
+        {record.initialImg ? (
+          <img className="herd-row__photo" src={text(record.initialImg)} alt="" loading="lazy" />
+        ) : null}
+        <div className="herd-row__body">
+          <div className="herd-row__title">{text(record.cattleCode)}</div>
+          <div className="herd-row__chips">
+            {chips.map((chip, index) => (
+              <span className="herd-row__chip" key={index}>
+                {text(chip)}
+              </span>
+            ))}
+          </div>
+          <div className="herd-row__birth">{`出生日期：${birthDay(record.cattleBirth)}`}</div>
+        </div>
+      </div>
+      <div className="herd-intake-row__bar">
+        <button type="button" className="herd-intake-row__edit" onClick={() => onEdit(record)}>
+          编辑
+        </button>
+      </div>
+    </div>
+  );
+});
