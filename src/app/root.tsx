@@ -20,8 +20,9 @@ export { TOAST_DURATION_MS } from '../components/toast';
 window.$eventEmitter = new EventEmitter();
 connectServices(store);
 setupPushAndBackButton();
-// sets the kit's default toast duration as soon as it has loaded
-void loadToast();
+// sets the kit's default toast duration as soon as it has loaded; offline,
+// the toasts fall back to a plain one and a later toast asks again
+loadToast().catch(() => {});
 installTapFocus();
 startDebugConsoleInTests();
 

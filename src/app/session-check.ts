@@ -27,8 +27,11 @@ export async function checkStoredSession(
   getState: () => RootState,
 ): Promise<void> {
   const stored = getState().cattle.userInfo;
-  const api = await loadApi();
-  const answer: unknown = await api.getUserInfo();
+  // a start whose code fails to load keeps the stored session, as one without an answer does
+  const answer: unknown = await loadApi().then(
+    (api) => api.getUserInfo(),
+    () => networkErrorEnvelope,
+  );
   const isStillCurrent = getState().cattle.userInfo === stored;
   if (isStillCurrent && answer !== networkErrorEnvelope) {
     if (hasUserId(answer)) {

@@ -119,7 +119,14 @@ const saveAgreement = () => plain(T.SAVE_AGREEMENT);
 
 /** what the whole app needs after a start or a login, one request after another */
 const initWorkRequest = (): Thunk<void> => async (dispatch) => {
-  const api = await loadApi();
+  let api: Awaited<ReturnType<typeof loadApi>>;
+  try {
+    api = await loadApi();
+  } catch (failure) {
+    // offline, or a new build deployed meanwhile: the next start or login loads them
+    console.warn('start-up lists not loaded: their code failed to load', failure);
+    return;
+  }
   dispatch(savePermissions(await api.getPermsAndRole()));
   dispatch(saveRoleList(await api.getRoles()));
   dispatch(saveEmployeeRoles(await api.getEmployeeRoles()));

@@ -1,4 +1,5 @@
 import type { Envelope } from '../../api/envelope';
+import { ownEntry } from '../../utils/own-entry';
 import type { ShowToast } from './quick-toast';
 
 export const SMS_SENT_TEXT = '短信验证码发送成功，请查收';
@@ -14,6 +15,6 @@ export function announceSmsAnswer(
     return true;
   }
   const message = answer?.meta?.msg;
-  show(message !== undefined && message in rewrites ? rewrites[message] : message, 'fail');
+  show(ownEntry(rewrites, message) ?? message, 'fail');
   return false;
 }

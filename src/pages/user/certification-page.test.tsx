@@ -63,6 +63,9 @@ describe('CertificationPage', () => {
 
   it.each([
     ['state 2', ok({ state: 2 })],
+    // names every object inherits are no states of the table
+    ['state "constructor"', ok({ state: 'constructor' })],
+    ['state "toString"', ok({ state: 'toString' })],
     ['a failed request', { unexpected: true }],
   ])('%s makes no move: the opened step shows', async (_case, body) => {
     answerRecord(body);

@@ -4,6 +4,7 @@ import { Steps } from 'antd-mobile';
 import { api } from '../../api';
 import { PageLayout } from '../../components/page-layout';
 import { useLoad } from '../../components/use-load';
+import { ownEntry } from '../../utils/own-entry';
 import { LoadingBox } from './components/loading-box';
 import { CertificationChoose } from './certification-choose';
 import { CertificationMaterial } from './certification-material';
@@ -35,7 +36,7 @@ export default function CertificationPage() {
     async (run) => {
       const answer = await api.getCurrUserAuth();
       if (!run.isCurrent()) return;
-      const suffix = entrySuffixByState[String(answer.data?.state)];
+      const suffix = ownEntry(entrySuffixByState, answer.data?.state);
       if (suffix) {
         setEntryTarget(base + suffix);
         navigate(base + suffix, { replace: true });
@@ -54,7 +55,7 @@ export default function CertificationPage() {
   if (entryTarget && hasArrived) setEntryTarget(null);
 
   const subPath = subPathOf(splat);
-  const stepIndex = stepIndexBySubPath[subPath] ?? 0;
+  const stepIndex = ownEntry(stepIndexBySubPath, subPath) ?? 0;
 
   return (
     <PageLayout title="个人认证">

@@ -1,3 +1,5 @@
+import { ownEntry } from '../../../utils/own-entry';
+
 /** what a money movement was, by its `tradeType`; other values have no label */
 export const tradeTypeLabels: Record<string, string> = {
   '1': '买牛支出',
@@ -7,9 +9,7 @@ export const tradeTypeLabels: Record<string, string> = {
 };
 
 export function tradeTypeLabel(tradeType: unknown): string {
-  return tradeType === undefined || tradeType === null
-    ? ''
-    : (tradeTypeLabels[String(tradeType)] ?? '');
+  return ownEntry(tradeTypeLabels, tradeType) ?? '';
 }
 
 /** the server marks income with the number 1 only; the text "1" is an expense */
