@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installTapFocus } from './tap-focus';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { focusTappedField, installTapFocus } from './tap-focus';
 
 beforeAll(() => installTapFocus());
 afterEach(() => {
@@ -33,9 +33,12 @@ describe('tap focus', () => {
   it.each(['date', 'datetime-local', 'time', 'month'])(
     'a %s field on iOS is only focused',
     (type) => {
-      window.$platform = 'iOS';
       const input = field(`<input type="${type}">`);
-      expect(() => fireEvent.click(input)).not.toThrow();
+      const moveCaret = vi.spyOn(input, 'setSelectionRange');
+      // called directly: the page's listener would report a throw, not rethrow it
+      // (the kind of field has no caret, and moving one throws)
+      expect(() => focusTappedField(input, 'iOS')).not.toThrow();
+      expect(moveCaret).not.toHaveBeenCalled();
       expect(document.activeElement).toBe(input);
     },
   );
