@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, useLocation, useParams } from 'react-router';
 import { PageLayout } from '../components/page-layout';
 import { Providers, resetStore } from '../test/render';
@@ -35,7 +35,10 @@ vi.mock('./routes', () => ({
   ] satisfies AppRoute[],
 }));
 
+vi.mock('./reload-page', () => ({ reloadPage: vi.fn() }));
+
 const { appRouteObjects } = await import('./router');
+const { reloadPage } = await import('./reload-page');
 
 function openAt(...entries: string[]) {
   const router = createMemoryRouter(appRouteObjects, {
@@ -88,11 +91,15 @@ describe('AppRouter', () => {
     expect(await shown()).toBe('mine {}');
   });
 
-  it('leaves the place of a screen whose code fails to load empty, and the app usable', async () => {
+  it('shows a retry notice in the place of a screen whose code fails to load, and the app stays usable', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const router = openAt('/broken');
     await waitFor(() => expect(error).toHaveBeenCalled());
     expect(screen.queryByTestId('screen')).toBeNull();
+    // a notice in the screen's place; its retry loads the page afresh at the same hash
+    expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(reloadPage).toHaveBeenCalledTimes(1);
     await act(() => router.navigate('/mine'));
     expect(await shown()).toBe('mine {}');
   });

@@ -12,7 +12,7 @@ import { RoutePatternContext } from '../components/route-pattern';
 import { RouteGuard } from './route-guard';
 import { matchRoute } from './route-match';
 import { routes } from './routes';
-import { ScreenBoundary } from './screen-boundary';
+import { ScreenBoundary, ScreenLoadNotice } from './screen-boundary';
 import type { AppRoute } from './route-types';
 
 const RenderNothing = () => null;
@@ -34,7 +34,7 @@ export function RouteTable() {
   if (!row) return <Navigate to="/" replace />;
   return (
     <RoutePatternContext.Provider value={row.path}>
-      <ScreenBoundary key={row.path}>
+      <ScreenBoundary key={row.path} fallback={<ScreenLoadNotice />}>
         <Suspense fallback={null}>
           <Routes>
             <Route path={routerPathOf(row)} element={<RouteElement row={row} />} />
