@@ -132,3 +132,31 @@ export async function seedStorage(page: Page, cattle: Record<string, unknown>): 
     window.localStorage.setItem('persist:cattleApp', JSON.stringify(stored));
   }, cattle);
 }
+
+/**
+ * Signs an account in to both stand-in servers, as the app's login leaves it,
+ * and seeds the stored session before the app loads (the demo farm by default).
+ */
+export async function signIn(
+  page: Page,
+  account: { mobile: string; password: string } = { mobile: '13800138000', password: 'demo1234' },
+): Promise<{ token: string; userId: number }> {
+  const farm = await fetch(new URL('__standin/session', baseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: account.mobile }),
+  });
+  const { token, userId } = (await farm.json()) as { token: string; userId: number };
+  const form = new URLSearchParams({
+    methods: 'dsc.user.login.post',
+    data: JSON.stringify({ user_name: account.mobile, password: account.password }),
+  });
+  const shop = await fetch(new URL('shop/api.php', baseUrl()), { method: 'POST', body: form });
+  const { info } = (await shop.json()) as { info: Record<string, unknown> };
+  await seedStorage(page, {
+    userInfo: { userId, token, mobile: account.mobile },
+    phpUserInfo: info ?? {},
+    agreement: false,
+  });
+  return { token, userId };
+}

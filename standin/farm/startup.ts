@@ -70,9 +70,10 @@ export const startupControlRoutes: Route[] = [
   {
     method: 'POST',
     pattern: 'session',
-    handler: () => {
-      const user = findUserByMobile(DEMO_ACCOUNT.mobile);
-      if (!user) return { status: 404, body: { error: 'demo user missing' } };
+    // the demo account's unless the body names another account's mobile
+    handler: (req) => {
+      const user = findUserByMobile(req.body.mobile ?? DEMO_ACCOUNT.mobile);
+      if (!user) return { status: 404, body: { error: 'no such user' } };
       return { body: { token: openSession(user), userId: user.userId } };
     },
   },
