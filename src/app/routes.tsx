@@ -40,8 +40,16 @@ export const routes: AppRoute[] = [
     plain: true,
     screen: lazy(() => import('../pages/herd/cattle-form/new-cattle-add')),
   },
-  { path: '/feedingUpload/:cattleInfoId', plain: true, screen: placeholder('上传饲养记录') },
-  { path: '/superviseUpload', plain: true, screen: placeholder('上传监管记录') },
+  {
+    path: '/feedingUpload/:cattleInfoId',
+    plain: true,
+    screen: lazy(() => import('../pages/herd/uploads/feeding-upload')),
+  },
+  {
+    path: '/superviseUpload',
+    plain: true,
+    screen: lazy(() => import('../pages/herd/uploads/supervise-upload')),
+  },
   {
     path: '/cattleTransfer/:ids',
     plain: true,
