@@ -1,4 +1,4 @@
-import type { DevicePosition, PushNotification, ScanResult } from './globals';
+import type { DevicePosition, PaymentRequest, PushNotification, ScanResult } from './globals';
 import { choosePicture } from './browser-picture';
 import type { DeviceShell, Listener, PictureOptions } from './shell';
 
@@ -37,7 +37,12 @@ export interface BrowserPowers {
   choosePicture(options: PictureOptions): Promise<string>;
   locate(): Promise<{ latitude: number; longitude: number; accuracy: number }>;
   openWindow(address: string, target?: string, features?: string): void;
+  /** WeChat's word to the farm server that a payment went through (the stand-in's control) */
+  reportPayment?(request: PaymentRequest): void;
 }
+
+/** where the stand-in farm server hears of a WeChat payment done */
+export const STANDIN_PAYMENT_CONTROL = '/__standin/market/wechatPaid';
 
 export const pagePowers = (): BrowserPowers => ({
   prompt: (message) => window.prompt(message),
@@ -62,6 +67,14 @@ export const pagePowers = (): BrowserPowers => ({
     }),
   openWindow: (address, target, features) => {
     window.open(address, target === '_system' ? '_blank' : target, features);
+  },
+  reportPayment: (request) => {
+    // a real farm server hears from WeChat itself; without a stand-in the control is simply absent
+    void fetch(new URL(STANDIN_PAYMENT_CONTROL, window.location.origin), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ prepayid: request.prepayid }),
+    }).catch(() => undefined);
   },
 });
 
@@ -162,10 +175,15 @@ export function createBrowserShell(
       sendPaymentRequest: (request) => {
         record('wechat.sendPaymentRequest', { ...request });
         const next = queued.payment.shift();
-        if (next) return answer(next);
-        return powers.confirm('模拟微信支付：确认支付吗？')
-          ? Promise.resolve('success')
-          : Promise.reject(PAYMENT_CANCELLED);
+        const outcome = next
+          ? answer(next)
+          : powers.confirm('模拟微信支付：确认支付吗？')
+            ? Promise.resolve('success' as const)
+            : Promise.reject(PAYMENT_CANCELLED);
+        return outcome.then((result) => {
+          powers.reportPayment?.(request);
+          return result;
+        });
       },
     },
     camera: {
