@@ -5,6 +5,7 @@ import { accountControlRoutes } from './farm/account.ts';
 import { startupControlRoutes } from './farm/startup.ts';
 import { herdControlRoutes } from './farm/herd.ts';
 import { marketControlRoutes } from './farm/market.ts';
+import { catalogueControlRoutes } from './shop/catalogue.ts';
 
 /** test-only controls under /__standin/: never part of the app */
 export const controlRoutes: Route[] = [
@@ -21,4 +22,5 @@ export const controlRoutes: Route[] = [
   ...startupControlRoutes,
   ...herdControlRoutes,
   ...marketControlRoutes,
+  ...catalogueControlRoutes,
 ];

@@ -3,6 +3,7 @@ import { DEMO_ACCOUNT } from '../auth.ts';
 import { db, reset } from '../db.ts';
 import { callRoute } from '../test-request.ts';
 import { HOSTILE_DESCRIPTIONS, type Goods } from './catalogue.ts';
+import { controlRoutes } from '../control.ts';
 import { shopRoutes } from './index.ts';
 
 async function shopToken(): Promise<string> {
@@ -93,6 +94,14 @@ describe('shop catalogue stand-in', () => {
     const picture = await callRoute(shopRoutes, 'GET', path);
     expect(picture.raw?.type).toBe('image/svg+xml');
   });
+});
+
+it('the bench control grows the catalogue, and a reset brings back the seed', async () => {
+  const grown = await callRoute(controlRoutes, 'POST', 'manyGoods', { body: { count: 120 } });
+  expect(grown.body).toEqual({ count: 120 });
+  expect((await recommended({})).count).toBe(120);
+  reset();
+  expect((await recommended({})).count).toBe(44);
 });
 
 describe('shop cart add stand-in', () => {

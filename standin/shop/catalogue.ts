@@ -77,9 +77,9 @@ function description(index: number, name: string): string {
   return `<h3>${name}</h3><p>产地直供，适用于肉牛养殖场。</p><img src="${'{picture}'}" alt="详情图"><table><tr><td>规格</td><td>标准装</td></tr></table>`;
 }
 
-function seedGoods(): Goods[] {
+function seedGoods(count = 44): Goods[] {
   const goods: Goods[] = [];
-  for (let index = 0; index < 44; index += 1) {
+  for (let index = 0; index < count; index += 1) {
     const kind = kinds[index % kinds.length];
     const own = fixed[index];
     const goodsId = own?.goods_id ?? 100 + index;
@@ -185,6 +185,19 @@ function goodsPicture(goodsId: string, index: string) {
     ),
   };
 }
+
+/** test-only: a catalogue of `count` goods (120 by default) for the bench */
+export const catalogueControlRoutes: Route[] = [
+  {
+    method: 'POST',
+    pattern: 'manyGoods',
+    handler: (req) => {
+      const count = Math.min(2000, Number(field(req, 'count')) || 120);
+      db.shopGoods = seedGoods(Math.max(count, 44));
+      return { body: { count: allGoods().length } };
+    },
+  },
+];
 
 export const catalogueRoutes: Route[] = [
   {
