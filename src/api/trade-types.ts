@@ -247,3 +247,83 @@ export interface WxPayRequest {
   /** fen, as text */
   totalFee: string;
 }
+
+/** one row of an order list: a directional or an online contract */
+export interface OrderListItem {
+  id?: Id;
+  orderNo?: string;
+  dirTypeName?: string;
+  stateName?: string;
+  createTime?: string | null;
+  /** 1 待付定金 ... 6 已关闭 */
+  state?: Id;
+  /** yuan: the agreed amount, after the seller's new prices, and what the buyer took */
+  total?: number | string | null;
+  sellerEditTotalPrice?: number | string | null;
+  /** 2 once the seller set new prices */
+  isEditPrice?: Id | null;
+  finalTotal?: number | string | null;
+  buyId?: Id;
+  sellerId?: Id;
+  /** 2 while an offline balance waits for the seller's confirmation */
+  isCheckReceipt?: Id | null;
+  /** 2 for a balance paid offline; empty otherwise */
+  tailMoneyPayType?: Id | null;
+  [field: string]: unknown;
+}
+
+/** one animal of an order */
+export interface OrderLine {
+  /** sent back as `detailId` */
+  id?: Id;
+  cattleInfoNo?: string;
+  cattleInfoId?: Id;
+  /** yuan: agreed, and the seller's new price once delivered */
+  price?: number | string | null;
+  sellerEditPrice?: number | string | null;
+  cattleVarietiesName?: string;
+  cattleGenderName?: string;
+  feedingPatternName?: string;
+  [field: string]: unknown;
+}
+
+/** one order as its contract page reads it */
+export interface OrderRecord extends OrderListItem {
+  id?: Id;
+  orderNo?: string;
+  dirTypeName?: string;
+}
+
+/** a party of an order with where to reach them */
+export interface OrderParty extends OrderUser {
+  mobile?: string | null;
+  address?: string | null;
+}
+
+/** what has been paid and confirmed on an order (yuan and times) */
+export interface OrderPaymentRecord {
+  payDeposit?: number | string | null;
+  paymentServiceFee?: number | string | null;
+  earnestMoneyPayTime?: string | null;
+  tailMoneyPayTime?: string | null;
+  deliveryTime?: string | null;
+  buyConfirmTime?: string | null;
+  finalAmount?: number | string | null;
+}
+
+/** a line re-priced at the delivery */
+export interface DeliveryPriceEntry {
+  finalPrice: number;
+  detailId: Id;
+}
+
+export interface DeliveryConfirmationRequest {
+  /** a number from the delivery list, the path's text on the contract page */
+  orderId: Id;
+  deliveryDetailReqList?: DeliveryPriceEntry[];
+}
+
+export interface ConfirmReceiptRequest {
+  detailIds: Id[];
+  orderId: Id;
+}

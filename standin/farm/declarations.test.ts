@@ -168,7 +168,7 @@ describe('stand-in directional declarations', () => {
       token: farm,
       body: [1, 2],
     });
-    expect((names.body as Body).data).toEqual([
+    expect((names.body as Body).data).toMatchObject([
       { userId: 1, name: '演示牧场' },
       { userId: 2, name: '丰收合作社' },
     ]);

@@ -556,7 +556,15 @@ export const declarationRoutes: Route[] = [
       const users = Object.values(req.body)
         .map((id) => findUser(id))
         .filter((user): user is StandinUser => user !== undefined);
-      return ok(users.map((user) => ({ userId: user.userId, name: user.loginName })));
+      // the contract page shows how to reach each party
+      return ok(
+        users.map((user) => ({
+          userId: user.userId,
+          name: user.loginName,
+          mobile: user.mobile,
+          address: user.address,
+        })),
+      );
     },
   },
 ];

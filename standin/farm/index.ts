@@ -15,6 +15,7 @@ import { herdRoutes } from './herd.ts';
 import { cattleRecordRoutes } from './cattle-records.ts';
 import { marketRoutes } from './market.ts';
 import { declarationRoutes } from './declarations.ts';
+import { orderRoutes } from './orders.ts';
 import { shedRoutes } from './sheds.ts';
 import { transferRoutes } from './transfer.ts';
 
@@ -36,6 +37,7 @@ export const farmRoutes: Route[] = [
   ...cattleRecordRoutes,
   ...marketRoutes,
   ...declarationRoutes,
+  ...orderRoutes,
   ...shedRoutes,
   ...transferRoutes,
 ];

@@ -62,8 +62,11 @@ export function useApiRequestRunner<K extends RunnerMember>({
   const shown = useRef<Kept>({});
   const loaded = useLoad<Kept>(
     async (run) => {
-      const member = api[url] as (argument: typeof config) => Promise<Answer<K>>;
-      const answer: Envelope<RunnerData<K>> | NetworkFailure = await member(config);
+      // the members differ in their data; by name, each answers its own member's envelope
+      const member = api[url] as (
+        argument: typeof config,
+      ) => Promise<Envelope<RunnerData<K>> | NetworkFailure>;
+      const answer = await member(config);
       if (!run.isCurrent()) return shown.current;
       const result: Kept = { data: answer.data ?? undefined, meta: answer.meta };
       if (!deconstruct || answer.meta?.code === 200) {
