@@ -1,4 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from 'antd-mobile';
+import { loadToast } from '../components/toast';
+import { resetAuthExpiredForTests } from '../net/http-client';
 import { delay } from 'msw';
 import { server } from '../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused, shopUrl } from '../test/fixtures';
@@ -14,6 +17,7 @@ const PROFILE_URL = farmUrl('userInfo/getUserInfo');
 let sent: { path: string; token: string | null }[] = [];
 
 beforeEach(() => {
+  resetAuthExpiredForTests();
   resetStore();
   sent = [];
   server.events.removeAllListeners();
@@ -85,6 +89,25 @@ describe('checkStoredSession', () => {
     expect(store.getState().cattle.userInfo).toBeNull();
     expect(store.getState().cattle.phpUserInfo).toEqual({});
   });
+
+  it.each([
+    ['HTTP 401', () => HttpResponse.json(refused('未登录', 401), { status: 401 })],
+    ['a refusal in the envelope', () => HttpResponse.json(refused('未登录', 401))],
+  ])(
+    'ends an unknown stored token on the login page with one expired-login toast (%s)',
+    async (_, answer) => {
+      const toast = vi.spyOn(Toast, 'show');
+      window.location.hash = '#/mine';
+      resetStore({ cattle: { userInfo: { userId: 1, token: 'gone' } } });
+      server.use(http.get(PROFILE_URL, answer));
+      await start();
+      await loadToast();
+      expect(window.location.hash).toBe('#/login');
+      expect(store.getState().cattle.userInfo).toBeNull();
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast.mock.calls[0][0]).toMatchObject({ content: '登录已过期，请重新登录' });
+    },
+  );
 
   it('keeps the stored session when the start got no answer at all', async () => {
     const userInfo = { userId: 1, token: 't' };

@@ -1,5 +1,6 @@
 import { loadApi } from '../api/load-api';
-import { networkErrorEnvelope } from '../net';
+import { showToast } from '../components/toast';
+import { LOGIN_EXPIRED_TEXT, networkErrorEnvelope } from '../net';
 import { actions } from '../store/actions';
 import type { AppDispatch, RootState } from '../store';
 import type { UserInfo } from '../store/types';
@@ -14,6 +15,11 @@ const hasUserId = (answer: unknown): answer is UserInfo => {
 function withStoredToken(profile: UserInfo, stored: UserInfo): UserInfo {
   const { token: _answered, ...fields } = profile;
   return stored.token === undefined ? fields : { ...fields, token: stored.token };
+}
+
+function expireStoredLogin(): void {
+  window.location.hash = '#/login';
+  showToast({ icon: 'fail', content: LOGIN_EXPIRED_TEXT });
 }
 
 /**
@@ -37,7 +43,12 @@ export async function checkStoredSession(
     if (hasUserId(answer)) {
       // nobody was stored: a profile without a session is no login
       dispatch(actions.saveUserInfo(stored === null ? null : withStoredToken(answer, stored)));
-    } else dispatch(actions.clearUserInfo());
+    } else {
+      dispatch(actions.clearUserInfo());
+      // a stored token the server no longer knows is an expired login, whether
+      // it says so with HTTP 401 (the transport acted already) or in the envelope
+      if (stored?.token) expireStoredLogin();
+    }
   }
   void dispatch(actions.initWorkRequest());
 }
