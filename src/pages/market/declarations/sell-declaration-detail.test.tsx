@@ -1,0 +1,162 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { server } from '../../../test/msw-server';
+import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
+import { resetStore } from '../../../test/render';
+import SellDeclarationDetail from './sell-declaration-detail';
+import { actionBar, dialogWith, lineOf, openDetail, typeAmount } from './detail-test-kit';
+
+const SELLER = 2;
+const BUYER = 1;
+
+const line = (id: number, cattleNo: string, offers: number[] = []) => ({
+  id,
+  cattleId: id + 100,
+  cattleNo,
+  cattlePrice: 12000,
+  cattleVarietiesName: '安格斯',
+  monthAgeName: '母育成牛',
+  feedingPatternStr: '放养',
+  directionalBackPriceRecordList: offers.map((newPrice) => ({ newPrice })),
+});
+
+const declaration = (fields: object = {}) => ({
+  id: 3002,
+  declarationNo: 'DX202612263002',
+  declarationType: 2,
+  declarationEndTime: '2027-01-05',
+  total: 36000,
+  sponsorName: '',
+  buyId: BUYER,
+  sellerId: SELLER,
+  state: 1,
+  flowState: 2,
+  buyBackNum: 0,
+  sellBackNum: 0,
+  thisUserId: null,
+  ...fields,
+});
+
+function serve(
+  record: object,
+  lines: object[] = [line(71, 'NJ21'), line(72, 'NJ22'), line(73, 'NJ23')],
+) {
+  const sent: { path: string; body: unknown }[] = [];
+  server.use(
+    http.post(farmUrl('directional/getDirDecFormBySelectDetail'), () =>
+      HttpResponse.json(ok(lines)),
+    ),
+    http.post(farmUrl('directional/getSingleDirDecForm'), () => HttpResponse.json(record)),
+    http.post(farmUrl('dirOrder/getOrderUserInfo'), () =>
+      HttpResponse.json(refused('用户查询失败')),
+    ),
+    ...['addDirDecBackPrice', 'dirDecConfirmSale', 'confirmPurchase'].map((path) =>
+      http.post(farmUrl(`directional/${path}`), async ({ request }) => {
+        sent.push({ path, body: await request.json() });
+        return HttpResponse.json(ok(null));
+      }),
+    ),
+  );
+  return sent;
+}
+
+const open = (userId: number) => {
+  resetStore({ cattle: { userInfo: { userId, token: 't' } } });
+  return openDetail(
+    <SellDeclarationDetail />,
+    '/trade/tradingHall/buyDetails/:id/sell',
+    '/trade/tradingHall/buyDetails/3002/sell',
+  );
+};
+const tap = (label: string) =>
+  userEvent.click(within(actionBar()!).getByRole('button', { name: label }));
+const buttons = () =>
+  [...(actionBar()?.querySelectorAll('button') ?? [])].map((b) => b.textContent);
+
+describe('SellDeclarationDetail', () => {
+  beforeEach(() => resetStore());
+
+  it('the buyer of a fresh sale: slots in the buyer-first order, any number of ticks, unpriced lines allowed', async () => {
+    const sent = serve(ok(declaration()));
+    const router = open(BUYER);
+    expect(await screen.findByText('报单类型: 定向出售')).toBeInTheDocument();
+    // the parties could not be loaded: the toast, and empty names
+    expect(await screen.findByText('用户查询失败')).toBeInTheDocument();
+    expect(screen.getByText('报单来源: -')).toBeInTheDocument();
+    expect(buttons()).toEqual(['还价确认', '确认购买']);
+    const slots = [...lineOf('NJ21').getAllByText(/还价: ￥/)].map((slot) => slot.textContent);
+    expect(slots).toEqual([
+      '买家购买一次还价: ￥-',
+      '卖家出售一次还价: ￥-',
+      '买家购买二次还价: ￥-',
+      '卖家出售二次还价: ￥-',
+    ]);
+    for (const no of ['NJ21', 'NJ22', 'NJ23'])
+      await userEvent.click(lineOf(no).getByRole('checkbox'));
+    await userEvent.click(lineOf('NJ22').getByRole('button', { name: '还价' }));
+    await typeAmount('11000');
+    expect(lineOf('NJ22').getByText('买家购买一次还价: ￥11000')).toBeInTheDocument();
+    // an unticked line's amount stays out of the request
+    await userEvent.click(lineOf('NJ23').getByRole('button', { name: '还价' }));
+    await typeAmount('10000');
+    await userEvent.click(lineOf('NJ23').getByRole('checkbox'));
+
+    await tap('还价确认');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/trading'));
+    expect(sent).toEqual([
+      {
+        path: 'addDirDecBackPrice',
+        body: {
+          dirDecId: '3002',
+          dirDecBackPriceReqList: [{ backPrice: '11000', businessId: 72 }, { businessId: 71 }],
+        },
+      },
+    ]);
+  });
+
+  it('the seller while bargaining sells the ticked lines after asking', async () => {
+    const sent = serve(
+      ok(declaration({ state: 2, flowState: 3, buyBackNum: 1, thisUserId: BUYER })),
+      [line(71, 'NJ21', [11000]), line(72, 'NJ22')],
+    );
+    open(SELLER);
+    await screen.findByText('报单编号: DX202612263002');
+    // the bar does not depend on the state here, while "撤销" does
+    expect(buttons()).toEqual(['还价确认', '确认出售']);
+    expect(screen.queryByText('撤销')).toBeNull();
+    expect(lineOf('NJ22').getByRole('button', { name: '还价' })).toBeDisabled();
+    await userEvent.click(lineOf('NJ22').getByRole('checkbox'));
+    // a line one offer behind takes no amount
+    expect(lineOf('NJ22').getByRole('button', { name: '还价' })).toBeDisabled();
+    await userEvent.click(lineOf('NJ21').getByRole('checkbox'));
+    expect(lineOf('NJ21').getByRole('button', { name: '还价' })).toBeEnabled();
+    await tap('确认出售');
+    await userEvent.click(
+      (await dialogWith('是否确定直接出售')).getByRole('button', { name: '出售' }),
+    );
+    expect(await screen.findByText('确认出售成功')).toBeInTheDocument();
+    expect(sent).toEqual([
+      { path: 'dirDecConfirmSale', body: { dirDecId: '3002', dirDecDetailIds: [72, 71] } },
+    ]);
+  });
+
+  it.each([
+    ['the seller of a fresh sale', SELLER, {}, []],
+    ['the buyer when the seller has made its second offer', BUYER, { flowState: 3, buyBackNum: 2, sellBackNum: 2, thisUserId: SELLER }, ['确认购买']], // prettier-ignore
+    ['the buyer at stage 4 after acting last', BUYER, { flowState: 4, buyBackNum: 1, sellBackNum: 1, thisUserId: BUYER }, ['确认购买']], // prettier-ignore
+  ] as const)('%s', async (_case, userId, fields, expected) => {
+    serve(ok(declaration(fields)));
+    open(userId);
+    await screen.findByText('报单编号: DX202612263002');
+    expect(buttons()).toEqual(expected);
+  });
+
+  it('an empty line list shows the header block and nothing else', async () => {
+    serve(ok(declaration()), []);
+    open(BUYER);
+    expect(await screen.findByText('报单编号: DX202612263002')).toBeInTheDocument();
+    expect(document.querySelectorAll('.db-line')).toHaveLength(0);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+});
