@@ -269,6 +269,9 @@ describe('persistence', () => {
     vi.resetModules();
     const fresh = await import('./index');
     const { httpClient } = await import('../net');
+    // the start-up code hands the transport its token reader
+    const { connectServices } = await import('../app/connect-services');
+    connectServices(fresh.store);
     await bootstrapped(fresh.persistor);
     let authorization: string | null = null;
     server.use(
