@@ -10,7 +10,7 @@ import { check, kb, measure } from './sizes.mjs';
 execSync('npx vite build', { stdio: 'inherit' });
 const rows = measure();
 for (const row of rows.sort((a, b) => a.kind.localeCompare(b.kind) || b.size - a.size)) {
-  console.log(`${row.kind.padEnd(6)} ${kb(row.size).padStart(9)}  ${row.file}`);
+  console.log(`${row.kind.padEnd(7)} ${kb(row.size).padStart(9)}  ${row.file}`);
 }
 const { entry, css, problems } = check(rows);
 console.log(`\nentry ${kb(entry)} (budget 160 KB), CSS ${kb(css)} (budget 20 KB)`);

@@ -1,6 +1,7 @@
 export interface SizeRow {
   file: string;
-  kind: 'entry' | 'lazy' | 'css';
+  /** css: linked by the page; lazyCss: loaded with its screen */
+  kind: 'entry' | 'lazy' | 'css' | 'lazyCss';
   size: number;
 }
 export const BUDGETS: { entryJs: number; lazyJs: number; css: number };

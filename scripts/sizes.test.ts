@@ -24,7 +24,7 @@ function fakeBuild(files: Record<string, string>) {
 }
 
 describe('size budget', () => {
-  it('counts the entry and its preloaded chunks as the entry, the rest as lazy, every CSS file as CSS', () => {
+  it('counts the entry and its preloaded chunks as the entry, the linked CSS as CSS, the rest with the screens', () => {
     const files = {
       'index-a1.js': 'entry();'.repeat(50),
       'vendor-b2.js': 'vendor();'.repeat(80),
@@ -41,11 +41,11 @@ describe('size budget', () => {
       'assets/vendor-b2.js': ['entry', gz('vendor-b2.js')],
       'assets/login-d4.js': ['lazy', gz('login-d4.js')],
       'assets/index-c3.css': ['css', gz('index-c3.css')],
-      'assets/login-e5.css': ['css', gz('login-e5.css')],
+      'assets/login-e5.css': ['lazyCss', gz('login-e5.css')],
     });
     const { entry, css, problems } = check(rows);
     expect(entry).toBe(gz('index-a1.js') + gz('vendor-b2.js'));
-    expect(css).toBe(gz('index-c3.css') + gz('login-e5.css'));
+    expect(css).toBe(gz('index-c3.css'));
     expect(problems).toEqual([]);
   });
 
@@ -67,9 +67,19 @@ describe('size budget', () => {
       /^lazy chunk s\.js/,
     ],
     [
-      'CSS over budget only as a sum',
+      'linked CSS over budget only as a sum',
       [row('a.css', 'css', BUDGETS.css / 2), row('b.css', 'css', BUDGETS.css / 2 + 1)],
       /^CSS/,
+    ],
+    [
+      "screens' CSS over the linked budget only as a sum",
+      [row('a.css', 'lazyCss', BUDGETS.css), row('b.css', 'lazyCss', BUDGETS.css)],
+      null,
+    ],
+    [
+      "a screen's CSS one byte over a screen chunk",
+      [row('s.css', 'lazyCss', BUDGETS.lazyJs + 1)],
+      /^lazy chunk s\.css/,
     ],
   ])('%s', (_case, rows, problem) => {
     const { problems } = check(rows);
