@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useDeferredValue } from 'react';
 import { Swiper } from 'antd-mobile';
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
 import { useLoad } from '../../../components/use-load';
 import type { BannerRecord } from '../../../api/home-types';
-import { placeholderBanner, rememberFirstBanner } from '../first-banner';
+import appBanner from '../../../assets/home-banner.svg';
 import { recordsOf } from '../records-of';
 
 const NO_BANNERS: BannerRecord[] = [];
@@ -12,25 +12,23 @@ const NO_BANNERS: BannerRecord[] = [];
 /** the home carousel: one banner at a time, each opening its news item */
 export function HomeBanner() {
   const navigate = useNavigate();
-  // read once: the picture the page's HTML painted before the code ran
-  const [placeholder] = useState(placeholderBanner);
-  const { data: banners, loading } = useLoad(
-    async () => {
-      const answer = await api.getHomeBannerList();
-      // a refusal or a failed request has no records: no banners, no message
-      const records = recordsOf(answer);
-      rememberFirstBanner(records[0]?.phoneBanner);
-      return records;
-    },
+  const { data: loaded, loading } = useLoad(
+    // a refusal or a failed request has no records: no banners, no message
+    async () => recordsOf(await api.getHomeBannerList()),
     [],
     NO_BANNERS,
   );
+  // drawn at a lower priority in short slices, so the answer does not block taps;
+  // the room stays until then
+  const banners = useDeferredValue(loaded);
+  const isDrawing = loading || banners !== loaded;
 
   return (
     // the box keeps its height before the pictures come, so nothing below it moves
     <div className="home-banner">
-      {loading && (
-        <img className="home-banner__picture" src={placeholder} alt="" width={750} height={320} />
+      {/* the app's own banner, which the page's HTML painted before the code ran, until the list is in */}
+      {isDrawing && (
+        <img className="home-banner__picture" src={appBanner} alt="" width={750} height={320} />
       )}
       {banners.length > 0 && (
         <Swiper autoplay autoplayInterval={3000} loop>

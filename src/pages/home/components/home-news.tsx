@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
 import { Icon } from '../../../components/icon';
@@ -12,17 +13,21 @@ const NO_NEWS: NewsItem[] = [];
 /** the latest news, and the way on to all of it */
 export function HomeNews() {
   const navigate = useNavigate();
-  const { data: items, loading } = useLoad(
+  const { data: loaded, loading } = useLoad(
     async () => recordsOf(await api.getHomeInfoList()),
     [],
     NO_NEWS,
   );
+  // drawn at a lower priority in short slices, so the answer does not block taps;
+  // the room stays until then
+  const items = useDeferredValue(loaded);
+  const isDrawing = loading || items !== loaded;
 
   return (
     <section className="home-section home-news">
       <SectionTitle label="新闻" />
       {/* room for the usual three rows while they load, so the link below does not jump */}
-      {loading && <div className="home-news__loading" />}
+      {isDrawing && <div className="home-news__loading" />}
       {items.map((item, index) => (
         <NewsRow
           key={`${String(item.informationId)}-${index}`}

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { Swiper } from 'antd-mobile';
 import { api } from '../../../api';
 import { useLoad } from '../../../components/use-load';
@@ -18,7 +19,7 @@ function Row({ row }: { row: TradeRow }) {
 
 /** the latest ten cattle trades, rolling two rows at a time; the rows do nothing when tapped */
 export function TradeRoll() {
-  const { data: lines, loading } = useLoad(
+  const { data: loaded, loading } = useLoad(
     async () => {
       const answer = await api.getHomeCattleTranList();
       return Array.isArray(answer) ? answer : NO_LINES;
@@ -26,13 +27,17 @@ export function TradeRoll() {
     [],
     NO_LINES,
   );
+  // drawn at a lower priority in short slices, so the answer does not block taps;
+  // the room stays until then
+  const lines = useDeferredValue(loaded);
+  const isDrawing = loading || lines !== loaded;
   const view = tradeRollView(lines);
 
   return (
     <section className="home-section trade-roll">
       <SectionTitle label="交易滚动" />
       {/* the rolling area's room is kept while the lines load, so the news below stays put */}
-      {loading && <div className="trade-roll__room" />}
+      {isDrawing && <div className="trade-roll__room" />}
       {view.kind === 'single' && <Row row={view.row} />}
       {view.kind === 'rolling' && (
         <div className="trade-roll__window">
