@@ -49,7 +49,9 @@ describe('stand-in herd', () => {
       );
     }
     expect(herd.some((animal) => animal.earNumber === '')).toBe(true);
-    expect(new Set(herd.map((animal) => animal.cattleShedId)).size).toBe(3);
+    // traded cattle awaiting intake have no shed yet
+    const housed = herd.filter((animal) => animal.cattleShedId !== 0);
+    expect(new Set(housed.map((animal) => animal.cattleShedId)).size).toBe(3);
     expect(herdOf(2).length).toBeGreaterThan(5);
   });
 
