@@ -1,10 +1,10 @@
-// npm run bench: build sizes, Lighthouse (mobile, median of 3) on the first screen, then
+// npm run bench: build sizes, Lighthouse (mobile, median of 3) on the first screen at the two
+// launches (first launch with the privacy agreement, a returning user's home page), then
 // the screen runs of scripts/bench/*.bench.mjs on a phone with a 4x CPU slowdown.
 import { execSync, execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { preview } from 'vite';
-import lighthouse from 'lighthouse';
-import * as chromeLauncher from 'chrome-launcher';
+import { launches, measureLaunch } from './bench/launches.mjs';
 import { check, kb, measure } from './sizes.mjs';
 
 execSync('npx vite build', { stdio: 'inherit' });
@@ -31,26 +31,15 @@ const chromeFlags = [
   '--no-first-run',
 ];
 if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
-const runs = [];
+const baseUrl = 'http://127.0.0.1:4199/';
+const runsByLaunch = launches.map(() => []);
 try {
-  for (let i = 0; i < 3; i += 1) {
-    const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
-    try {
-      const result = await lighthouse('http://127.0.0.1:4199/', {
-        port: chrome.port,
-        onlyCategories: ['performance'],
-        output: 'json',
-        logLevel: 'error',
-      });
-      const { categories, audits } = result.lhr;
-      runs.push({
-        score: categories.performance.score,
-        lcp: audits['largest-contentful-paint'].numericValue,
-        tbt: audits['total-blocking-time'].numericValue,
-        cls: audits['cumulative-layout-shift'].numericValue,
-      });
-    } finally {
-      await chrome.kill();
+  for (const [index, launch] of launches.entries()) {
+    for (let i = 0; i < 3; i += 1) {
+      await fetch(new URL('__standin/reset', baseUrl), { method: 'POST' });
+      runsByLaunch[index].push(
+        await measureLaunch({ chromePath, chromeFlags, baseUrl, storage: launch.storage }),
+      );
     }
   }
   // each screen run: `export default async function (baseUrl)` printing its own figures
@@ -61,17 +50,23 @@ try {
     await fetch('http://127.0.0.1:4199/__standin/reset', { method: 'POST' });
     console.log(`\n${name}`);
     const { default: runScreen } = await import(new URL(`./bench/${name}`, import.meta.url));
-    await runScreen('http://127.0.0.1:4199/');
+    await runScreen(baseUrl);
   }
 } finally {
   await server.close();
 }
-const median = (key) => runs.map((run) => run[key]).sort((a, b) => a - b)[1];
-const score = median('score');
-const lcp = median('lcp');
-const tbt = median('tbt');
-const cls = median('cls');
-console.log(
-  `\nLighthouse mobile (median of 3): score ${score} (>= 0.95), LCP ${(lcp / 1000).toFixed(2)} s (<= 2.5), TBT ${Math.round(tbt)} ms (<= 100), CLS ${cls.toFixed(3)} (<= 0.05)`,
-);
-if (score < 0.95 || lcp > 2500 || tbt > 100 || cls > 0.05) console.log('Lighthouse budget missed');
+// targets of the first screen at both launches
+const TARGETS = { score: 0.97, lcp: 2200, tbt: 100, cls: 0.02 };
+let isMissed = false;
+for (const [index, launch] of launches.entries()) {
+  const runs = runsByLaunch[index];
+  const median = (key) => runs.map((run) => run[key]).sort((a, b) => a - b)[1];
+  const [score, lcp, tbt, cls] = ['score', 'lcp', 'tbt', 'cls'].map(median);
+  console.log(
+    `\nLighthouse mobile, ${launch.name} (median of 3): score ${score} (>= ${TARGETS.score}), LCP ${(lcp / 1000).toFixed(2)} s (<= ${TARGETS.lcp / 1000}), TBT ${Math.round(tbt)} ms (<= ${TARGETS.tbt}), CLS ${cls.toFixed(3)} (<= ${TARGETS.cls})`,
+  );
+  if (score < TARGETS.score || lcp > TARGETS.lcp || tbt > TARGETS.tbt || cls > TARGETS.cls) {
+    isMissed = true;
+  }
+}
+if (isMissed) console.log('Lighthouse budget missed');
