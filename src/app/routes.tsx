@@ -72,7 +72,11 @@ export const routes: AppRoute[] = [
     headerLeft: false,
     screen: lazy(() => import('../pages/herd/cowshed/cowshed')),
   },
-  { path: '/cattleDetail/:id', plain: true, screen: placeholder('牛籍信息') },
+  {
+    path: '/cattleDetail/:id',
+    plain: true,
+    screen: lazy(() => import('../pages/herd/cattle-detail/cattle-detail')),
+  },
   { path: '/personalCenter', screen: lazy(() => import('../pages/user/personal-center')) },
   { path: '/setting', screen: lazy(() => import('../pages/account/setting')) },
   { path: '/aboutUs', screen: lazy(() => import('../pages/user/about-us')) },

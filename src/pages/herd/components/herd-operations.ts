@@ -3,10 +3,18 @@ import type { CattleRecord } from '../../../api/herd-types';
 /** one per-animal operation button: a screen to open, or a step of the screen */
 export interface CattleOperation {
   label: string;
-  value: 'feedingUpload' | 'superviseUpload' | 'report' | 'transfer' | 'out';
+  value:
+    | 'feedingUpload'
+    | 'superviseUpload'
+    | 'report'
+    | 'transfer'
+    | 'out'
+    // the cattle detail's own two
+    | 'edit'
+    | 'bindEarNo';
   /** builds the hash path to open, from the animal */
   path?: (record: CattleRecord) => string;
-  action?: 'report' | 'deregister';
+  action?: 'report' | 'deregister' | 'bindEarNo';
 }
 
 /** server values go into paths and queries escaped; the receiving screens decode them once */

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { server } from '../../../test/msw-server';
-import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
+import { farmUrl, formOf, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
-import { formOf } from '../../../test/fixtures';
 import SuperviseUpload from './supervise-upload';
 import {
   addPhoto,
