@@ -7,7 +7,7 @@ import { actions } from '../../store/actions';
 import { queryString } from '../../utils';
 import { AnswerList } from './components/answer-list';
 import { CommunityNews } from './community-news';
-import { useLeaveByBack } from './use-leave-by-back';
+import { useLeaveByBack } from '../../components/use-leave-by-back';
 import './home.css';
 
 const tabs = [{ label: '资讯', value: 'information' }];
