@@ -146,7 +146,11 @@ export async function signIn(
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ mobile: account.mobile }),
   });
-  const { token, userId } = (await farm.json()) as { token: string; userId: number };
+  const { token, userId, loginName } = (await farm.json()) as {
+    token: string;
+    userId: number;
+    loginName: string;
+  };
   const form = new URLSearchParams({
     methods: 'dsc.user.login.post',
     data: JSON.stringify({ user_name: account.mobile, password: account.password }),
@@ -154,7 +158,7 @@ export async function signIn(
   const shop = await fetch(new URL('shop/api.php', baseUrl()), { method: 'POST', body: form });
   const { info } = (await shop.json()) as { info: Record<string, unknown> };
   await seedStorage(page, {
-    userInfo: { userId, token, mobile: account.mobile },
+    userInfo: { userId, token, loginName, mobile: account.mobile },
     phpUserInfo: info ?? {},
     agreement: false,
   });

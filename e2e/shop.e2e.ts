@@ -1,23 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, open, seedStorage, usePhone } from './harness';
-
-/** the demo user signed in to both servers, as the app's login leaves it */
-async function logInAsDemo(page: Page) {
-  const farm = await fetch(new URL('__standin/session', baseUrl()), { method: 'POST' });
-  const { token } = (await farm.json()) as { token: string };
-  const form = new URLSearchParams({
-    methods: 'dsc.user.login.post',
-    data: JSON.stringify({ user_name: '13800138000', password: 'demo1234' }),
-  });
-  const shop = await fetch(new URL('shop/api.php', baseUrl()), { method: 'POST', body: form });
-  const { info } = (await shop.json()) as { info: Record<string, unknown> };
-  await seedStorage(page, {
-    userInfo: { userId: 1, token, loginName: '演示牧场' },
-    phpUserInfo: info,
-    agreement: false,
-  });
-}
+import { open, signIn, usePhone } from './harness';
 
 const badgeText = (page: Page) =>
   page.locator('.shop-cart-button .adm-badge-content').first().textContent();
@@ -29,7 +12,7 @@ describe('supplies shop', () => {
 
   it('finds a goods from the home page, opens it, and puts it into the cart: the badge rises', async () => {
     const { page, requests, consoleErrors } = phone();
-    await logInAsDemo(page);
+    await signIn(page);
     await open(page, '/');
     await page.getByRole('link', { name: '牛资超市' }).click();
     await page.waitForURL(/#\/cattleShop$/);
@@ -66,7 +49,7 @@ describe('supplies shop', () => {
 
   it('comes back from a goods of the third page to the same rows, offset and sort', async () => {
     const { page, requests } = phone();
-    await logInAsDemo(page);
+    await signIn(page);
     await open(page, '/cattleShop');
     await expect.poll(() => lines(page).count()).toBe(20);
     await page.getByRole('button', { name: /价格/ }).click();

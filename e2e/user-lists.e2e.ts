@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, open, seedStorage, usePhone } from './harness';
-
-/** a session of the demo user opened on the stand-in, as a login would have */
-async function logInAsDemo(page: Page) {
-  const response = await fetch(new URL('__standin/session', baseUrl()), { method: 'POST' });
-  const { token } = (await response.json()) as { token: string };
-  await seedStorage(page, {
-    userInfo: { userId: 1, token, loginName: '演示牧场' },
-    phpUserInfo: {},
-    agreement: false,
-  });
-}
+import { open, signIn, usePhone } from './harness';
 
 const cards = (page: Page) => page.locator('.uc-message-card');
 const list = (page: Page) => page.locator('.uc-message-list');
@@ -22,7 +11,7 @@ describe('user-centre lists', () => {
 
   it('opens a contract from the message centre and comes back to the rows where it was', async () => {
     const { page, requests, consoleErrors } = phone();
-    await logInAsDemo(page);
+    await signIn(page);
     await open(page, '/message');
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(5);
 
@@ -63,7 +52,7 @@ describe('user-centre lists', () => {
 
   it('leaving the centre by going back starts it afresh from page 1', async () => {
     const { page, requests } = phone();
-    await logInAsDemo(page);
+    await signIn(page);
     await open(page, '/mine');
     await open(page, '/message');
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(5);
@@ -86,7 +75,7 @@ describe('user-centre lists', () => {
 
   it('opens a member whose address holds "/" and "#" and shows it whole', async () => {
     const { page } = phone();
-    await logInAsDemo(page);
+    await signIn(page);
     await open(page, '/myMember');
     await page.getByText('王监管').click();
     await page.getByText('成员', { exact: true }).waitFor();
@@ -96,7 +85,7 @@ describe('user-centre lists', () => {
 
   it('registers a device with a type from the wheel, its serial number in capitals, and lists it', async () => {
     const { page, requests } = phone();
-    await logInAsDemo(page);
+    await signIn(page);
     await open(page, '/myDevice');
     await page.getByText('设备类型：电子秤').waitFor();
     await page.getByText('添加设备').click();
@@ -123,7 +112,7 @@ describe('user-centre lists', () => {
 
   it('adds a contact found by name and number, then removes it with the select-all mark', async () => {
     const { page, requests } = phone();
-    await logInAsDemo(page);
+    await signIn(page);
     await open(page, '/contacts');
     await page.getByText('张合作社').waitFor();
     await page.getByRole('button', { name: '添加', exact: true }).click();
@@ -149,7 +138,7 @@ describe('user-centre lists', () => {
 
   it('shows the wallet: balance and income with "¥", each movement with "金额: ￥" in its colour', async () => {
     const { page } = phone();
-    await logInAsDemo(page);
+    await signIn(page);
     await open(page, '/myWallet');
     await page.getByText('¥12800.00').waitFor();
     await expect(page.getByText('¥56000.00').isVisible()).resolves.toBe(true);

@@ -74,7 +74,7 @@ export const startupControlRoutes: Route[] = [
     handler: (req) => {
       const user = findUserByMobile(req.body.mobile ?? DEMO_ACCOUNT.mobile);
       if (!user) return { status: 404, body: { error: 'no such user' } };
-      return { body: { token: openSession(user), userId: user.userId } };
+      return { body: { token: openSession(user), userId: user.userId, loginName: user.loginName } };
     },
   },
   {
