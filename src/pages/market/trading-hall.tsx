@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { Dialog } from 'antd-mobile';
 import { api } from '../../api';
@@ -8,24 +8,15 @@ import { TabStrip } from '../../components/tab-strip';
 import { useSingleFlight } from '../../components/use-single-flight';
 import { useAppSelector } from '../../store';
 import { queryString } from '../../utils/query-string';
-import { DeclarationCard } from './components/declaration-card';
 import { failToast, successToast } from './components/declaration-toast';
 import {
   PaymentModal,
   type PaymentModalProps,
   type PaymentModalResult,
 } from './components/payment-modal';
+import { HallCards } from './hall-cards';
 import { loadHallPage } from './hall-loader';
-import {
-  DEFAULT_TRADING_TYPE,
-  hallCardPath,
-  hallCardRows,
-  hallDeclarationActions,
-  hallIdentityOf,
-  hallTabs,
-  tradingSourceOf,
-  type HallButton,
-} from './hall-tables';
+import { DEFAULT_TRADING_TYPE, hallTabs, tradingSourceOf, type HallButton } from './hall-tables';
 
 type PaymentSettings = Omit<PaymentModalProps, 'handleModal'>;
 const CLOSED: PaymentSettings = { visible: false, id: '', orderType: 'deposit' };
@@ -42,9 +33,14 @@ export function TradingHall() {
   // each request carries its type, so an answer is read by the list it was asked for
   const params = useMemo(() => ({ type }), [type]);
 
+  // the rows on screen stay drawn for the type they were listed for until the list is emptied
+  const [shownType, setShownType] = useState(type);
+
   const reload = () => listRef.current?.resetUpScroll(true);
   // the list does not load by itself: the first selection of a type loads it
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setShownType(type);
     listRef.current?.resetUpScroll(true);
   }, [type]);
 
@@ -74,17 +70,22 @@ export function TradingHall() {
     successToast('成功撤销报单');
   });
 
-  const act = (button: HallButton, row: DeclarationListItem) => {
-    if (button.action === 'revoke') void revoke.run(row.id);
-    else if (source)
-      setPayment({
-        visible: true,
-        id: row.orderId ?? '',
-        orderNo: row.orderNo ?? undefined,
-        orderType: 'deposit',
-        type: source.paymentType,
-      });
-  };
+  const paymentType = tradingSourceOf(shownType)?.paymentType;
+  const revokeRow = revoke.run;
+  const act = useCallback(
+    (button: HallButton, row: DeclarationListItem) => {
+      if (button.action === 'revoke') void revokeRow(row.id);
+      else if (paymentType)
+        setPayment({
+          visible: true,
+          id: row.orderId ?? '',
+          orderNo: row.orderNo ?? undefined,
+          orderType: 'deposit',
+          type: paymentType,
+        });
+    },
+    [paymentType, revokeRow],
+  );
 
   const closePayment = (result?: PaymentModalResult) => {
     setPayment(CLOSED);
@@ -108,37 +109,16 @@ export function TradingHall() {
         getData={(request) => loadHallPage(String(request.type), request)}
         customClass="trading-hall__list"
       >
-        {(rows) =>
-          source &&
-          rows.map((row, index) => (
-            <DeclarationCard
-              key={`${String(row.id ?? '')}-${index}`}
-              id={row.declarationNo}
-              price={row.total ?? undefined}
-              list={hallCardRows(source.kind, row).map(({ label, val, state }) => ({
-                label,
-                val,
-                right: state ? <span className="declaration-card__state">{state}</span> : undefined,
-              }))}
-              onClick={() => navigate(hallCardPath(source.kind, row))}
-              footer={hallDeclarationActions(hallIdentityOf(type, row, userId), row.state).map(
-                (button) => (
-                  <button
-                    type="button"
-                    key={button.action}
-                    className={
-                      button.isPrimary ? 'market-button market-button--primary' : 'market-button'
-                    }
-                    disabled={button.action === 'revoke' && revoke.busy}
-                    onClick={() => act(button, row)}
-                  >
-                    {button.text}
-                  </button>
-                ),
-              )}
-            />
-          ))
-        }
+        {(rows) => (
+          <HallCards
+            rows={rows}
+            type={shownType}
+            userId={userId}
+            isRevoking={revoke.busy}
+            onOpen={navigate}
+            onAct={act}
+          />
+        )}
       </PullRefreshList>
       {payment.visible && <PaymentModal {...payment} handleModal={closePayment} />}
     </div>
