@@ -49,6 +49,20 @@ describe('home and news', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('paints the home frame and banner from the HTML before any code has run', async () => {
+    const { page } = phone();
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await open(page, '/');
+    const banner = page.locator('.boot-home img');
+    await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(750);
+    await page.getByText('Bovantis').waitFor();
+    // another screen's launch keeps the plain splash
+    await open(page, '/mine');
+    await page.reload();
+    await page.locator('.boot-splash').waitFor();
+    expect(await page.locator('.boot-home').count()).toBe(0);
+  });
+
   it('pages down the community list, opens an item and comes back to the same place', async () => {
     const { page, requests } = phone();
     await returning(page);
