@@ -156,9 +156,12 @@ export const routes: AppRoute[] = [
     prefix: true,
     jurisdiction: [LOGIN, AUTH],
     showNavBar: false,
-    screen: placeholder('我的牛市'),
+    screen: lazy(() => import('../pages/market/history/trade-history')),
   },
-  { path: '/trade/contract/:id', screen: placeholder('合同详情') },
+  {
+    path: '/trade/contract/:id',
+    screen: lazy(() => import('../pages/market/contract/contract-detail')),
+  },
   {
     path: '/trade/bargin',
     screen: lazy(() => import('../pages/market/declarations/trade-bargain')),

@@ -6,7 +6,7 @@ import { TabStrip } from '../../components/tab-strip';
 import { TradingHall } from './trading-hall';
 import './trading.css';
 
-const Delivery = lazy(() => import('./delivery'));
+const Delivery = lazy(() => import('./delivery/delivery'));
 
 const BASE = '/trading';
 const HALL = '/tradingHall';

@@ -1,0 +1,19 @@
+import { api } from '../../../api';
+import type { DeclarationListItem } from '../../../api/trade-types';
+import type { ListPageRequest, ListPageResult } from '../../../components/pull-refresh-list';
+
+/** one page of the user's past and present declarations of a kind; rows only from `pageList` */
+export async function loadHistoryDeclarations(
+  queryType: number,
+  { page, size }: Pick<ListPageRequest, 'page' | 'size'>,
+): Promise<ListPageResult<DeclarationListItem>> {
+  const answer = await api.getDirDecFormList({
+    pageIndex: page,
+    pageSize: size,
+    dataType: 2,
+    queryType,
+  });
+  if (!answer || 'meta' in answer || !Array.isArray(answer.pageList))
+    return { results: [], count: 0 };
+  return { results: answer.pageList, count: answer.total ?? 0 };
+}
