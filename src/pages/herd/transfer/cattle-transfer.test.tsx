@@ -11,7 +11,7 @@ const RECEIVERS = [
   { userId: 9, nickName: '丰收合作社', userName: '13900139000', roleName: '农户' },
 ];
 
-function serveLookup(answer: unknown) {
+function serveLookup(answer: object) {
   const asked: Record<string, string>[] = [];
   server.use(
     http.post(farmUrl('cattleInfo/selectByUserName'), async ({ request }) => {
@@ -24,7 +24,7 @@ function serveLookup(answer: unknown) {
   return asked;
 }
 
-function serveTransfer(answer: unknown) {
+function serveTransfer(answer: object) {
   const sent: unknown[] = [];
   server.use(
     http.post(farmUrl('cattleInfo/CattleBatchOwner'), async ({ request }) => {
