@@ -81,6 +81,15 @@ describe('TradingHall', () => {
     expect(selectedTabs()).toEqual(['交易大厅', ...(tab ? [tab] : [])]);
   });
 
+  it.each([
+    ['refused', () => HttpResponse.json(refused('系统繁忙'))],
+    ['failed', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+  ])('shows the empty tip for a %s list', async (_case, answer) => {
+    server.use(http.post(farmUrl('directional/getDirDecFormList'), answer));
+    openHall();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+  });
+
   it('lists nothing and asks nothing for a type outside the table', async () => {
     const asked = serveHall();
     openHall('/trading?type=auction');
