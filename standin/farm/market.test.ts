@@ -170,6 +170,9 @@ describe('stand-in market', () => {
       '未支付',
     );
 
+    expect(await control('market/wechatPaid', { prepayid: 'wxSomeoneElses' })).toEqual({
+      paid: false,
+    });
     expect(await control('market/wechatPaid', { prepayid: pay.data.prepayid })).toMatchObject({
       paid: true,
     });

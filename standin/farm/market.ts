@@ -315,7 +315,8 @@ export const marketControlRoutes: Route[] = [
         (payment) =>
           !payment.paid && (prepayid ? payment.prepayid === prepayid : payment.orderNo === orderNo),
       );
-      if (!found) return { status: 404, body: { paid: false } };
+      // the shell tells every stand-in of every payment: one it did not hand out is not an error
+      if (!found) return { body: { paid: false } };
       settle(found);
       return { body: { paid: true, payNo: found.payNo, orderNo: found.orderNo } };
     },
