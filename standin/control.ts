@@ -6,6 +6,7 @@ import { startupControlRoutes } from './farm/startup.ts';
 import { herdControlRoutes } from './farm/herd.ts';
 import { marketControlRoutes } from './farm/market.ts';
 import { catalogueControlRoutes } from './shop/catalogue.ts';
+import { orderControlRoutes } from './shop/orders.ts';
 
 /** test-only controls under /__standin/: never part of the app */
 export const controlRoutes: Route[] = [
@@ -23,4 +24,5 @@ export const controlRoutes: Route[] = [
   ...herdControlRoutes,
   ...marketControlRoutes,
   ...catalogueControlRoutes,
+  ...orderControlRoutes,
 ];

@@ -16,11 +16,23 @@ import type { ShopLoginAnswer } from './account-types';
 import type { NetworkFailure } from './envelope';
 import type {
   AddToCartAnswer,
+  AddressListAnswer,
+  CancelOrderAnswer,
+  CartAmountAnswer,
+  CartDropAnswer,
+  DefaultAddressAnswer,
+  DeleteAddressAnswer,
+  MyOrderListAnswer,
+  OrderDetailAnswer,
+  OrderPreviewAnswer,
+  PaymentOrderAnswer,
+  SaveAddressAnswer,
+  SubmitOrderAnswer,
   GoodsDetailAnswer,
   ProductListAnswer,
   SearchListAnswer,
 } from './shop-types';
-import { networkError, type ApiValue, type FailureValue } from './vocabulary';
+import { networkError, type FailureValue } from './vocabulary';
 
 const emptyGoodsPage = () => ({ results: [], count: 0 });
 const emptyCart = () => ({ goods_list: [], total: { cart_goods_number: '' } });
@@ -34,18 +46,18 @@ const shopRows = {
   getProductDetail: wrapper('GET', 'mobile/index.php/goods', withQuery({ u: 0 }, queryOf('id')), 'envelope', networkError).returns<GoodsDetailAnswer | NetworkFailure>(),
   addShopCart: wrapper('POST', 'mobile/index.php?m=cart&a=add_to_cart', jsonTextField('goods'), 'envelope', networkError).returns<AddToCartAnswer | NetworkFailure>(),
   getShopCart: wrapper('POST', 'mobile/index.php?m=cart', noBody(), 'envelope', emptyCart),
-  handleShopCartAmount: wrapper('POST', 'mobile/index.php', withQuery({ m: 'cart', a: 'cart_goods_number' }, form()), 'envelope', networkError),
-  shoppingCardDrop_goods: wrapper('POST', 'mobile/index.php?m=cart&a=drop_goods', form(), 'envelope', networkError),
-  getReceivingAddress: wrapper('POST', 'mobile/index.php?m=user&a=addresslist', noBody(), 'envelope', noAddresses),
-  addReceivingAddress: wrapper('POST', 'mobile/index.php?m=user&a=add_address', form(), 'envelope', networkError),
-  deleteReceivingAddress: wrapper('POST', 'mobile/index.php?m=user&a=delete', queryOf('address_id'), 'envelope', networkError),
-  setDefaultAddress: wrapper('GET', 'mobile/index.php?m=user&a=ajax_make_address', queryOf('address_id'), 'envelope', networkError),
+  handleShopCartAmount: wrapper('POST', 'mobile/index.php', withQuery({ m: 'cart', a: 'cart_goods_number' }, form()), 'envelope', networkError).returns<CartAmountAnswer | NetworkFailure>(),
+  shoppingCardDrop_goods: wrapper('POST', 'mobile/index.php?m=cart&a=drop_goods', form(), 'envelope', networkError).returns<CartDropAnswer | NetworkFailure>(),
+  getReceivingAddress: wrapper('POST', 'mobile/index.php?m=user&a=addresslist', noBody(), 'envelope', noAddresses).returns<AddressListAnswer>(),
+  addReceivingAddress: wrapper('POST', 'mobile/index.php?m=user&a=add_address', form(), 'envelope', networkError).returns<SaveAddressAnswer | NetworkFailure>(),
+  deleteReceivingAddress: wrapper('POST', 'mobile/index.php?m=user&a=delete', queryOf('address_id'), 'envelope', networkError).returns<DeleteAddressAnswer | NetworkFailure>(),
+  setDefaultAddress: wrapper('GET', 'mobile/index.php?m=user&a=ajax_make_address', queryOf('address_id'), 'envelope', networkError).returns<DefaultAddressAnswer | NetworkFailure>(),
   // no cart lines given: an empty form, which checks out the whole cart
-  createOrder: wrapper('POST', 'mobile/index.php?m=flow', formOf('cart_value'), 'envelope', networkError),
-  submitOrder: wrapper('POST', 'mobile/index.php?m=flow&a=done', json(), 'envelope', networkError),
-  paymentOrder: wrapper('POST', 'mobile/index.php/pay/pay/pay', form(), 'envelope', networkError),
-  cancelOrder: wrapper('POST', 'mobile/index.php', withQuery({ m: 'user', c: 'order', a: 'cancel' }, formOf('order_id')), 'envelope', networkError),
-  getOrderDetail: wrapper('POST', 'mobile/index.php?m=user&a=detail&c=order', queryOf('order_id'), 'envelope', networkError),
+  createOrder: wrapper('POST', 'mobile/index.php?m=flow', formOf('cart_value'), 'envelope', networkError).returns<OrderPreviewAnswer | NetworkFailure>(),
+  submitOrder: wrapper('POST', 'mobile/index.php?m=flow&a=done', json(), 'envelope', networkError).returns<SubmitOrderAnswer | NetworkFailure>(),
+  paymentOrder: wrapper('POST', 'mobile/index.php/pay/pay/pay', form(), 'envelope', networkError).returns<PaymentOrderAnswer | NetworkFailure>(),
+  cancelOrder: wrapper('POST', 'mobile/index.php', withQuery({ m: 'user', c: 'order', a: 'cancel' }, formOf('order_id')), 'envelope', networkError).returns<CancelOrderAnswer | NetworkFailure>(),
+  getOrderDetail: wrapper('POST', 'mobile/index.php?m=user&a=detail&c=order', queryOf('order_id'), 'envelope', networkError).returns<OrderDetailAnswer | NetworkFailure>(),
 };
 
 const shopEnvelope = (method: 'POST', path: string, onFailure: FailureValue = networkError) =>
@@ -62,7 +74,7 @@ function getSearchList(terms?: object, page?: object): Promise<SearchListAnswer 
 }
 
 /** the shop reads the order list's keys (and an order action's) from the query and the form alike */
-function getMyOrderList(record?: object): Promise<ApiValue> {
+function getMyOrderList(record?: object): Promise<MyOrderListAnswer | NetworkFailure> {
   const row = shopEnvelope('POST', 'mobile/index.php?c=order&m=user');
   return send('shop', row, {
     params: record as Record<string, unknown>,

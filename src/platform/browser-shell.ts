@@ -43,6 +43,8 @@ export interface BrowserPowers {
 
 /** where the stand-in farm server hears of a WeChat payment done */
 export const STANDIN_PAYMENT_CONTROL = '/__standin/market/wechatPaid';
+/** and the stand-in shop server, which owns the shop orders' payments */
+export const STANDIN_SHOP_PAYMENT_CONTROL = '/__standin/shop/wechatPaid';
 
 export const pagePowers = (): BrowserPowers => ({
   prompt: (message) => window.prompt(message),
@@ -69,12 +71,15 @@ export const pagePowers = (): BrowserPowers => ({
     window.open(address, target === '_system' ? '_blank' : target, features);
   },
   reportPayment: (request) => {
-    // a real farm server hears from WeChat itself; without a stand-in the control is simply absent
-    void fetch(new URL(STANDIN_PAYMENT_CONTROL, window.location.origin), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ prepayid: request.prepayid }),
-    }).catch(() => undefined);
+    // a real server hears from WeChat itself; without a stand-in the controls are simply absent.
+    // Each stand-in settles only the payments it handed out.
+    for (const control of [STANDIN_PAYMENT_CONTROL, STANDIN_SHOP_PAYMENT_CONTROL]) {
+      void fetch(new URL(control, window.location.origin), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ prepayid: request.prepayid }),
+      }).catch(() => undefined);
+    }
   },
 });
 

@@ -1,10 +1,10 @@
 import { db, nextId, registerSeed } from '../db.ts';
-import type { StandinRequest } from '../http.ts';
+import { field, type StandinRequest } from '../http.ts';
 import { shopUserFor } from './account.ts';
 import { findGoods, goodsPictureAddress, SHOPS } from './catalogue.ts';
 import type { ShopOperation } from './index-php.ts';
 
-interface CartLine {
+export interface CartLine {
   rec_id: number;
   goods_id: number;
   goods_name: string;
@@ -74,7 +74,7 @@ function cartOf(req: StandinRequest) {
       ru_name: string;
       logo_thumb: string;
       shop_goods_num: number;
-      goods_list: Record<string, CartLine>;
+      goods_list: Record<string, CartLine & { act_id: number }>;
     }
   >();
   for (const line of lines) {
@@ -85,7 +85,11 @@ function cartOf(req: StandinRequest) {
       shop_goods_num: 0,
       goods_list: {},
     };
-    block.goods_list[String(line.rec_id)] = line;
+    block.goods_list[String(line.rec_id)] = {
+      ...line,
+      goods_thumb: line.goods_thumb || goodsPictureAddress(line.goods_id, 1),
+      act_id: 0,
+    };
     block.shop_goods_num += line.goods_number;
     blocks.set(line.ru_id, block);
   }
@@ -147,7 +151,38 @@ function addToCart(req: StandinRequest) {
   return { body: { error: 0, message: '已加入购物车' } };
 }
 
+/** the lines of the signed-in shop user's cart ([] for nobody) */
+export function cartLinesOf(req: StandinRequest): CartLine[] {
+  const user = shopUserFor(req);
+  return user ? (db.shopCarts[user.userId] ??= []) : [];
+}
+
+/** a new quantity for one line, refused beyond the goods' stock */
+function changeAmount(req: StandinRequest) {
+  if (!shopUserFor(req)) return { body: { error: 1, msg: '请先登录' } };
+  const line = cartLinesOf(req).find((held) => String(held.rec_id) === field(req, 'rec_id'));
+  if (!line) return { body: { error: 1, msg: '购物车中没有该商品' } };
+  const number = Math.floor(Number(field(req, 'number')));
+  if (!Number.isFinite(number) || number < 1) return { body: { error: 1, msg: '数量不正确' } };
+  const stock = findGoods(line.goods_id)?.goods_number ?? 0;
+  if (number > stock) return { body: { error: 2, msg: `库存不足，仅剩${stock}件` } };
+  line.goods_number = number;
+  return { body: { error: 0, goods_number: number, rec_id: line.rec_id } };
+}
+
+/** drops the lines named in `id`, a comma list that may end in a comma */
+function dropGoods(req: StandinRequest) {
+  const user = shopUserFor(req);
+  if (!user) return { body: { error: 1, message: '请先登录' } };
+  const ids = field(req, 'id').split(',').filter(Boolean);
+  if (ids.length === 0) return { body: { error: 1, message: '没有选择商品' } };
+  db.shopCarts[user.userId] = cartLinesOf(req).filter((line) => !ids.includes(String(line.rec_id)));
+  return { body: { error: 0 } };
+}
+
 export const cartOperations: ShopOperation[] = [
   { m: 'cart', handler: cartOf },
   { m: 'cart', a: 'add_to_cart', handler: addToCart },
+  { m: 'cart', a: 'cart_goods_number', handler: changeAmount },
+  { m: 'cart', a: 'drop_goods', handler: dropGoods },
 ];

@@ -4,6 +4,7 @@ import { addressOperations } from './addresses.ts';
 import { cartOperations } from './cart.ts';
 import { catalogueOperations, catalogueRoutes } from './catalogue.ts';
 import { indexPhpRoutes, type ShopOperation } from './index-php.ts';
+import { orderOperations, orderRoutes } from './orders.ts';
 
 /**
  * Shop-server routes. Paths are relative to the shop base address
@@ -15,10 +16,12 @@ export const indexPhpOperations: ShopOperation[] = [
   ...cartOperations,
   ...addressOperations,
   ...catalogueOperations,
+  ...orderOperations,
 ];
 
 export const shopRoutes: Route[] = [
   ...shopAccountRoutes,
   ...catalogueRoutes,
+  ...orderRoutes,
   ...indexPhpRoutes(indexPhpOperations),
 ];

@@ -42,7 +42,7 @@ describe('shop stand-in lists', () => {
     });
     expect(answer.body).toMatchObject({
       error: 0,
-      address_list: { consignee_list: [{ address_id: 9, district: '130102' }] },
+      address_list: { consignee_list: [{ address_id: 9, district: '130102' }, { address_id: 10 }] },
     });
   });
 });
