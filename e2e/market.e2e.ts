@@ -11,6 +11,12 @@ describe('cattle market', () => {
 
   it('pays a deposit from the hall by WeChat and lands on the delivery tab with the order moved on', async () => {
     const { page, requests, consoleErrors } = phone();
+    // the shell reports a payment to every stand-in's control; only the servers' answers count here
+    const refusedRequests: string[] = [];
+    page.on('response', (response) => {
+      const url = response.url();
+      if (response.status() >= 400 && !url.includes('/__standin/')) refusedRequests.push(url);
+    });
     await signIn(page);
     await open(page, '/mine');
     await page.locator('.tab-bar-item', { hasText: '牛市' }).click();
@@ -49,7 +55,8 @@ describe('cattle market', () => {
     const card = cards(page).filter({ hasText: number });
     await card.getByText('交割中').waitFor();
     await expect(card.getByText('待付定金').count()).resolves.toBe(0);
-    expect(consoleErrors).toEqual([]);
+    expect(refusedRequests).toEqual([]);
+    expect(consoleErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   it('revokes its own unmatched declaration after the check, and refuses one posted by the partner', async () => {
