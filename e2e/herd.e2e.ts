@@ -129,10 +129,14 @@ describe('herd register', () => {
     await expect.poll(() => rows(page).count()).toBe(20);
     const herdSize = await total(page);
     const list = page.locator('.herd-list');
-    while ((await rows(page).count()) < herdSize) {
+    // a long list draws only the rows near the viewport, and says how many it holds
+    const loaded = async () =>
+      Number(await page.locator('[data-loaded-rows]').getAttribute('data-loaded-rows'));
+    while ((await loaded()) < herdSize) {
       await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
       await page.waitForTimeout(150);
     }
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect.poll(() => page.getByText('--没有数据了--').isVisible()).toBe(true);
     await expect.poll(() => rows(page).last().textContent()).toMatch(new RegExp(`^${herdSize}\\.`));
 

@@ -25,6 +25,7 @@ import {
   type CattleOperation,
 } from '../components/herd-operations';
 import { CowshedRow } from './cowshed-row';
+import { WindowedRows } from './windowed-rows';
 import {
   closePanel,
   herdSearchTabs,
@@ -40,6 +41,8 @@ import './cowshed.css';
 
 const PAGE_SIZE = 20;
 const listParams = { size: PAGE_SIZE };
+/** a row's fixed height and the gap under it (cowshed.css) */
+const ROW_PITCH = 136;
 
 /** the herd: search tabs over a paged list of the user's cattle, with per-animal operations */
 export function Cowshed() {
@@ -154,18 +157,22 @@ export function Cowshed() {
           getData={loadPage}
           customClass="herd-list"
         >
-          {(rows) =>
-            rows.map((record, index) => (
-              <CowshedRow
-                key={`${String(record.id)}-${index}`}
-                record={record}
-                number={index + 1}
-                operations={operations}
-                onOpen={onOpen}
-                onOperation={onOperation}
-              />
-            ))
-          }
+          {(rows) => (
+            <WindowedRows
+              rows={rows}
+              pitch={ROW_PITCH}
+              renderRow={(record, index) => (
+                <CowshedRow
+                  key={`${String(record.id)}-${index}`}
+                  record={record}
+                  number={index + 1}
+                  operations={operations}
+                  onOpen={onOpen}
+                  onOperation={onOperation}
+                />
+              )}
+            />
+          )}
         </PullRefreshList>
       </div>
       <CattleReportDialog
