@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, open, seedStorage, usePhone } from './harness';
+import { open, seedStorage, usePhone } from './harness';
 
 const FARM = { mobile: '13800138000', password: 'demo1234' };
 const PARTNER = { mobile: '13900139000', password: 'demo1234', name: '丰收合作社' };
@@ -23,12 +23,6 @@ async function logOut(page: Page) {
   await page.getByRole('button', { name: '退出登录' }).click();
   await page.waitForURL(/#\/mine$/);
 }
-
-const storedToken = (page: Page) =>
-  page.evaluate(() => {
-    const stored = JSON.parse(window.localStorage.getItem('persist:cattleApp') ?? '{}');
-    return String(JSON.parse(stored.cattle ?? '{}').userInfo?.token ?? '');
-  });
 
 /** the market from the tab bar */
 async function openMarket(page: Page) {
@@ -136,26 +130,19 @@ describe('directional declarations', () => {
     expect(await card(page, declarationNo).getByText('支付押金').count()).toBe(1);
 
     // the contract waits for its deposit in the delivery list of both parties
-    const listsTheOrder = async (phonePage: Page) => {
-      const answer = await fetch(new URL('cow-web/dirOrder/getDirOrderList', baseUrl()), {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: await storedToken(phonePage),
-        },
-        body: JSON.stringify({ pageIndex: 1, pageSize: 100, isDeliveryCheck: 1 }),
-      });
-      const { data } = (await answer.json()) as { data: { pageList: { total: number; state: number }[] } }; // prettier-ignore
-      return data.pageList.some((order) => order.total === 9800 && order.state === 1);
+    const deliveryShowsTheOrder = async () => {
+      await page.locator('.tab-strip').getByText('现场交割').click();
+      await page.waitForURL(/#\/trading\/delivery/);
+      const order = page.locator('.declaration-card', { hasText: '报单金额：¥ 9800' });
+      await expect.poll(() => order.count()).toBe(1);
+      expect(await order.textContent()).toContain('待付定金');
     };
-    expect(await listsTheOrder(page)).toBe(true);
+    await deliveryShowsTheOrder();
     await logOut(page);
     await logIn(page, PARTNER);
     await openMarket(page);
     await expect.poll(() => card(page, declarationNo).textContent()).toContain('待付定金');
-    expect(await listsTheOrder(page)).toBe(true);
-    await page.getByText('现场交割').click();
-    await page.waitForURL(/#\/trading\/delivery$/);
+    await deliveryShowsTheOrder();
     expect(consoleErrors).toEqual([]);
   });
 
