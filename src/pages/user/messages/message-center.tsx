@@ -15,7 +15,7 @@ import {
   type Message,
 } from './message-loader';
 import { messageTimeLine } from './message-time';
-import { useLeaveByBack } from './use-leave-by-back';
+import { useLeaveByBack } from '../../../components/use-leave-by-back';
 import './messages.css';
 
 // these codes concern a declaration or an order, whose id the message carries in `id`
