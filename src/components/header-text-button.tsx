@@ -14,7 +14,7 @@ export function HeaderTextButton({
   return (
     <button
       type="button"
-      className={className ? `uc-header-text ${className}` : 'uc-header-text'}
+      className={className ? `header-text-button ${className}` : 'header-text-button'}
       onClick={onClick}
     >
       {children}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Button, Checkbox, Dialog, List, Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { CattleShed } from '../../../api/herd-types';
+import { HeaderTextButton } from '../../../components/header-text-button';
 import { ListRow } from '../../../components/list-row';
 import { NoData } from '../../../components/no-data';
 import { PageLayout } from '../../../components/page-layout';
@@ -83,9 +84,9 @@ export default function MyCattleShed() {
       hideRight={isReadOnly}
       rightContent={
         isReadOnly ? null : (
-          <button type="button" className="herd-header-text" onClick={toggleSelecting}>
+          <HeaderTextButton onClick={toggleSelecting}>
             {isSelecting ? '取消' : '选择'}
-          </button>
+          </HeaderTextButton>
         )
       }
     >

@@ -7,7 +7,7 @@ import { PageLayout } from '../../../components/page-layout';
 import { useLoad } from '../../../components/use-load';
 import { useSingleFlight } from '../../../components/use-single-flight';
 import { quickToast } from '../../../components/sign-in/quick-toast';
-import { HeaderTextButton } from '../components/header-text-button';
+import { HeaderTextButton } from '../../../components/header-text-button';
 import { SelectMark } from '../components/select-mark';
 import { AddContactDialog, type ContactQuery } from './add-contact-dialog';
 import './contacts.css';

@@ -6,7 +6,7 @@ import { isOk } from '../../../api/envelope';
 import { PageLayout } from '../../../components/page-layout';
 import { useLoad } from '../../../components/use-load';
 import { useSingleFlight } from '../../../components/use-single-flight';
-import { HeaderTextButton } from '../components/header-text-button';
+import { HeaderTextButton } from '../../../components/header-text-button';
 import { checkDeviceForm, DeviceForm, deviceRecord, type DeviceFormValues } from './device-form';
 import { typeLabel, type Equipment, type EquipmentTypeOption } from './device-types';
 import './devices.css';

@@ -8,7 +8,7 @@ import { PageLayout } from '../../../components/page-layout';
 import { useLoad } from '../../../components/use-load';
 import { useAppSelector } from '../../../store';
 import defaultAvatar from '../../../assets/default-avatar.svg';
-import { HeaderTextButton } from '../components/header-text-button';
+import { HeaderTextButton } from '../../../components/header-text-button';
 import { SelectMark } from '../components/select-mark';
 import { memberDetailPath } from './member-path';
 import './members.css';

@@ -5,7 +5,7 @@ import type { TradeRecord } from '../../../api/user-types';
 import { PageLayout } from '../../../components/page-layout';
 import { useLoad } from '../../../components/use-load';
 import { useAppSelector } from '../../../store';
-import { HeaderTextButton } from '../components/header-text-button';
+import { HeaderTextButton } from '../../../components/header-text-button';
 import { isIncome, tradeTypeLabel } from './trade-labels';
 import './wallet.css';
 
