@@ -232,7 +232,11 @@ export const routes: AppRoute[] = [
     plain: true,
     screen: lazy(() => import('../pages/shop/goods-detail')),
   },
-  { path: '/myShoppingCart', jurisdiction: [LOGIN], screen: placeholder('购物车') },
+  {
+    path: '/myShoppingCart',
+    jurisdiction: [LOGIN],
+    screen: lazy(() => import('../pages/shop/cart/shopping-cart')),
+  },
   { path: '/confirmOrder', screen: placeholder('提交订单') },
   { path: '/submitOrder/:order_id', screen: placeholder('确认订单') },
   { path: '/addQuestion', screen: lazy(() => import('../pages/home/add-question')) },
