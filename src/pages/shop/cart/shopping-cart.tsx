@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
@@ -34,16 +34,18 @@ export function ShoppingCartPage() {
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
   const [deleteHandle, setDeleteHandle] = useState(false);
   // the shop lines this page wrote itself (a quantity): no rebuild for those
-  const ownLines = useRef<unknown>(null);
+  const [ownLines, setOwnLines] = useState<unknown>(null);
 
   // a cart record from elsewhere (a reload, the start-up load) starts the view afresh
   const [builtFrom, setBuiltFrom] = useState(cart);
   if (builtFrom !== cart) {
     setBuiltFrom(cart);
-    if (cart.goods_list !== ownLines.current) setSelected(new Set());
+    if (cart.goods_list !== ownLines) setSelected(new Set());
   }
   useEffect(() => {
-    if (cart.goods_list !== ownLines.current) Toast.clear();
+    if (cart.goods_list !== ownLines) Toast.clear();
+    // only a new cart record clears; the page's own write changes both at once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cart]);
 
   const tpTotalPrice = calculateTotalPrice(shops, selected);
@@ -80,7 +82,7 @@ export function ShoppingCartPage() {
       if (!hasAnsweredNumber(answer.goods_number)) return;
       // the stored line takes the number, so it shows again next time; the badge's total stays
       const next = withLineNumber(cart, line.rec_id, answer.goods_number);
-      ownLines.current = next.goods_list;
+      setOwnLines(next.goods_list);
       dispatch(actions.saveShopCartGoods(next));
       return;
     }
