@@ -39,7 +39,13 @@ export const CowshedRow = memo(function CowshedRow({
   return (
     <div className="herd-row" data-testid="cattle-row" onClick={() => onOpen(record)}>
       {record.initialImg ? (
-        <img className="herd-row__photo" src={text(record.initialImg)} alt="" loading="lazy" />
+        <img
+          className="herd-row__photo"
+          src={text(record.initialImg)}
+          alt=""
+          loading="lazy"
+          decoding="async"
+        />
       ) : null}
       <div className="herd-row__body">
         <div className="herd-row__title">
