@@ -5,6 +5,7 @@ import { accountControlRoutes } from './farm/account.ts';
 import { startupControlRoutes } from './farm/startup.ts';
 import { herdControlRoutes } from './farm/herd.ts';
 import { marketControlRoutes } from './farm/market.ts';
+import { pledgeControlRoutes } from './farm/pledge.ts';
 import { catalogueControlRoutes } from './shop/catalogue.ts';
 import { orderControlRoutes } from './shop/orders.ts';
 
@@ -23,6 +24,7 @@ export const controlRoutes: Route[] = [
   ...startupControlRoutes,
   ...herdControlRoutes,
   ...marketControlRoutes,
+  ...pledgeControlRoutes,
   ...catalogueControlRoutes,
   ...orderControlRoutes,
 ];

@@ -110,7 +110,7 @@ export const routes: AppRoute[] = [
     jurisdiction: [LOGIN, AUTH, MAIN],
     title: '我的质押',
     showNavBar: false,
-    screen: placeholder('我的质押'),
+    screen: lazy(() => import('../pages/pledge/my-loan')),
   },
   {
     path: '/myMember',
@@ -176,14 +176,29 @@ export const routes: AppRoute[] = [
     jurisdiction: [LOGIN, AUTH, MAIN],
     title: '质押服务',
     showNavBar: false,
-    screen: placeholder('质押服务'),
+    screen: lazy(() => import('../pages/pledge/pledge-service')),
   },
-  { path: '/pledgeService/apply/choose', screen: placeholder('选择牛籍') },
-  { path: '/pledgeService/apply/write', screen: placeholder('填写资料') },
-  { path: '/pledgeService/apply/waiting', screen: placeholder('等待审核') },
-  { path: '/pledgeService/record', screen: placeholder('质押记录') },
-  { path: '/pledgeService/record/pledgeDetail', screen: placeholder('质押详情') },
-  { path: '/pledgeService/supervise', screen: placeholder('质押监管', { tabs: true }) },
+  {
+    path: '/pledgeService/apply/choose',
+    screen: lazy(() => import('../pages/pledge/pledge-apply-choose')),
+  },
+  {
+    path: '/pledgeService/apply/write',
+    screen: lazy(() => import('../pages/pledge/pledge-apply-write')),
+  },
+  {
+    path: '/pledgeService/apply/waiting',
+    screen: lazy(() => import('../pages/pledge/pledge-apply-waiting')),
+  },
+  { path: '/pledgeService/record', screen: lazy(() => import('../pages/pledge/pledge-record')) },
+  {
+    path: '/pledgeService/record/pledgeDetail',
+    screen: lazy(() => import('../pages/pledge/pledge-detail')),
+  },
+  {
+    path: '/pledgeService/supervise',
+    screen: lazy(() => import('../pages/pledge/pledge-supervise')),
+  },
   {
     path: '/trade/tradingHall/buyDetails/:id/buy',
     jurisdiction: [LOGIN, MAIN],

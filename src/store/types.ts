@@ -1,3 +1,5 @@
+import type { CattleRecord } from '../api/herd-types';
+
 export interface Action<T = unknown> {
   type: string;
   data?: T;
@@ -125,6 +127,6 @@ export interface CowshedSlice {
 }
 
 export interface PledgeSlice {
-  pledgeCattleList: unknown[];
+  pledgeCattleList: CattleRecord[];
   total: number;
 }

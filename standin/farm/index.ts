@@ -18,6 +18,7 @@ import { declarationRoutes } from './declarations.ts';
 import { orderRoutes } from './orders.ts';
 import { shedRoutes } from './sheds.ts';
 import { transferRoutes } from './transfer.ts';
+import { pledgeRoutes } from './pledge.ts';
 
 /** every farm-server route of the stand-in, relative to its base address */
 export const farmRoutes: Route[] = [
@@ -40,4 +41,5 @@ export const farmRoutes: Route[] = [
   ...orderRoutes,
   ...shedRoutes,
   ...transferRoutes,
+  ...pledgeRoutes,
 ];

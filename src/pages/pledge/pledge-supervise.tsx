@@ -1,0 +1,116 @@
+import { useCallback, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { Toast } from 'antd-mobile';
+import { api } from '../../api';
+import type { CattleRecord } from '../../api/herd-types';
+import { PageLayout } from '../../components/page-layout';
+import {
+  PullRefreshList,
+  type ListPageRequest,
+  type PullRefreshListHandle,
+} from '../../components/pull-refresh-list';
+import { TabStrip } from '../../components/tab-strip';
+import { useAppSelector } from '../../store';
+import {
+  CattleReportDialog,
+  type CattleReportDialogHandle,
+} from './components/cattle-report-dialog';
+import { cattleDetailPath } from './components/cattle-lines';
+import { FilterOptionPanel } from './components/filter-option-panel';
+import { SuperviseRow } from './components/supervise-row';
+import {
+  initialSuperviseSearch,
+  NO_EAR_NUMBER_TOAST,
+  pickSuperviseOption,
+  superviseOptionsOf,
+  superviseQuery,
+  superviseSearchTabs,
+  superviseUploadPath,
+  tapSuperviseTab,
+  type SuperviseChange,
+} from './supervise-tables';
+import './pledge.css';
+
+/** the cattle under pledge supervision, with each loan's term; uploads and reports from here */
+export function PledgeSupervise() {
+  const navigate = useNavigate();
+  const breeds = useAppSelector((state) => state.cattle.cattleVarieties);
+  const [panelOptions] = useState(() => superviseOptionsOf(breeds));
+  const [search, setSearch] = useState(initialSuperviseSearch);
+  const [reported, setReported] = useState<Pick<CattleRecord, 'id' | 'cattleCode'>>({});
+  const listRef = useRef<PullRefreshListHandle<CattleRecord>>(null);
+  const dialogRef = useRef<CattleReportDialogHandle | null>(null);
+
+  const apply = ({ search: next, reloads }: SuperviseChange) => {
+    setSearch(next);
+    if (reloads) listRef.current?.resetUpScroll(true);
+  };
+
+  const loadPage = async ({ page, size }: ListPageRequest) => {
+    const answer = await api.getCattleInfoByPledge(superviseQuery(page, size, search.keys));
+    const rows = answer && 'pageList' in answer ? answer.pageList : undefined;
+    const total = answer && 'total' in answer ? Number(answer.total) || 0 : 0;
+    return { results: Array.isArray(rows) ? rows : [], count: total };
+  };
+
+  const onOpen = useCallback(
+    (record: CattleRecord) => navigate(cattleDetailPath(record)),
+    [navigate],
+  );
+  const onUpload = useCallback(
+    (record: CattleRecord) => {
+      if (!record.earNumber) Toast.show({ icon: 'fail', content: NO_EAR_NUMBER_TOAST });
+      else navigate(superviseUploadPath(record));
+    },
+    [navigate],
+  );
+  const onReport = useCallback((record: CattleRecord) => {
+    setReported({ id: record.id, cattleCode: record.cattleCode });
+    dialogRef.current?.show();
+  }, []);
+
+  const activeKey = search.tab === 'sort' ? undefined : search.tab;
+  return (
+    <PageLayout title="质押监管" showNavBar pageBodyCls="pledge-page pledge-supervise">
+      <TabStrip
+        options={[...superviseSearchTabs]}
+        selectTab={search.tab}
+        onChange={(option) => apply(tapSuperviseTab(search, option.value))}
+        cls="pledge-tabs"
+        itemCls="pledge-tabs__item"
+        activeCls="pledge-tabs__item--active"
+      />
+      <div className="pledge-list-area">
+        <FilterOptionPanel
+          data={activeKey ? panelOptions[activeKey] : []}
+          select={activeKey ? search.keys[activeKey] : undefined}
+          visabled={search.isPanelOpen}
+          onClick={(code) => apply(pickSuperviseOption(search, code))}
+          onCancel={() => setSearch((current) => ({ ...current, isPanelOpen: false }))}
+        />
+        <PullRefreshList<CattleRecord> ref={listRef} getData={loadPage} customClass="pledge-list">
+          {(rows) =>
+            rows.map((record, index) => (
+              <SuperviseRow
+                key={`${String(record.id)}-${index}`}
+                record={record}
+                onOpen={onOpen}
+                onUpload={onUpload}
+                onReport={onReport}
+              />
+            ))
+          }
+        </PullRefreshList>
+      </div>
+      <CattleReportDialog
+        cattleId={reported.id}
+        cattleCode={reported.cattleCode}
+        sendRef={(handle) => {
+          dialogRef.current = handle;
+        }}
+      />
+    </PageLayout>
+  );
+}
+
+export default PledgeSupervise;
