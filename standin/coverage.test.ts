@@ -14,9 +14,7 @@ import { createStandinMiddleware } from './server.ts';
  * fails both for an operation missing here and for one answered meanwhile.
  */
 const NOT_ANSWERED_YET: string[] = [
-  'addBuyOfElectronic',
   'addCattleShedRequest',
-  'addEleDecFormBySeller',
   'addReceivingAddress',
   'addShopCart',
   'cancelOrder',
@@ -26,16 +24,12 @@ const NOT_ANSWERED_YET: string[] = [
   'deleteReceivingAddress',
   'editCattleShedRequest',
   'getCattleShedListRequest',
-  'getMatchEleDecFormList',
   'getMyOrderList',
   'getOrderDetail',
   'getProductDetail',
   'getSearchList',
-  'getSingleEleDecForm',
-  'getSingleEleDecFormDetail',
   'getTransactionCattleInfoPage',
   'handleShopCartAmount',
-  'onlineConfirmPurchase',
   'paymentOrder',
   'selectByUserName',
   'setDefaultAddress',

@@ -327,3 +327,62 @@ export interface ConfirmReceiptRequest {
   detailIds: Id[];
   orderId: Id;
 }
+
+/** one purchase condition of an online buy, or one picked animal of an online sale */
+export interface ElectronicDetailRequest {
+  cattleGender?: Id;
+  monthAgeId?: Id;
+  /** the quantity as typed; 1 for an animal */
+  num?: string | number;
+  key?: number;
+  cattleInfoId?: Id;
+  cattleInfoNo?: string;
+  [field: string]: unknown;
+}
+
+export interface ElectronicDeclarationRequest {
+  addEleDecFormDetailReqList: ElectronicDetailRequest[];
+  /** the amount as typed */
+  total: string;
+}
+
+/** one line of an online declaration: a condition of a buy, or an animal of a sale */
+export interface ElectronicDetail {
+  cattleGenderName?: string;
+  monthAgeName?: string;
+  num?: number | string;
+  cattleInfoId?: Id;
+  cattleInfoNo?: string;
+  cattleVarietiesName?: string;
+  feedingPatternStr?: string;
+  [field: string]: unknown;
+}
+
+/** an online declaration, buy (1) or sale (2), matched by the server itself */
+export interface ElectronicDeclaration {
+  id?: Id;
+  declarationNo?: string;
+  formType?: Id;
+  /** 1 待匹配 ... 6 已关闭 */
+  state?: Id;
+  /** the day of the trading window, as sent */
+  admissionMatchingTime?: string;
+  /** whole hours */
+  startTime?: Id;
+  endTime?: Id;
+  /** buyers in the same matching, the user included */
+  buyNum?: Id;
+  /** yuan, shown as sent */
+  total?: number | string;
+  /** the matched declarations share it; empty without a match */
+  relationNo?: string | null;
+  createUserName?: string;
+  /** on the rows of a match list */
+  detailList?: ElectronicDetail[] | null;
+  [field: string]: unknown;
+}
+
+export interface OnlineConfirmPurchaseRequest {
+  eleDecId: Id;
+  sEleDecId: Id;
+}

@@ -16,6 +16,7 @@ import { cattleRecordRoutes } from './cattle-records.ts';
 import { marketRoutes } from './market.ts';
 import { declarationRoutes } from './declarations.ts';
 import { orderRoutes } from './orders.ts';
+import { onlineRoutes } from './online.ts';
 import { shedRoutes } from './sheds.ts';
 import { transferRoutes } from './transfer.ts';
 import { pledgeRoutes } from './pledge.ts';
@@ -39,6 +40,7 @@ export const farmRoutes: Route[] = [
   ...marketRoutes,
   ...declarationRoutes,
   ...orderRoutes,
+  ...onlineRoutes,
   ...shedRoutes,
   ...transferRoutes,
   ...pledgeRoutes,
