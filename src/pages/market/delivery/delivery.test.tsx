@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { layOutElementsForLoadMore } from '../../../test/paged-list';
 import { server } from '../../../test/msw-server';
 import { farmUrl, formOf, http, HttpResponse, ok, refused } from '../../../test/fixtures';
@@ -202,6 +202,10 @@ describe('Delivery', () => {
     const served = serveOrders([order(1)]);
     const { router } = openDelivery('/trading/delivery?type=other');
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(served.lists).toEqual([]);
+    // a location without `type` keeps the selected type
+    await act(() => router.navigate('/trading/delivery'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(served.lists).toEqual([]);
     fireEvent.click(screen.getByText('定向交易'));
     await screen.findByText('编号：HT1');
