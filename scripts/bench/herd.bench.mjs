@@ -52,21 +52,21 @@ export default async function run(baseUrl) {
     await page.waitForTimeout(500);
     await tasks.reset();
 
-    const list = page.locator('.herd-list');
     const started = Date.now();
-    for (let pageNumber = 2; pageNumber <= PAGES; pageNumber += 1) {
-      const wanted = Math.min(pageNumber * PAGE_SIZE, HERD_SIZE);
-      await page.waitForFunction(
-        (count) => {
-          const element = document.querySelector('.herd-list');
-          element.scrollTo(0, element.scrollHeight);
-          const loaded = document.querySelector('[data-loaded-rows]')?.dataset.loadedRows;
-          return Number(loaded ?? 0) >= count;
-        },
-        wanted,
-        { polling: 100, timeout: 30000 },
-      );
-    }
+    // a user who keeps scrolling to the end: once more whenever a page has come in
+    await page.evaluate(() => {
+      const scroller = document.querySelector('.herd-list');
+      const toEnd = () => requestAnimationFrame(() => scroller.scrollTo(0, scroller.scrollHeight));
+      new MutationObserver(toEnd).observe(document.querySelector('[data-loaded-rows]'), {
+        attributeFilter: ['data-loaded-rows'],
+      });
+      toEnd();
+    });
+    await page.waitForFunction(
+      (count) => Number(document.querySelector('[data-loaded-rows]')?.dataset.loadedRows) >= count,
+      Math.min(PAGES * PAGE_SIZE, HERD_SIZE),
+      { polling: 1000, timeout: 120000 },
+    );
     const scrollMs = Date.now() - started;
     await page.waitForTimeout(300);
     const longest = await tasks.longestTask();

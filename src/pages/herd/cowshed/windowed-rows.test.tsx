@@ -28,12 +28,12 @@ describe('WindowedRows', () => {
 
   it('draws only the rows near the viewport of a long one, numbered by their place, padded for the rest', async () => {
     const { container } = renderList(2000, 1000);
-    // rows 10 to 13 are in view, three more on each side
-    await waitFor(() => expect(screen.getAllByText(/^\d+\.animal/)).toHaveLength(10));
-    expect(screen.getAllByText(/^\d+\.animal/)[0]).toHaveTextContent('8.animal 7');
+    // rows 11 to 14 are in view, two more on each side
+    await waitFor(() => expect(screen.getAllByText(/^\d+\.animal/)).toHaveLength(8));
+    expect(screen.getAllByText(/^\d+\.animal/)[0]).toHaveTextContent('9.animal 8');
     const wrap = container.querySelector('[data-loaded-rows]') as HTMLElement;
     expect(wrap.dataset.loadedRows).toBe('2000');
-    expect(wrap.style.paddingTop).toBe('700px');
-    expect(wrap.style.paddingBottom).toBe(`${(2000 - 17) * 100}px`);
+    expect(wrap.style.paddingTop).toBe('800px');
+    expect(wrap.style.paddingBottom).toBe(`${(2000 - 16) * 100}px`);
   });
 });

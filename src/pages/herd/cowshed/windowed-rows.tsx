@@ -27,7 +27,7 @@ export function WindowedRows<Row>({
   pitch,
   renderRow,
   threshold = 30,
-  overscan = 3,
+  overscan = 2,
 }: WindowedRowsProps<Row>) {
   const wrapRef = useRef<HTMLDivElement>(null);
   const [slice, setSlice] = useState<Slice>({ first: 0, last: 0 });
