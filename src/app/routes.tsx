@@ -252,8 +252,11 @@ export const routes: AppRoute[] = [
     jurisdiction: [LOGIN],
     screen: lazy(() => import('../pages/shop/cart/shopping-cart')),
   },
-  { path: '/confirmOrder', screen: placeholder('提交订单') },
-  { path: '/submitOrder/:order_id', screen: placeholder('确认订单') },
+  { path: '/confirmOrder', screen: lazy(() => import('../pages/shop/checkout/confirm-order')) },
+  {
+    path: '/submitOrder/:order_id',
+    screen: lazy(() => import('../pages/shop/checkout/submit-order')),
+  },
   { path: '/addQuestion', screen: lazy(() => import('../pages/home/add-question')) },
   { path: '/retailersOrderDetail', screen: placeholder('订单详情') },
   { path: '/searchGood', screen: lazy(() => import('../pages/shop/search-good')) },
