@@ -1,7 +1,5 @@
 import type { PageRecords } from './envelope';
 
-import type { PageRecords } from './envelope';
-
 /**
  * Records of the herd register as the farm server sends them. Codes are
  * numbers; the fields ending in `Str` are the server's labels of the code
@@ -129,47 +127,6 @@ export interface SupervisionUploadRequest {
 
 /** what a row that goes through the request wrapper resolves for a refused `dataIfOk` answer */
 export type RefusedData = Record<string, never>;
-
-/** the body of the herd's paged list requests; a search key without a chosen value is left out */
-export interface CattleListQuery {
-  /** from 1 */
-  pageIndex: number;
-  pageSize: number;
-  /** a breed code */
-  cattleVarietiesId?: number | string;
-  /** 1 free range, 2 penned */
-  feedingPattern?: number | string;
-  /** a month-age group code */
-  growState?: number | string;
-  /** by birth time */
-  sort?: 'DESC' | 'ASC';
-}
-
-/** a page of the herd list; a refusal answers `{}`, a failed request an empty `pageList` */
-export type CattlePageAnswer =
-  | PageRecords<CattleRecord>
-  | RefusedData
-  | { pageList: never[]; total: number };
-
-/** the body of a report on one animal */
-export interface CattleReportRequest {
-  cattleCode: CattleRecord['cattleCode'];
-  cattleId: CattleRecord['id'];
-  /** the report's free text, as typed */
-  reportingCategory: string;
-}
-
-/** someone who may feed the user's cattle; a record's `feedingId` is the `userId` */
-export interface Feeder {
-  userId: number | string;
-  nickName: string;
-}
-
-/** a vaccine of the feeding upload; sent as `cattleVaccineId` */
-export interface Vaccine {
-  id: number | string;
-  vaccineName: string;
-}
 
 /** the body of the herd's paged list requests; a search key without a chosen value is left out */
 export interface CattleListQuery {
