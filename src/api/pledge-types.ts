@@ -11,7 +11,7 @@ export type PledgeStatusCode = 0 | 1 | 2 | 3;
 /** one pledge loan: list rows carry the first group, the detail adds the borrower and the cattle */
 export interface PledgeLoan {
   pledgeId?: number | string;
-  status?: number | string;
+  status?: number | string | null;
   /** the refusal reason, with status 3 */
   reason?: string | null;
   /** the day of the application */

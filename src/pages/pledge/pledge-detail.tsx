@@ -8,6 +8,8 @@ import { CattleLines, cattleDetailPath } from './components/cattle-lines';
 import { statusOf, text } from './loan-tables';
 import './pledge.css';
 
+const COUNT_GREEN = '#26975A';
+
 /** a loan counts as loaded once the server answered a record of it */
 const loanOf = (answer: Awaited<ReturnType<typeof api.getPledgeDetail>>): PledgeLoan | null =>
   answer && typeof answer === 'object' && !('meta' in answer) && Object.keys(answer).length > 0
@@ -52,7 +54,7 @@ export function PledgeDetail() {
       ) : null}
       <div className="pledge-detail__count">
         <span>质押牛籍</span>
-        <span className="pledge-green">{`质押数量: ${text(loan?.cattleNum)}`}</span>
+        <span style={{ color: COUNT_GREEN }}>{`质押数量: ${text(loan?.cattleNum)}`}</span>
       </div>
       {cattle.map((record, index) => (
         <div className="pledge-cattle" key={`${text(record.id)}-${index}`} data-testid="pledged">
