@@ -170,7 +170,12 @@ export const routes: AppRoute[] = [
     path: '/trade/bargin/directionaBuy',
     screen: lazy(() => import('../pages/market/declarations/directional-buy')),
   },
-  { path: '/myorder/:id', prefix: true, jurisdiction: [LOGIN], screen: placeholder('我的订单') },
+  {
+    path: '/myorder/:id',
+    prefix: true,
+    jurisdiction: [LOGIN],
+    screen: lazy(() => import('../pages/shop/orders/my-order')),
+  },
   {
     path: '/pledgeService',
     jurisdiction: [LOGIN, AUTH, MAIN],
@@ -212,12 +217,12 @@ export const routes: AppRoute[] = [
   {
     path: '/trade/tradingHall/onlineDetail/buy/:id',
     jurisdiction: [LOGIN, MAIN],
-    screen: placeholder('电子购买详情'),
+    screen: lazy(() => import('../pages/market/online/online-buy-detail')),
   },
   {
     path: '/trade/tradingHall/onlineDetail/sell/:id',
     jurisdiction: [LOGIN, MAIN],
-    screen: placeholder('电子出售详情'),
+    screen: lazy(() => import('../pages/market/online/online-sell-detail')),
   },
   { path: '/message', screen: lazy(() => import('../pages/user/messages/message-center')) },
   { path: '/message/:id', screen: lazy(() => import('../pages/user/messages/message-detail')) },
@@ -229,9 +234,18 @@ export const routes: AppRoute[] = [
     path: '/trade/bargin/directiona/myCattleList',
     screen: lazy(() => import('../pages/market/declarations/directional-cattle-list')),
   },
-  { path: '/trade/bargin/online/myCattleList', screen: placeholder('我的牛籍') },
-  { path: '/trade/bargin/onlineBuy', screen: placeholder('电子购买') },
-  { path: '/trade/bargin/onlineSell', screen: placeholder('电子出售') },
+  {
+    path: '/trade/bargin/online/myCattleList',
+    screen: lazy(() => import('../pages/market/online/online-cattle-picker')),
+  },
+  {
+    path: '/trade/bargin/onlineBuy',
+    screen: lazy(() => import('../pages/market/online/online-buy')),
+  },
+  {
+    path: '/trade/bargin/onlineSell',
+    screen: lazy(() => import('../pages/market/online/online-sell')),
+  },
   { path: '/test', plain: true, screen: lazy(() => import('../pages/user/test-page/test-page')) },
   { path: '/news/:id', plain: true, screen: lazy(() => import('../pages/home/news-detail')) },
   { path: '/community', plain: true, screen: lazy(() => import('../pages/home/community-page')) },
@@ -258,7 +272,10 @@ export const routes: AppRoute[] = [
     screen: lazy(() => import('../pages/shop/checkout/submit-order')),
   },
   { path: '/addQuestion', screen: lazy(() => import('../pages/home/add-question')) },
-  { path: '/retailersOrderDetail', screen: placeholder('订单详情') },
+  {
+    path: '/retailersOrderDetail',
+    screen: lazy(() => import('../pages/shop/orders/retailers-order-detail')),
+  },
   { path: '/searchGood', screen: lazy(() => import('../pages/shop/search-good')) },
   { path: '/myDevice', screen: lazy(() => import('../pages/user/devices/my-device')) },
   {
