@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Button, Input, List, Picker, Toast } from 'antd-mobile';
+import { Button, Input, List, Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { CodeOption } from '../../../store/types';
 import { useLoad } from '../../../components/use-load';
@@ -8,7 +8,7 @@ import {
   feedingPatternOptions,
   weightRanges,
 } from '../../../utils/codeTables';
-import { formetValue } from '../components/formet-value';
+import { ChoiceRow } from '../components/choice-row';
 import { FullScreenSheet } from './full-screen-sheet';
 import {
   conditionFailure,
@@ -31,38 +31,6 @@ type Code = number | string;
 type ChoiceName = 'cattleGender' | 'monthAgeId' | 'cattleVarietiesId' | 'feedingPattern' | 'weight';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
-
-interface ChoiceRowProps {
-  label: string;
-  options: readonly CodeOption[];
-  value: Code[] | undefined;
-  onChange: (value: Code[]) => void;
-  disabled?: boolean;
-  placeholder?: string;
-}
-
-function ChoiceRow({ label, options, value, onChange, disabled, placeholder }: ChoiceRowProps) {
-  const code = value?.[0];
-  return (
-    <Picker
-      columns={[options.map((option) => ({ label: option.value, value: option.code }))]}
-      value={code === undefined ? [] : [code]}
-      onConfirm={(picked) => {
-        const [first] = picked;
-        if (first !== null && first !== undefined) onChange([first]);
-      }}
-    >
-      {(_items, actions) => (
-        <List.Item arrow disabled={disabled} onClick={disabled ? undefined : actions.open}>
-          <span className="dd-field-label">{label}:</span>
-          <span className={code === undefined ? 'dd-placeholder' : ''}>
-            {code === undefined ? (placeholder ?? '请选择') : formetValue(options, code)}
-          </span>
-        </List.Item>
-      )}
-    </Picker>
-  );
-}
 
 /** the dialog of one purchase condition; it takes part once its breed list has come */
 export function BuyRequirementForm({ onRef, handleOk }: BuyRequirementFormProps) {
