@@ -1,7 +1,6 @@
 import type { CodeOption } from '../../../store/types';
 import { TabStrip } from '../../../components/tab-strip';
 import {
-  closePanel,
   herdSearchTabs,
   pickOption,
   tapTab,
@@ -32,8 +31,17 @@ export function HerdSearchTabs({ search, onChange }: Omit<HerdSearchBarProps, 'p
   );
 }
 
-/** the option panel of the marked tab, laid over the list */
-export function HerdSearchPanel({ search, panelOptions, onChange }: HerdSearchBarProps) {
+/**
+ * The option panel of the marked tab, laid over the list. A tap on a chip
+ * reaches the layer too, so closing goes through `onClose`, which the screen
+ * applies to its latest search rather than to the one this render saw.
+ */
+export function HerdSearchPanel({
+  search,
+  panelOptions,
+  onChange,
+  onClose,
+}: HerdSearchBarProps & { onClose: () => void }) {
   const markedKey = search.tab === 'timeOfBirth' ? undefined : search.tab;
   return (
     <FilterOptionPanel
@@ -41,7 +49,7 @@ export function HerdSearchPanel({ search, panelOptions, onChange }: HerdSearchBa
       select={markedKey ? search.keys[markedKey] : undefined}
       visabled={search.isPanelOpen}
       onClick={(code) => onChange(pickOption(search, code))}
-      onCancel={() => onChange({ search: closePanel(search), reloads: false })}
+      onCancel={onClose}
     />
   );
 }

@@ -10,13 +10,12 @@ import {
   type ListPageRequest,
   type PullRefreshListHandle,
 } from '../../../components/pull-refresh-list';
-import { TabStrip } from '../../../components/tab-strip';
 import { useAppSelector } from '../../../store';
 import {
   CattleReportDialog,
   type CattleReportDialogHandle,
 } from '../components/cattle-report-dialog';
-import { FilterOptionPanel } from '../components/filter-option-panel';
+import { HerdSearchPanel, HerdSearchTabs } from '../components/herd-search-bar';
 import {
   cattleDetailPath,
   filterHandleByRole,
@@ -28,12 +27,9 @@ import { CowshedRow } from './cowshed-row';
 import { WindowedRows } from './windowed-rows';
 import {
   closePanel,
-  herdSearchTabs,
   initialSearch,
   listQuery,
   panelOptionsOf,
-  pickOption,
-  tapTab,
   totalLine,
   type SearchChange,
 } from './cowshed-search';
@@ -108,7 +104,6 @@ export function Cowshed() {
     [navigate],
   );
 
-  const markedKey = search.tab === 'timeOfBirth' ? undefined : search.tab;
   return (
     <PageLayout
       title="牛棚"
@@ -134,22 +129,14 @@ export function Cowshed() {
       }
       pageBodyCls="herd-page"
     >
-      <TabStrip
-        options={[...herdSearchTabs]}
-        selectTab={search.tab}
-        onChange={(option) => apply(tapTab(search, option.value))}
-        cls="herd-tabs"
-        itemCls="herd-tabs__item"
-        activeCls="herd-tabs__item--active"
-      />
+      <HerdSearchTabs search={search} onChange={apply} />
       <div className="herd-total">{totalLine(total)}</div>
       <div className="herd-list-area">
-        <FilterOptionPanel
-          data={markedKey ? panelOptions[markedKey] : []}
-          select={markedKey ? search.keys[markedKey] : undefined}
-          visabled={search.isPanelOpen}
-          onClick={(code) => apply(pickOption(search, code))}
-          onCancel={() => setSearch(closePanel)}
+        <HerdSearchPanel
+          search={search}
+          panelOptions={panelOptions}
+          onChange={apply}
+          onClose={() => setSearch(closePanel)}
         />
         <PullRefreshList<CattleRecord>
           ref={listRef}

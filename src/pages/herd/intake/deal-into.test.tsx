@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
+import { actions } from '../../../store/actions';
 import { cowshedActions } from '../../../store/cowshed-actions';
 import DealInto from './deal-into';
 import { pickFirst } from '../cattle-form/pick-first';
@@ -49,6 +50,24 @@ describe('DealInto', () => {
     await userEvent.click(screen.getByText('编辑'));
     expect(await screen.findByText('at:/cowshed/dealInto/editor')).toBeInTheDocument();
     expect(router.state.location.state).toEqual(TRADED);
+  });
+
+  it('searches by a breed chip of the panel, offering the breeds the store holds now', async () => {
+    const asked: unknown[] = [];
+    server.use(
+      http.post(farmUrl('cattleInfo/transactionCattleInfoPage'), async ({ request }) => {
+        asked.push(await request.json());
+        return HttpResponse.json(ok({ records: [TRADED], total: 1 }));
+      }),
+    );
+    const store = resetStore({ cattle: { cattleVarieties: [{ code: 1, value: '西门塔尔' }] } });
+    renderScreen(<DealInto />, { path: '/cowshed/dealInto' });
+    await screen.findByText('JY202600001');
+    store.dispatch(actions.saveCattleVarieties([{ code: 7, value: '和牛' }]));
+    await userEvent.click(screen.getByRole('tab', { name: '品种查看' }));
+    await userEvent.click(within(screen.getByTestId('filter-option-panel')).getByText('和牛'));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked[1]).toEqual({ pageIndex: 1, pageSize: 20, cattleVarietiesId: 7 });
   });
 
   it('a refused list is an empty page; the back button opens the herd list anew', async () => {

@@ -12,6 +12,7 @@ import { useAppSelector } from '../../../store';
 import { HerdSearchPanel, HerdSearchTabs } from '../components/herd-search-bar';
 import { cattleDetailPath } from '../components/herd-operations';
 import {
+  closePanel,
   initialSearch,
   listQuery,
   panelOptionsOf,
@@ -55,7 +56,12 @@ export default function DealInto() {
     <PageLayout title="交易入籍" leftClick={() => navigate('/cowshed')} pageBodyCls="herd-page">
       <HerdSearchTabs search={search} onChange={apply} />
       <div className="herd-list-area">
-        <HerdSearchPanel search={search} panelOptions={panelOptionsOf(breeds)} onChange={apply} />
+        <HerdSearchPanel
+          search={search}
+          panelOptions={panelOptionsOf(breeds)}
+          onChange={apply}
+          onClose={() => setSearch(closePanel)}
+        />
         <PullRefreshList<CattleRecord>
           ref={listRef}
           params={listParams}
