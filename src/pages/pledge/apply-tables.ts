@@ -1,5 +1,6 @@
 import type { PledgeApplication } from '../../api/pledge-types';
 import type { Bank, UserInfo } from '../../store/types';
+import { text } from './loan-tables';
 
 /** the pledge hub's rows, in display order */
 export const pledgeHubRows: readonly { title: string; icon: string; path: string }[] = [
@@ -61,8 +62,6 @@ export const loanFormChecks: readonly Check[] = [
 
 export const firstLoanFormFault = (form: LoanForm): string | undefined =>
   loanFormChecks.find(([fails]) => fails(form))?.[1];
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** the application's form, in the order the server lists its fields */
 export function pledgeApplication(
