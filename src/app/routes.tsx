@@ -1,18 +1,7 @@
 import { lazy } from 'react';
-import type { PlaceholderTitle } from './placeholder-screen';
-import type { AppRoute, LazyScreen } from './route-types';
+import type { AppRoute } from './route-types';
 
-/**
- * A screen that is not in the app yet: its frame with the route's title. A
- * screen replaces its row's placeholder with
- * `screen: lazy(() => import('../pages/<area>/<file>'))` (default export).
- */
-const placeholder = (title: PlaceholderTitle, frame: { tabs?: boolean } = {}): LazyScreen =>
-  lazy(() =>
-    import('./placeholder-screen').then(({ PlaceholderScreen }) => ({
-      default: () => <PlaceholderScreen title={title} showNavBar={frame.tabs} />,
-    })),
-  );
+// Each screen is `lazy(() => import('../pages/<area>/<file>'))` of its default export.
 
 const LOGIN = 'login';
 const AUTH = 'authentication';
@@ -81,10 +70,13 @@ export const routes: AppRoute[] = [
   { path: '/setting', screen: lazy(() => import('../pages/account/setting')) },
   { path: '/aboutUs', screen: lazy(() => import('../pages/user/about-us')) },
   { path: '/changePassword', screen: lazy(() => import('../pages/account/change-password')) },
-  { path: '/addressManage', screen: placeholder('地址管理') },
+  {
+    path: '/addressManage',
+    screen: lazy(() => import('../pages/shop/addresses/address-manage')),
+  },
   {
     path: '/addressForm/:type',
-    screen: placeholder(({ params }) => (params.type === 'modify' ? '更改收货地址' : '新增收货人')),
+    screen: lazy(() => import('../pages/shop/addresses/address-form')),
   },
   {
     path: '/certification',
