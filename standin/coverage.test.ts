@@ -15,26 +15,15 @@ import { createStandinMiddleware } from './server.ts';
  */
 const NOT_ANSWERED_YET: string[] = [
   'addCattleShedRequest',
-  'addReceivingAddress',
   'addShopCart',
-  'cancelOrder',
   'cattleBatchOwner',
-  'createOrder',
   'delCattleShed',
-  'deleteReceivingAddress',
   'editCattleShedRequest',
   'getCattleShedListRequest',
-  'getMyOrderList',
-  'getOrderDetail',
   'getProductDetail',
   'getSearchList',
   'getTransactionCattleInfoPage',
-  'handleShopCartAmount',
-  'paymentOrder',
   'selectByUserName',
-  'setDefaultAddress',
-  'shoppingCardDrop_goods',
-  'submitOrder',
 ];
 
 const middleware = createStandinMiddleware({
