@@ -14,9 +14,9 @@ import { useAppSelector } from '../../store';
 import {
   CattleReportDialog,
   type CattleReportDialogHandle,
-} from './components/cattle-report-dialog';
+} from '../../components/cattle-report-dialog';
 import { cattleDetailPath } from './components/cattle-lines';
-import { FilterOptionPanel } from './components/filter-option-panel';
+import { FilterOptionPanel } from '../../components/filter-option-panel';
 import { SuperviseRow } from './components/supervise-row';
 import {
   initialSuperviseSearch,
@@ -103,6 +103,7 @@ export function PledgeSupervise() {
         </PullRefreshList>
       </div>
       <CattleReportDialog
+        addReport={api.addReport}
         cattleId={reported.id}
         cattleCode={reported.cattleCode}
         sendRef={(handle) => {

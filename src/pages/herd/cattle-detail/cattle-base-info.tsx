@@ -8,7 +8,7 @@ import { useAppSelector } from '../../../store';
 import {
   CattleReportDialog,
   type CattleReportDialogHandle,
-} from '../components/cattle-report-dialog';
+} from '../../../components/cattle-report-dialog';
 import { isDeregistered, isPledged, type CattleOperation } from '../components/herd-operations';
 import { OperationBar } from '../components/operation-bar';
 import { EarBindingDialog, type EarBindingDialogHandle } from './ear-binding-dialog';
@@ -88,6 +88,7 @@ export function CattleBaseInfo({ record, offered, onChange }: CattleBaseInfoProp
         <OperationBar operations={shownOperations(offered, record)} onOperation={tap} />
       )}
       <CattleReportDialog
+        addReport={api.addReport}
         cattleId={record.id}
         cattleCode={record.cattleCode}
         sendRef={(handle) => {

@@ -4,7 +4,7 @@ import { api } from '../../../api';
 import type { CattleRecord } from '../../../api/herd-types';
 import { PortalModal } from '../../../components/portal-modal';
 import { useSingleFlight } from '../../../components/use-single-flight';
-import '../components/herd-components.css';
+import '../../../components/text-prompt-dialog.css';
 
 export interface EarBindingDialogHandle {
   /** empties the field and opens the dialog */
@@ -54,21 +54,21 @@ export function EarBindingDialog({ cattleId, sendRef, onSuccess }: EarBindingDia
   if (!isOpen) return null;
   return (
     <PortalModal>
-      <div className="herd-report" role="dialog" onClick={(event) => event.stopPropagation()}>
-        <div className="herd-report__title">绑定耳号</div>
+      <div className="text-prompt" role="dialog" onClick={(event) => event.stopPropagation()}>
+        <div className="text-prompt__title">绑定耳号</div>
         <input
-          className="herd-report__text"
+          className="text-prompt__text"
           value={earNumber}
           placeholder={PLACEHOLDER}
           onChange={(event) => setEarNumber(event.target.value)}
         />
-        <div className="herd-report__buttons">
+        <div className="text-prompt__buttons">
           <button type="button" onClick={() => setIsOpen(false)}>
             取消
           </button>
           <button
             type="button"
-            className="herd-report__confirm"
+            className="text-prompt__confirm"
             disabled={bind.busy}
             onClick={() => void bind.run()}
           >

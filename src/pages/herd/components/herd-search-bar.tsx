@@ -8,7 +8,7 @@ import {
   type SearchChange,
   type SearchKey,
 } from '../cowshed/cowshed-search';
-import { FilterOptionPanel } from './filter-option-panel';
+import { FilterOptionPanel } from '../../../components/filter-option-panel';
 
 export interface HerdSearchBarProps {
   search: HerdSearch;

@@ -14,7 +14,7 @@ import { useAppSelector } from '../../../store';
 import {
   CattleReportDialog,
   type CattleReportDialogHandle,
-} from '../components/cattle-report-dialog';
+} from '../../../components/cattle-report-dialog';
 import { HerdSearchPanel, HerdSearchTabs } from '../components/herd-search-bar';
 import {
   cattleDetailPath,
@@ -163,6 +163,7 @@ export function Cowshed() {
         </PullRefreshList>
       </div>
       <CattleReportDialog
+        addReport={api.addReport}
         cattleId={reported.id}
         cattleCode={reported.cattleCode}
         sendRef={(handle) => {

@@ -1,6 +1,6 @@
-import type { CodeOption } from '../../../store/types';
-import { isSameTabValue } from '../../../components/tab-strip';
-import '../pledge.css';
+import type { CodeOption } from '../store/types';
+import { isSameTabValue } from './tab-strip';
+import './filter-option-panel.css';
 
 export interface FilterOptionPanelProps {
   data?: readonly CodeOption[];
@@ -25,7 +25,7 @@ export function FilterOptionPanel({
     <span
       key={code === undefined ? 'all' : String(code)}
       role="button"
-      className={isMarked ? 'pledge-filter-chip pledge-filter-chip--marked' : 'pledge-filter-chip'}
+      className={isMarked ? 'filter-panel-chip filter-panel-chip--marked' : 'filter-panel-chip'}
       onClick={() => onClick?.(code)}
     >
       {label}
@@ -33,11 +33,11 @@ export function FilterOptionPanel({
   );
   return (
     <div
-      className="pledge-filter-layer"
+      className="filter-panel-layer"
       data-testid="filter-option-panel"
       onClick={() => onCancel?.()}
     >
-      <div className="pledge-filter-chips">
+      <div className="filter-panel-chips">
         {chip('全部', undefined, select === undefined || select === null || select === '')}
         {data.map((option) => chip(option.value, option.code, isSameTabValue(option.code, select)))}
       </div>

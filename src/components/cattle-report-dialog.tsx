@@ -1,26 +1,37 @@
 import { useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { api } from '../../../api';
-import type { CattleRecord } from '../../../api/herd-types';
-import { PortalModal } from '../../../components/portal-modal';
-import { useSingleFlight } from '../../../components/use-single-flight';
-import './herd-components.css';
+import { PortalModal } from './portal-modal';
+import { useSingleFlight } from './use-single-flight';
+import './text-prompt-dialog.css';
 
 export interface CattleReportDialogHandle {
   /** empties the text and opens the dialog */
   show: () => void;
 }
 
+export interface CattleReport {
+  cattleCode?: string;
+  cattleId?: number | string;
+  reportingCategory: string;
+}
+
 export interface CattleReportDialogProps {
-  cattleId?: CattleRecord['id'];
-  cattleCode?: CattleRecord['cattleCode'];
+  cattleId?: number | string;
+  cattleCode?: string;
+  /** sends the report (the farm server's `addReport`); true when it was taken */
+  addReport: (report: CattleReport) => Promise<unknown>;
   sendRef?: (handle: CattleReportDialogHandle) => void;
 }
 
 const TITLE = '请输入上报内容';
 
 /** a free-text report on one animal; a tap outside does nothing */
-export function CattleReportDialog({ cattleId, cattleCode, sendRef }: CattleReportDialogProps) {
+export function CattleReportDialog({
+  cattleId,
+  cattleCode,
+  addReport,
+  sendRef,
+}: CattleReportDialogProps) {
   const [isOpen, setIsOpen] = useState(false);
   const [text, setText] = useState('');
 
@@ -40,7 +51,7 @@ export function CattleReportDialog({ cattleId, cattleCode, sendRef }: CattleRepo
       Toast.show({ icon: 'fail', content: TITLE });
       return;
     }
-    const isSent = await api.addReport({ cattleCode, cattleId, reportingCategory: text });
+    const isSent = await addReport({ cattleCode, cattleId, reportingCategory: text });
     if (isSent === true) {
       Toast.show({ icon: 'success', content: '上报成功' });
       setIsOpen(false);
@@ -52,22 +63,22 @@ export function CattleReportDialog({ cattleId, cattleCode, sendRef }: CattleRepo
   if (!isOpen) return null;
   return (
     <PortalModal>
-      <div className="herd-report" role="dialog" onClick={(event) => event.stopPropagation()}>
-        <div className="herd-report__title">{TITLE}</div>
+      <div className="text-prompt" role="dialog" onClick={(event) => event.stopPropagation()}>
+        <div className="text-prompt__title">{TITLE}</div>
         <textarea
-          className="herd-report__text"
+          className="text-prompt__text"
           value={text}
           rows={4}
           aria-label={TITLE}
           onChange={(event) => setText(event.target.value)}
         />
-        <div className="herd-report__buttons">
+        <div className="text-prompt__buttons">
           <button type="button" onClick={() => setIsOpen(false)}>
             取消
           </button>
           <button
             type="button"
-            className="herd-report__confirm"
+            className="text-prompt__confirm"
             disabled={report.busy}
             onClick={() => void report.run()}
           >
