@@ -18,7 +18,9 @@ export function CattleLineRows({ lines, navigate }: CattleLineRowsProps) {
         <TradeTag>{line.feedingPatternStr}</TradeTag>
         <TradeTag
           light
-          onClick={() => void navigate(`/cattleDetail/${String(line.cattleInfoId ?? '')}`)}
+          onClick={() =>
+            void navigate(`/cattleDetail/${encodeURIComponent(String(line.cattleInfoId ?? ''))}`)
+          }
         >
           溯源信息
         </TradeTag>

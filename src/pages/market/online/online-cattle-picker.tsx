@@ -92,7 +92,11 @@ export function OnlineCattlePicker({ onRef, handleOk, history }: OnlineCattlePic
                 <span className="dd-chip">{row.feedingPatternStr}</span>
                 <TradeTag
                   light
-                  onClick={() => void history?.(`/cattleDetail/${String(row.cattleId ?? '')}`)}
+                  onClick={() =>
+                    void history?.(
+                      `/cattleDetail/${encodeURIComponent(String(row.cattleId ?? ''))}`,
+                    )
+                  }
                 >
                   溯源信息
                 </TradeTag>
