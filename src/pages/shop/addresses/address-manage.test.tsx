@@ -27,7 +27,9 @@ interface Served {
   asked: string[];
 }
 
-function serveBook(answers: { default?: () => Response; delete?: () => Response } = {}): Served {
+function serveBook(
+  answers: { default?: () => Response; delete?: () => Response; reload?: () => Response } = {},
+): Served {
   const served: Served = { lists: 0, asked: [] };
   const own = (request: Request) => {
     const query = new URL(request.url).searchParams;
@@ -43,6 +45,7 @@ function serveBook(answers: { default?: () => Response; delete?: () => Response 
       const { a, id } = own(request);
       if (a === 'addresslist') {
         served.lists += 1;
+        if (served.lists > 1 && answers.reload) return answers.reload();
         return HttpResponse.json({ error: 0, address_list: { consignee_list: book } });
       }
       served.asked.push(`${a}:${id}`);
@@ -112,6 +115,21 @@ describe('AddressManagePage', () => {
     expect(await screen.findByText(toast)).toBeInTheDocument();
     expect(served.asked).toEqual(['delete:3']);
     await waitFor(() => expect(served.lists).toBe(lists));
+  });
+
+  it.each([
+    ['refused', () => HttpResponse.json({ error: 1, address_list: { consignee_list: [] } })],
+    ['unanswered', () => HttpResponse.error()],
+  ])('keeps the cards when the reload is %s', async (_case, reload) => {
+    const served = serveBook({ reload });
+    openBook();
+    expect(await screen.findByText('加载中...')).toBeInTheDocument();
+    await screen.findByText('河北省石家庄市长安区甲路1号');
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    await userEvent.click(within(cardOf('甲')).getByText('设为默认'));
+    await userEvent.click(await screen.findByText('Ok'));
+    await waitFor(() => expect(served.lists).toBe(2));
+    expect(document.querySelectorAll('.address-card')).toHaveLength(3);
   });
 
   it('hands the card to the form in the location’s memory, and opens an empty form to add', async () => {
