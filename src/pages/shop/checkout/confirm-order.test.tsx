@@ -45,7 +45,7 @@ interface Served {
   submits: unknown[];
 }
 
-const json = (body: unknown) => () => HttpResponse.json(body);
+const json = (body: Record<string, unknown>) => () => HttpResponse.json(body);
 
 function serveCheckout(
   previewAnswer: () => Response = json(preview),
