@@ -3,7 +3,7 @@ import { buildOperations, direct, form, json, noBody, wrapper } from './build-op
 import { changeRegistrationID } from './push-registration';
 import { networkError, nothing, type ApiValue, type FailureValue } from './vocabulary';
 import type { CattlePageAnswer, Feeder, Vaccine } from './herd-types';
-import type { Envelope, Meta, PageList } from './envelope';
+import type { Envelope, Meta, PageList, PageRecords } from './envelope';
 import type {
   CattleRecord,
   CattleShed,
@@ -36,7 +36,7 @@ const herdRows = {
   updateCattleState: direct('POST', 'cattleInfo/updateCattleState', json(), 'okFlag', nothing).returns<true | undefined>(),
   cattleBatchOwner: direct('POST', 'cattleInfo/CattleBatchOwner', json(), 'metaOnly', nothing).returns<Meta | undefined>(),
   selectByUserName: direct('POST', 'cattleInfo/selectByUserName', form(), 'dataIfOk', nothing).returns<TransferReceiver[] | null | undefined>(),
-  getTransactionCattleInfoPage: direct('POST', 'cattleInfo/transactionCattleInfoPage', json(), 'dataIfOk', nothing),
+  getTransactionCattleInfoPage: direct('POST', 'cattleInfo/transactionCattleInfoPage', json(), 'dataIfOk', nothing).returns<PageRecords<CattleRecord> | null | undefined>(),
   setEarBindingSave: wrapper('POST', 'cattle-ear-num/earBindingSave', form(), 'envelope', networkError).returns<Envelope | NetworkFailure>(),
   addReport: direct('POST', 'reporting/add', json(), 'okFlag', nothing).returns<true | undefined>(),
   // the shed picker wants a list even when the server answers no data
