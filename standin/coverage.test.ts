@@ -15,13 +15,10 @@ import { createStandinMiddleware } from './server.ts';
  */
 const NOT_ANSWERED_YET: string[] = [
   'addCattleShedRequest',
-  'addShopCart',
   'cattleBatchOwner',
   'delCattleShed',
   'editCattleShedRequest',
   'getCattleShedListRequest',
-  'getProductDetail',
-  'getSearchList',
   'getTransactionCattleInfoPage',
   'selectByUserName',
 ];
