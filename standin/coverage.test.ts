@@ -13,15 +13,7 @@ import { createStandinMiddleware } from './server.ts';
  * that starts using one adds its route and takes it off this list; the test
  * fails both for an operation missing here and for one answered meanwhile.
  */
-const NOT_ANSWERED_YET: string[] = [
-  'addCattleShedRequest',
-  'cattleBatchOwner',
-  'delCattleShed',
-  'editCattleShedRequest',
-  'getCattleShedListRequest',
-  'getTransactionCattleInfoPage',
-  'selectByUserName',
-];
+const NOT_ANSWERED_YET: string[] = [];
 
 const middleware = createStandinMiddleware({
   farm: envConfig.apiPrefix,

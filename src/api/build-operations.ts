@@ -61,7 +61,7 @@ export function withQuery<A extends unknown[]>(
   };
 }
 
-export interface OperationRow<A extends unknown[], R = ApiValue> {
+export interface OperationRow<A extends unknown[], R = unknown> {
   method: HttpMethod;
   path: string;
   request: RequestShape<A>;
@@ -109,7 +109,7 @@ export function direct<A extends unknown[]>(
   return row({ method, path, request, result, onFailure, direct: true, headers });
 }
 
-export type Operation<A extends unknown[], R = ApiValue> = (...args: A) => Promise<R>;
+export type Operation<A extends unknown[], R = unknown> = (...args: A) => Promise<R>;
 type Operations<Rows> = {
   [Name in keyof Rows]: Rows[Name] extends OperationRow<infer A, infer R> ? Operation<A, R> : never;
 };
@@ -126,12 +126,24 @@ export const SHOP_REQUEST: Pick<RequestOptions, 'isPhpReq' | 'headers'> = {
  */
 export type ServerKind = 'farm' | 'shop' | 'shopAccount';
 
-/** sends one request as a row describes it and resolves the row's result; never rejects */
-export async function send(
+/**
+ * Sends one request as a row describes it and resolves the row's result; never
+ * rejects. `R` is what the row (or the hand-written operation) declares it resolves.
+ */
+export async function send<R = unknown>(
   server: ServerKind,
   row: Omit<OperationRow<never, unknown>, 'request' | 'returns'>,
   parts: RequestParts,
-): Promise<ApiValue> {
+): Promise<R> {
+  // the body is the server's JSON: what it holds is what the row declares
+  return (await sendUntyped(server, row, parts)) as R;
+}
+
+async function sendUntyped(
+  server: ServerKind,
+  row: Omit<OperationRow<never, unknown>, 'request' | 'returns'>,
+  parts: RequestParts,
+): Promise<unknown> {
   const base = server === 'farm' ? envConfig.apiPrefix : envConfig.phpApiPrefix;
   const extras: Partial<typeof SHOP_REQUEST> = server === 'shop' ? SHOP_REQUEST : {};
   const options: RequestOptions = {

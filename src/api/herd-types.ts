@@ -145,9 +145,7 @@ export interface CattleListQuery {
 
 /** a page of the herd list; a refusal answers `{}`, a failed request an empty `pageList` */
 export type CattlePageAnswer =
-  | PageRecords<CattleRecord>
-  | RefusedData
-  | { pageList: never[]; total: number };
+  PageRecords<CattleRecord> | RefusedData | { pageList: never[]; total: number };
 
 /** the body of a report on one animal */
 export interface CattleReportRequest {

@@ -8,16 +8,7 @@ import { tradeApi } from './trade';
 import { uploadApi } from './upload';
 import { walletApi } from './wallet';
 
-import type { ApiValue } from './vocabulary';
-
-export type { ApiValue, ApiScalar } from './vocabulary';
-
-/**
- * Any one member, for tables that pick members by name: members take different
- * arguments, so a name looked up from such a table is called through this.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ApiOperation = (...args: any[]) => Promise<ApiValue>;
+export type { ApiScalar } from './vocabulary';
 
 /** every operation of the farm server and the shop server, one function each; none rejects */
 export const api = {

@@ -1,4 +1,5 @@
 import { send } from './build-operations';
+import type { Envelope, NetworkFailure } from './envelope';
 import { networkError } from './vocabulary';
 
 export const REGISTRATION_RETRY_MS = 10000;
@@ -35,7 +36,10 @@ async function attempt(run: number): Promise<void> {
     onFailure: networkError,
     direct: false,
   } as const;
-  const answer = await send('farm', row, { data: { registrationId }, formData: true });
+  const answer = await send<Envelope | NetworkFailure>('farm', row, {
+    data: { registrationId },
+    formData: true,
+  });
   if (run !== bindingRun) return;
   cancelPendingRetry();
   if (answer?.meta?.code === 200) return;

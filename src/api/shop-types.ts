@@ -232,3 +232,9 @@ export type SaveAddressAnswer = ShopAnswer;
 export type DeleteAddressAnswer = ShopAnswer;
 /** `setDefaultAddress`: the echoed `address_id` on success */
 export type DefaultAddressAnswer = ShopAnswer & { address_id?: number | string };
+
+/** the cart as the shop keeps it: its lines by shop, keyed or listed, and the badge counts */
+export type ShopCartAnswer = ShopAnswer & {
+  goods_list?: unknown;
+  total?: { cart_goods_number?: number | string; real_goods_count?: number | string };
+};

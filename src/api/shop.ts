@@ -31,6 +31,7 @@ import type {
   GoodsDetailAnswer,
   ProductListAnswer,
   SearchListAnswer,
+  ShopCartAnswer,
 } from './shop-types';
 import { networkError, type FailureValue } from './vocabulary';
 
@@ -45,7 +46,7 @@ const shopRows = {
   getProductList: wrapper('POST', 'mobile/index.php/console/view/recommend_goods', query(), 'envelope', emptyGoodsPage).returns<ProductListAnswer>(),
   getProductDetail: wrapper('GET', 'mobile/index.php/goods', withQuery({ u: 0 }, queryOf('id')), 'envelope', networkError).returns<GoodsDetailAnswer | NetworkFailure>(),
   addShopCart: wrapper('POST', 'mobile/index.php?m=cart&a=add_to_cart', jsonTextField('goods'), 'envelope', networkError).returns<AddToCartAnswer | NetworkFailure>(),
-  getShopCart: wrapper('POST', 'mobile/index.php?m=cart', noBody(), 'envelope', emptyCart),
+  getShopCart: wrapper('POST', 'mobile/index.php?m=cart', noBody(), 'envelope', emptyCart).returns<ShopCartAnswer>(),
   handleShopCartAmount: wrapper('POST', 'mobile/index.php', withQuery({ m: 'cart', a: 'cart_goods_number' }, form()), 'envelope', networkError).returns<CartAmountAnswer | NetworkFailure>(),
   shoppingCardDrop_goods: wrapper('POST', 'mobile/index.php?m=cart&a=drop_goods', form(), 'envelope', networkError).returns<CartDropAnswer | NetworkFailure>(),
   getReceivingAddress: wrapper('POST', 'mobile/index.php?m=user&a=addresslist', noBody(), 'envelope', noAddresses).returns<AddressListAnswer>(),

@@ -111,7 +111,7 @@ export const matchStateLabels: Readonly<Record<number, { label: string; color?: 
     6: { label: '已关闭' },
   });
 
-export const matchStateOf = (state: ElectronicDeclaration['state']) => {
+export const matchStateOf = (state: ElectronicDeclaration['state'] | null) => {
   const code = stateNumber(state);
   return code === undefined ? undefined : matchStateLabels[code];
 };
