@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, open, seedStorage, usePhone } from './harness';
+import { baseUrl, open, signIn, usePhone } from './harness';
 
 // a small JPEG-like payload, as the camera plugin hands it over (base64 without a prefix)
 const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]).toString('base64');
@@ -8,15 +8,15 @@ const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]).toSt
 const PLEDGED_CODE = 'NJ20260038';
 const PLEDGED_TAG = '1301100038';
 
-/** a session of the demo farm opened on the stand-in, as a login would have */
-async function logInAsDemo(page: Page) {
-  const response = await fetch(new URL('__standin/session', baseUrl()), { method: 'POST' });
-  const { token } = (await response.json()) as { token: string };
-  await seedStorage(page, {
-    userInfo: { userId: 1, token, loginName: '演示牧场' },
-    phpUserInfo: {},
-    agreement: false,
+/** the loan the stand-in has the animal pledged under, as the farm's lookup by tag tells it */
+async function pledgeIdOf(token: string, earNum: string): Promise<number> {
+  const answer = await fetch(new URL('cow-web/cattleInfo/getCattleInfoByEarNum', baseUrl()), {
+    method: 'POST',
+    headers: { authorization: token },
+    body: new URLSearchParams({ earNum }),
   });
+  const { data } = (await answer.json()) as { data: { pledgeId: number } };
+  return data.pledgeId;
 }
 
 /** queues what the phone's shell answers next */
@@ -83,7 +83,8 @@ describe('cattle detail and uploads', () => {
 
   it('scans a tag from the tab bar, uploads two photos and finds the visit in the detail', async () => {
     const { page, requests, consoleErrors } = phone();
-    await logInAsDemo(page);
+    const { token } = await signIn(page);
+    const pledgeId = await pledgeIdOf(token, PLEDGED_TAG);
     await open(page, '/mine');
     await page.locator('.tab-bar').getByText('牛棚').click();
     await page.waitForURL(/#\/cowshed$/);
@@ -105,7 +106,7 @@ describe('cattle detail and uploads', () => {
     const sent = requests.find((request) => request.url.includes('supervision/addSupervision'));
     expect(JSON.parse(sent!.body!)).toMatchObject({
       cattleEarNum: PLEDGED_TAG,
-      pledgeId: 9001,
+      pledgeId,
       address: '河北省石家庄市长安区东牧场',
       cattleSupervisionImgList: [
         { imgUrl: expect.stringContaining('__pictures/') },
@@ -125,7 +126,7 @@ describe('cattle detail and uploads', () => {
 
   it('adds a feeding record from the herd list and finds it in the feeding tab', async () => {
     const { page, consoleErrors } = phone();
-    await logInAsDemo(page);
+    await signIn(page);
     await open(page, '/mine');
     await page.locator('.tab-bar').getByText('牛棚').click();
     await page.waitForURL(/#\/cowshed$/);

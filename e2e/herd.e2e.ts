@@ -142,9 +142,13 @@ describe('herd register', () => {
 
     await page.getByRole('tab', { name: '品种查看' }).click();
     await page.getByTestId('filter-option-panel').getByText('安格斯').click();
-    await expect
-      .poll(() => rows(page).locator('.herd-row__chip', { hasText: '安格斯' }).count())
-      .toBe(await rows(page).count());
+    // every row on show is of the breed, once the list has reloaded
+    const allOfBreed = async () => {
+      const shown = await rows(page).count();
+      const ofBreed = await rows(page).locator('.herd-row__chip', { hasText: '安格斯' }).count();
+      return shown > 0 && ofBreed === shown;
+    };
+    await expect.poll(allOfBreed).toBe(true);
     const breedSize = await total(page);
     expect(breedSize).toBeLessThan(herdSize);
     await page.getByRole('tab', { name: '出生时间' }).click();
