@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, open, seedStorage, usePhone } from './harness';
+import { open, signIn, usePhone } from './harness';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGNgYPiPBaEL/R8MAFJ3B/lPDxcwAAAAAElFTkSuQmCC',
   'base64',
 );
-
-/** a session of the demo farm opened on the stand-in, as a login would have */
-async function logInAsDemo(page: Page) {
-  const response = await fetch(new URL('__standin/session', baseUrl()), { method: 'POST' });
-  const { token } = (await response.json()) as { token: string };
-  await seedStorage(page, {
-    userInfo: { userId: 1, token, loginName: '演示牧场' },
-    phpUserInfo: {},
-    agreement: false,
-  });
-}
 
 /** opens a form row's picker and confirms the option named */
 async function choose(page: Page, row: string, option: string) {
@@ -49,7 +38,7 @@ describe('herd register', () => {
 
   it('adds an animal with a photo from the herd list, finds it there, opens its detail and de-registers it', async () => {
     const { page, requests, consoleErrors } = phone();
-    await logInAsDemo(page);
+    await signIn(page);
     await open(page, '/mine');
     await page.locator('.tab-bar').getByText('牛棚').click();
     await page.waitForURL(/#\/cowshed$/);
@@ -118,7 +107,7 @@ describe('herd register', () => {
 
   it('pages through the herd by scrolling and narrows it by breed and birth order', async () => {
     const { page, requests } = phone();
-    await logInAsDemo(page);
+    await signIn(page);
     // the breed panel offers the breeds the app had loaded when the list was opened
     const breedsLoaded = page.waitForResponse((response) =>
       response.url().includes('cattleInfo/getCattleVarieties'),
