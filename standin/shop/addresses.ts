@@ -27,21 +27,36 @@ export interface StoredAddress {
   isDefault: number;
 }
 
+/** who and where an order goes: an address without the book's own fields */
+export type Consignee = Omit<StoredAddress, 'id' | 'ownerId' | 'isDefault'>;
+
+/** user 1's default address at the seed; the seeded orders were sent there too */
+export const SEED_HOME_CONSIGNEE: Readonly<Consignee> = Object.freeze({
+  consignee: '王建国',
+  mobile: '13800138000',
+  province: '130000',
+  city: '130100',
+  district: '130102',
+  address: '建设北大街1号',
+});
+
+/** the consignee an order keeps, copied so a later edit of the address book leaves the order as it was */
+export function consigneeOf(address: Consignee): Consignee {
+  return {
+    consignee: address.consignee,
+    mobile: address.mobile,
+    province: address.province,
+    city: address.city,
+    district: address.district,
+    address: address.address,
+  };
+}
+
 const addresses = ownedCollection<StoredAddress>('shopAddresses');
 
 registerSeed((data) => {
   data.shopAddresses = [
-    {
-      id: 9,
-      ownerId: 1,
-      consignee: '王建国',
-      mobile: '13800138000',
-      province: '130000',
-      city: '130100',
-      district: '130102',
-      address: '建设北大街1号',
-      isDefault: 1,
-    },
+    { id: 9, ownerId: 1, ...SEED_HOME_CONSIGNEE, isDefault: 1 },
     {
       id: 10,
       ownerId: 1,

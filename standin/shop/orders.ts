@@ -18,7 +18,12 @@ import Big from 'big.js';
 import { db, nextId, registerSeed } from '../db.ts';
 import { field, type Route, type StandinRequest } from '../http.ts';
 import { shopUserFor } from './account.ts';
-import { deliveryAddressOf, type StoredAddress } from './addresses.ts';
+import {
+  consigneeOf,
+  deliveryAddressOf,
+  SEED_HOME_CONSIGNEE,
+  type Consignee,
+} from './addresses.ts';
 import { cartLinesOf, type CartLine } from './cart.ts';
 import { findGoods, goodsPictureAddress, SHOPS } from './catalogue.ts';
 import type { ShopOperation } from './index-php.ts';
@@ -52,7 +57,7 @@ export interface StoredOrder {
   goods_amount: string;
   shipping_fee: string;
   total_fee: string;
-  consignee: Omit<StoredAddress, 'id' | 'ownerId' | 'isDefault'>;
+  consignee: Consignee;
   add_time: string;
   pay_time: string;
   shipping_time: string;
@@ -107,14 +112,7 @@ function seedOrder(index: number, state: Partial<StoredOrder>, day: number): Sto
     goods_amount: money(amount),
     shipping_fee: fee,
     total_fee: money(amount.plus(fee)),
-    consignee: {
-      consignee: '王建国',
-      mobile: '13800138000',
-      province: '130000',
-      city: '130100',
-      district: '130102',
-      address: '建设北大街1号',
-    },
+    consignee: consigneeOf(SEED_HOME_CONSIGNEE),
     add_time: timeText(added),
     pay_time: '',
     shipping_time: '',
@@ -204,14 +202,7 @@ function createOrder(req: StandinRequest) {
     body: {
       error: 0,
       data: {
-        consignee: {
-          consignee: address.consignee,
-          mobile: address.mobile,
-          province: address.province,
-          city: address.city,
-          district: address.district,
-          address: address.address,
-        },
+        consignee: consigneeOf(address),
         goods_list: blocks.map((block) => ({
           ru_id: block.ruId,
           ru_name: shopNameOf(block.ruId),
@@ -267,14 +258,7 @@ function submitOrder(req: StandinRequest) {
     goods_amount: money(amount),
     shipping_fee: money(fee),
     total_fee: money(amount.plus(fee)),
-    consignee: {
-      consignee: address.consignee,
-      mobile: address.mobile,
-      province: address.province,
-      city: address.city,
-      district: address.district,
-      address: address.address,
-    },
+    consignee: consigneeOf(address),
     add_time: timeText(now),
     pay_time: '',
     shipping_time: '',
