@@ -21,6 +21,8 @@ import './addresses.css';
 
 const TOAST_MS = 1000;
 
+type TextField = 'consignee' | 'mobile' | 'address';
+
 /** adds a delivery address, or changes the one the list handed over */
 export function AddressFormPage() {
   const { type } = useParams();
@@ -75,25 +77,21 @@ function AddressForm({
 
   const row = (field: AddressField) =>
     `address-form__row${failing.has(field) ? ' address-form__row--error' : ''}`;
+  const textRow = (field: TextField, label: string, placeholder: string) => (
+    <label className={row(field)}>
+      <span className="address-form__label">{label}</span>
+      <Input
+        value={values[field]}
+        placeholder={placeholder}
+        onChange={(text) => set({ [field]: text })}
+      />
+    </label>
+  );
 
   return (
     <PageLayout title={isModify ? '更改收货地址' : '新增收货人'} pageBodyCls="address-form">
-      <label className={row('consignee')}>
-        <span className="address-form__label">姓名:</span>
-        <Input
-          value={values.consignee}
-          placeholder="请输入收货人姓名"
-          onChange={(consignee) => set({ consignee })}
-        />
-      </label>
-      <label className={row('mobile')}>
-        <span className="address-form__label">手机号码:</span>
-        <Input
-          value={values.mobile}
-          placeholder="输入手机号码"
-          onChange={(mobile) => set({ mobile })}
-        />
-      </label>
+      {textRow('consignee', '姓名:', '请输入收货人姓名')}
+      {textRow('mobile', '手机号码:', '输入手机号码')}
       <div className={row('areaId')}>
         <span className="address-form__label">所在区域：</span>
         <AreaPicker localDataOrigin value={values.areaId} onChange={(areaId) => set({ areaId })}>
@@ -101,14 +99,7 @@ function AddressForm({
         </AreaPicker>
         <Icon cls="icon-gengduo-" />
       </div>
-      <label className={row('address')}>
-        <span className="address-form__label">详细地址:</span>
-        <Input
-          value={values.address}
-          placeholder="街道，楼牌号等详细地址"
-          onChange={(address) => set({ address })}
-        />
-      </label>
+      {textRow('address', '详细地址:', '街道，楼牌号等详细地址')}
       <div className="address-form__row">
         <Checkbox
           checked={values.setDefaultAddress}
