@@ -8,6 +8,7 @@ import {
   dateText,
   dateTimeText,
   fenOf,
+  openContract,
   yuan,
   type MarketAnimal,
   type StandinCondition,
@@ -382,7 +383,6 @@ const agreedPrice = (line: StandinDeclarationLine) => {
 
 /** the contract of a confirmed purchase, waiting for its deposit */
 function makeOrder(declaration: StandinDeclaration, lines: StandinDeclarationLine[]): StandinOrder {
-  const id = orders().reduce((highest, order) => Math.max(highest, order.id), 5000) + 1;
   const herd = animalsOf(declaration.sellerId);
   const orderLines = lines.map((line) => ({
     id: nextId(),
@@ -395,40 +395,15 @@ function makeOrder(declaration: StandinDeclaration, lines: StandinDeclarationLin
     feedingPatternName: line.feedingPatternStr,
   }));
   const totalFen = orderLines.reduce((sum, line) => sum + fenOf(line.price), 0);
-  const depositFen = Math.round(totalFen / 10);
-  const serviceFen = 100;
-  const now = new Date();
-  const order: StandinOrder = {
-    id,
-    orderNo: `HT${dateText(now).replace(/-/g, '')}${id}`,
-    kind: 'directional',
-    declarationId: declaration.id,
-    dirTypeName: '定向交易合同',
-    buyId: declaration.buyId,
-    sellerId: declaration.sellerId,
-    state: 1,
-    total: yuan(totalFen),
-    deposit: yuan(depositFen),
-    serviceCharge: yuan(serviceFen),
-    earnestMoney: yuan(depositFen + serviceFen),
-    tailMoneyFinalMoney: yuan(totalFen - depositFen),
-    isEditPrice: 1,
-    sellerEditTotalPrice: null,
-    finalTotal: null,
-    isCheckReceipt: 1,
-    tailMoneyPayType: null,
-    createTime: dateTimeText(now),
-    payDeposit: null,
-    paymentServiceFee: null,
-    earnestMoneyPayTime: null,
-    tailMoneyPayTime: null,
-    deliveryTime: null,
-    buyConfirmTime: null,
-    finalAmount: null,
-    lines: orderLines,
-  };
-  orders().push(order);
-  return order;
+  return openContract(
+    orders(),
+    'directional',
+    declaration.id,
+    declaration.buyId,
+    declaration.sellerId,
+    orderLines,
+    totalFen,
+  );
 }
 
 function confirmPurchase(req: StandinRequest) {

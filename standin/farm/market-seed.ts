@@ -396,6 +396,56 @@ function seedOrder(
   return order;
 }
 
+/**
+ * A contract just confirmed: state 1, waiting for the deposit (a tenth of
+ * the total) and the one-yuan service fee, appended to `orders`.
+ */
+export function openContract(
+  orders: StandinOrder[],
+  kind: StandinOrder['kind'],
+  declarationId: number,
+  buyId: number,
+  sellerId: number,
+  lines: StandinOrderLine[],
+  totalFen: number,
+): StandinOrder {
+  const id = orders.reduce((highest, order) => Math.max(highest, order.id), 5000) + 1;
+  const depositFen = Math.round(totalFen / 10);
+  const serviceFen = 100;
+  const now = new Date();
+  const order: StandinOrder = {
+    id,
+    orderNo: `HT${dateText(now).replace(/-/g, '')}${id}`,
+    kind,
+    declarationId,
+    dirTypeName: kind === 'directional' ? '定向交易合同' : '电子交易合同',
+    buyId,
+    sellerId,
+    state: 1,
+    total: yuan(totalFen),
+    deposit: yuan(depositFen),
+    serviceCharge: yuan(serviceFen),
+    earnestMoney: yuan(depositFen + serviceFen),
+    tailMoneyFinalMoney: yuan(totalFen - depositFen),
+    isEditPrice: 1,
+    sellerEditTotalPrice: null,
+    finalTotal: null,
+    isCheckReceipt: 1,
+    tailMoneyPayType: null,
+    createTime: dateTimeText(now),
+    payDeposit: null,
+    paymentServiceFee: null,
+    earnestMoneyPayTime: null,
+    tailMoneyPayTime: null,
+    deliveryTime: null,
+    buyConfirmTime: null,
+    finalAmount: null,
+    lines,
+  };
+  orders.push(order);
+  return order;
+}
+
 /** a directional declaration posted by `poster` to the other demo account */
 export function makeDeclaration(
   declarationType: 1 | 2,

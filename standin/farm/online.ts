@@ -8,6 +8,7 @@ import {
   dateText,
   dateTimeText,
   fenOf,
+  openContract,
   yuan,
   type MarketAnimal,
   type StandinOnlineDeclaration,
@@ -233,7 +234,6 @@ function matchedWith(user: StandinUser, relationNo: string) {
 
 /** the contract of a confirmed match: the sale's animals at its total, waiting for the deposit */
 function makeOrder(buy: StandinOnlineDeclaration, sale: StandinOnlineDeclaration): StandinOrder {
-  const id = orders().reduce((highest, order) => Math.max(highest, order.id), 5000) + 1;
   const totalFen = fenOf(sale.total);
   const count = Math.max(1, sale.detailList.length);
   // whole fen per animal; the last takes what the division leaves
@@ -249,40 +249,15 @@ function makeOrder(buy: StandinOnlineDeclaration, sale: StandinOnlineDeclaration
     cattleGenderName: herd.find((animal) => animal.id === line.cattleInfoId)?.genderName ?? '',
     feedingPatternName: line.feedingPatternStr ?? '',
   }));
-  const depositFen = Math.round(totalFen / 10);
-  const serviceFen = 100;
-  const now = new Date();
-  const order: StandinOrder = {
-    id,
-    orderNo: `HT${dateText(now).replace(/-/g, '')}${id}`,
-    kind: 'electronic',
-    declarationId: buy.id,
-    dirTypeName: '电子交易合同',
-    buyId: buy.declarationUserId,
-    sellerId: sale.declarationUserId,
-    state: 1,
-    total: yuan(totalFen),
-    deposit: yuan(depositFen),
-    serviceCharge: yuan(serviceFen),
-    earnestMoney: yuan(depositFen + serviceFen),
-    tailMoneyFinalMoney: yuan(totalFen - depositFen),
-    isEditPrice: 1,
-    sellerEditTotalPrice: null,
-    finalTotal: null,
-    isCheckReceipt: 1,
-    tailMoneyPayType: null,
-    createTime: dateTimeText(now),
-    payDeposit: null,
-    paymentServiceFee: null,
-    earnestMoneyPayTime: null,
-    tailMoneyPayTime: null,
-    deliveryTime: null,
-    buyConfirmTime: null,
-    finalAmount: null,
+  return openContract(
+    orders(),
+    'electronic',
+    buy.id,
+    buy.declarationUserId,
+    sale.declarationUserId,
     lines,
-  };
-  orders().push(order);
-  return order;
+    totalFen,
+  );
 }
 
 function confirmPurchase(req: StandinRequest) {
