@@ -16,7 +16,7 @@ import {
   type LoanForm,
 } from './apply-tables';
 import { ApplySteps } from './components/apply-steps';
-import { OptionPickerRow } from './components/option-picker-row';
+import { PickerRow } from '../../components/picker-row';
 import { text } from './loan-tables';
 import './pledge.css';
 
@@ -76,7 +76,8 @@ export function PledgeApplyWrite() {
             <span className="pledge-form__text">{text(value)}</span>
           </div>
         ))}
-        <OptionPickerRow
+        <PickerRow
+          block="pledge-form"
           label="借款银行"
           options={bankOptions}
           value={form.bank === undefined ? undefined : text(form.bank.bankId)}
@@ -84,7 +85,8 @@ export function PledgeApplyWrite() {
             change({ bank: banks.find((bank) => text(bank.bankId) === bankId) })
           }
         />
-        <OptionPickerRow
+        <PickerRow
+          block="pledge-form"
           label="借款时间"
           options={loanTermOptions}
           value={form.loanMonths}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { server } from '../../test/msw-server';
 import { farmUrl, formOf, http, HttpResponse, ok, refused } from '../../test/fixtures';
@@ -12,6 +12,7 @@ import PledgeApplyChoose from './pledge-apply-choose';
 import PledgeApplyWaiting from './pledge-apply-waiting';
 import PledgeApplyWrite from './pledge-apply-write';
 import PledgeService from './pledge-service';
+import { pickFirst } from '../../components/pick-first';
 
 const user = {
   userId: 1,
@@ -114,22 +115,6 @@ describe('choosing the cattle', () => {
   });
 });
 
-/** opens the row's picker and confirms its first option */
-async function pickFirst(label: string) {
-  const row = screen.getByText(label, { selector: '.pledge-form__label' })
-    .parentElement as HTMLElement;
-  fireEvent.click(within(row).getByRole('button'));
-  const title = await screen.findByText(label, { selector: '.adm-picker-header-title' });
-  const popup = title.closest('.adm-picker') as HTMLElement;
-  await waitFor(() =>
-    expect(popup.querySelector('.adm-picker-view-column-item-active')).not.toBeNull(),
-  );
-  // the kit hands the wheel's choice to the picker a moment after marking it
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  fireEvent.click(within(popup).getByText('确定'));
-  await waitFor(() => expect(within(row).queryByText('请选择')).not.toBeInTheDocument());
-}
-
 const WRITE_AT = '/pledgeService/apply/write/?cattleArrStr=7,9&cattleNum=2';
 const openWrite = () =>
   renderScreen(<PledgeApplyWrite />, {
@@ -161,8 +146,8 @@ describe('the loan form', () => {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
     const steps: [string, () => Promise<void>][] = [
-      ['选择银行', () => pickFirst('借款银行')],
-      ['选择借款时间', () => pickFirst('借款时间')],
+      ['选择银行', () => pickFirst('借款银行', 'pledge-form')],
+      ['选择借款时间', () => pickFirst('借款时间', 'pledge-form')],
       ['选择申请金额', () => userEvent.type(screen.getByLabelText('申请金额'), '1.234')],
       ['申请金额不能超过亿', () => userEvent.clear(screen.getByLabelText('申请金额'))],
     ];
@@ -183,8 +168,8 @@ describe('the loan form', () => {
       return HttpResponse.json(ok(null));
     });
     openWrite();
-    await pickFirst('借款银行');
-    await pickFirst('借款时间');
+    await pickFirst('借款银行', 'pledge-form');
+    await pickFirst('借款时间', 'pledge-form');
     await userEvent.type(screen.getByLabelText('申请金额'), '12.');
     await userEvent.type(screen.getByLabelText('借款人银行卡'), '0062284804');
     await act(async () => {
@@ -221,8 +206,8 @@ describe('the loan form', () => {
   ])('keeps the form filled in when the application is %s', async (_case, answer) => {
     serveApplications(answer);
     openWrite();
-    await pickFirst('借款银行');
-    await pickFirst('借款时间');
+    await pickFirst('借款银行', 'pledge-form');
+    await pickFirst('借款时间', 'pledge-form');
     await userEvent.type(screen.getByLabelText('申请金额'), '500');
     await userEvent.type(screen.getByLabelText('借款人银行卡'), '123');
     await userEvent.click(submitButton());

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { server } from '../../../test/msw-server';
@@ -13,6 +13,7 @@ import {
   type CattleFormValues,
 } from './cattle-form-checks';
 import NewCattleAdd from './new-cattle-add';
+import { pickFirst } from '../../../components/pick-first';
 
 // the device's picture choice is the picker's business: here a pick hands over a file of a given size
 vi.mock('../../../components/picture-picker', () => ({
@@ -95,23 +96,6 @@ async function openForm(query = '') {
 }
 
 const submit = () => screen.getByRole('button', { name: '确定' });
-
-/** opens the row's picker and confirms its first option */
-async function pickFirst(label: string) {
-  const row = screen.getByText(label, { selector: '.cattle-form__label' })
-    .parentElement as HTMLElement;
-  fireEvent.click(within(row).getByRole('button'));
-  const title = await screen.findByText(label, { selector: '.adm-picker-header-title' });
-  const popup = title.closest('.adm-picker') as HTMLElement;
-  // the wheel marks its first option once laid out
-  await waitFor(() =>
-    expect(popup.querySelector('.adm-picker-view-column-item-active')).not.toBeNull(),
-  );
-  // the kit hands the wheel's choice to the picker a moment after marking it
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  fireEvent.click(within(popup).getByText('确定'));
-  await waitFor(() => expect(within(row).queryByText('请选择')).not.toBeInTheDocument());
-}
 
 beforeEach(() =>
   resetStore({
@@ -197,9 +181,9 @@ describe('NewCattleAdd', () => {
   it('creates one record as a list without id, dated today when the birth date was not touched: a refusal keeps the form, a double tap sends once', async () => {
     const { sent } = serveFarm({ saved: [refused(), ok(null)] });
     await openForm();
-    for (const label of ['性别', '品种', '圈养方式']) await pickFirst(label);
+    for (const label of ['性别', '品种', '圈养方式']) await pickFirst(label, 'cattle-form');
     await waitFor(() => expect(screen.queryAllByText('请选择')).toHaveLength(2));
-    for (const label of ['牛舍', '饲养员']) await pickFirst(label);
+    for (const label of ['牛舍', '饲养员']) await pickFirst(label, 'cattle-form');
     await userEvent.type(screen.getByPlaceholderText('请输入重量(斤)'), '0');
     await userEvent.click(screen.getByText('pick 10485759'));
     await waitFor(() =>

@@ -20,7 +20,7 @@ import {
   type CattleFormValues,
   type Code,
 } from './cattle-form-checks';
-import { PickerRow } from './picker-row';
+import { PickerRow } from '../../../components/picker-row';
 import './cattle-form.css';
 
 const texts = {
@@ -119,6 +119,7 @@ export function NewCattleAdd() {
   return (
     <PageLayout title={mode.title} pageBodyCls="cattle-form">
       <PickerRow
+        block="cattle-form"
         label="性别"
         options={codeOptions(cattleGenderOptions)}
         value={form.gender}
@@ -141,6 +142,7 @@ export function NewCattleAdd() {
         />
       </div>
       <PickerRow
+        block="cattle-form"
         label="品种"
         options={codeOptions(breeds)}
         value={form.breed}
@@ -157,18 +159,21 @@ export function NewCattleAdd() {
         />
       </div>
       <PickerRow
+        block="cattle-form"
         label="圈养方式"
         options={codeOptions(feedingPatternOptions)}
         value={form.feedingPattern}
         onChange={(feedingPattern) => set({ feedingPattern })}
       />
       <PickerRow
+        block="cattle-form"
         label="牛舍"
         options={codeOptions(sheds)}
         value={form.shed}
         onChange={(shed) => set({ shed })}
       />
       <PickerRow
+        block="cattle-form"
         label="饲养员"
         options={feeders.map((feeder) => ({ label: feeder.nickName, value: feeder.userId }))}
         value={form.feeder}

@@ -6,7 +6,7 @@ import { PageLayout } from '../../../components/page-layout';
 import { useSingleFlight } from '../../../components/use-single-flight';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { cowshedActions } from '../../../store/cowshed-actions';
-import { PickerRow } from '../cattle-form/picker-row';
+import { PickerRow } from '../../../components/picker-row';
 import { checkIntake, receivedRecord, type IntakeChoice } from './intake-save';
 import '../cattle-form/cattle-form.css';
 import './intake.css';
@@ -60,12 +60,14 @@ export default function DealIntoEditor() {
     <PageLayout title="编辑牛籍">
       <div className="cattle-form">
         <PickerRow
+          block="cattle-form"
           label="饲养员"
           options={feederOptions}
           value={choice.feedingId}
           onChange={(feedingId) => setChoice((current) => ({ ...current, feedingId }))}
         />
         <PickerRow
+          block="cattle-form"
           label="牛舍"
           options={shedOptions}
           value={choice.cattleShedId}

@@ -7,7 +7,7 @@ import { renderScreen, resetStore } from '../../../test/render';
 import { actions } from '../../../store/actions';
 import { cowshedActions } from '../../../store/cowshed-actions';
 import DealInto from './deal-into';
-import { pickFirst } from '../cattle-form/pick-first';
+import { pickFirst } from '../../../components/pick-first';
 import DealIntoEditor from './deal-into-editor';
 
 const TRADED = {
@@ -125,10 +125,10 @@ describe('DealIntoEditor', () => {
     expect(screen.getAllByText('请选择')).toHaveLength(2);
     await userEvent.click(submit());
     expect(await screen.findByText('选择饲养员')).toBeInTheDocument();
-    await pickFirst('饲养员');
+    await pickFirst('饲养员', 'cattle-form');
     await userEvent.click(submit());
     expect(await screen.findByText('选择牛舍')).toBeInTheDocument();
-    await pickFirst('牛舍');
+    await pickFirst('牛舍', 'cattle-form');
     await userEvent.click(submit());
     expect(await screen.findByText('at:/cowshed/dealInto')).toBeInTheDocument();
     expect(await screen.findByText('操作成功')).toBeInTheDocument();
@@ -151,8 +151,8 @@ describe('DealIntoEditor', () => {
 
   it('a refused save is silent and keeps the choices', async () => {
     const { saved } = openEditor(TRADED, refused('失败'));
-    await pickFirst('饲养员');
-    await pickFirst('牛舍');
+    await pickFirst('饲养员', 'cattle-form');
+    await pickFirst('牛舍', 'cattle-form');
     await userEvent.click(submit());
     await waitFor(() => expect(saved).toHaveLength(1));
     expect(screen.queryAllByText('请选择')).toHaveLength(0);
@@ -161,8 +161,8 @@ describe('DealIntoEditor', () => {
 
   it('opened without its record, "确定" goes back to the list and sends nothing', async () => {
     const { saved } = openEditor(undefined);
-    await pickFirst('饲养员');
-    await pickFirst('牛舍');
+    await pickFirst('饲养员', 'cattle-form');
+    await pickFirst('牛舍', 'cattle-form');
     await userEvent.click(submit());
     expect(await screen.findByText('at:/cowshed/dealInto')).toBeInTheDocument();
     expect(saved).toEqual([]);

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 
-/** tests: opens a picker row by its label and confirms the wheel's first option */
-export async function pickFirst(label: string) {
-  const row = screen.getByText(label, { selector: '.cattle-form__label' })
+/**
+ * tests: opens a picker row by its label and confirms the wheel's first option;
+ * `block` is the form's class block the row is drawn with
+ */
+export async function pickFirst(label: string, block: string) {
+  const row = screen.getByText(label, { selector: `.${block}__label` })
     .parentElement as HTMLElement;
   fireEvent.click(within(row).getByRole('button'));
   const title = await screen.findByText(label, { selector: '.adm-picker-header-title' });

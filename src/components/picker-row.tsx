@@ -1,24 +1,34 @@
 import { useMemo, useState } from 'react';
 import { Picker } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import type { Code } from './cattle-form-checks';
 
-export interface PickerRowOption {
+export interface PickerRowOption<V extends string | number = string | number> {
   label: string;
-  value: Code;
+  value: V;
 }
 
-interface PickerRowProps {
+interface PickerRowProps<V extends string | number> {
+  /** the form's class block: the row is drawn as `${block}__row`, `${block}__label`, ... */
+  block: string;
   label: string;
-  options: readonly PickerRowOption[];
-  value?: Code;
-  onChange: (value: Code) => void;
+  options: readonly PickerRowOption<V>[];
+  value?: V;
+  onChange: (value: V) => void;
 }
 
-/** a row that opens a one-column picker; codes compare as text, whatever type the server sent */
 const NOTHING_CHOSEN: string[] = [];
 
-export function PickerRow({ label, options, value, onChange }: PickerRowProps) {
+/**
+ * a form row that opens a one-column picker over its options; values compare as text, so a
+ * code the server sent as a number matches the same code sent as a string
+ */
+export function PickerRow<V extends string | number>({
+  block,
+  label,
+  options,
+  value,
+  onChange,
+}: PickerRowProps<V>) {
   const [isOpen, setIsOpen] = useState(false);
   const optionTexts = options.map((option) => `${String(option.value)}:${option.label}`).join('|');
   // the kit's picker takes a new column or value list as a new choice: a store update
@@ -39,10 +49,10 @@ export function PickerRow({ label, options, value, onChange }: PickerRowProps) {
     [chosen ? chosenText : undefined],
   );
   return (
-    <div className="cattle-form__row">
-      <span className="cattle-form__label">{label}</span>
-      <button type="button" className="cattle-form__value" onClick={() => setIsOpen(true)}>
-        <span className={chosen ? undefined : 'cattle-form__empty'}>
+    <div className={`${block}__row`}>
+      <span className={`${block}__label`}>{label}</span>
+      <button type="button" className={`${block}__value`} onClick={() => setIsOpen(true)}>
+        <span className={chosen ? undefined : `${block}__empty`}>
           {chosen ? chosen.label : '请选择'}
         </span>
         <RightOutline />
