@@ -1,27 +1,22 @@
-import { useDeferredValue } from 'react';
 import { Swiper } from 'antd-mobile';
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
-import { useLoad } from '../../../components/use-load';
 import type { BannerRecord } from '../../../api/home-types';
 import appBanner from '../../../assets/home-banner.svg';
 import { recordsOf } from '../records-of';
+import { newsPath } from './news-row';
+import { useSectionRows } from './use-section-rows';
 
 const NO_BANNERS: BannerRecord[] = [];
 
 /** the home carousel: one banner at a time, each opening its news item */
 export function HomeBanner() {
   const navigate = useNavigate();
-  const { data: loaded, loading } = useLoad(
-    // a refusal or a failed request has no records: no banners, no message
+  // a refusal or a failed request has no records: no banners, no message
+  const { rows: banners, isDrawing } = useSectionRows(
     async () => recordsOf(await api.getHomeBannerList()),
-    [],
     NO_BANNERS,
   );
-  // drawn at a lower priority in short slices, so the answer does not block taps;
-  // the room stays until then
-  const banners = useDeferredValue(loaded);
-  const isDrawing = loading || banners !== loaded;
 
   return (
     // the box keeps its height before the pictures come, so nothing below it moves
@@ -43,9 +38,7 @@ export function HomeBanner() {
                 // the first picture is the first screen's largest paint
                 loading={index === 0 ? 'eager' : 'lazy'}
                 fetchPriority={index === 0 ? 'high' : 'low'}
-                onClick={() =>
-                  navigate(`/news/${encodeURIComponent(String(banner.informationId ?? ''))}`)
-                }
+                onClick={() => navigate(newsPath(banner))}
               />
             </Swiper.Item>
           ))}

@@ -1,27 +1,21 @@
-import { useDeferredValue } from 'react';
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
 import { Icon } from '../../../components/icon';
-import { useLoad } from '../../../components/use-load';
 import type { NewsItem } from '../../../api/home-types';
 import { recordsOf } from '../records-of';
 import { NewsRow, newsPath } from './news-row';
 import { SectionTitle } from './section-title';
+import { useSectionRows } from './use-section-rows';
 
 const NO_NEWS: NewsItem[] = [];
 
 /** the latest news, and the way on to all of it */
 export function HomeNews() {
   const navigate = useNavigate();
-  const { data: loaded, loading } = useLoad(
+  const { rows: items, isDrawing } = useSectionRows(
     async () => recordsOf(await api.getHomeInfoList()),
-    [],
     NO_NEWS,
   );
-  // drawn at a lower priority in short slices, so the answer does not block taps;
-  // the room stays until then
-  const items = useDeferredValue(loaded);
-  const isDrawing = loading || items !== loaded;
 
   return (
     <section className="home-section home-news">

@@ -22,6 +22,6 @@ export function NewsRow({ item, onOpen }: { item: NewsItem; onOpen: (item: NewsI
   );
 }
 
-/** the path of a news item's detail */
-export const newsPath = (item: NewsItem) =>
+/** the path of a news item's detail; a banner opens its news item the same way */
+export const newsPath = (item: Pick<NewsItem, 'informationId'>) =>
   `/news/${encodeURIComponent(String(item.informationId ?? ''))}`;

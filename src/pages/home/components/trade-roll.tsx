@@ -1,10 +1,9 @@
-import { useDeferredValue } from 'react';
 import { Swiper } from 'antd-mobile';
 import { api } from '../../../api';
-import { useLoad } from '../../../components/use-load';
 import type { TradeLine } from '../../../api/home-types';
 import { tradeRollView, type TradeRow } from '../trade-lines';
 import { SectionTitle } from './section-title';
+import { useSectionRows } from './use-section-rows';
 
 const NO_LINES: TradeLine[] = [];
 
@@ -19,18 +18,10 @@ function Row({ row }: { row: TradeRow }) {
 
 /** the latest ten cattle trades, rolling two rows at a time; the rows do nothing when tapped */
 export function TradeRoll() {
-  const { data: loaded, loading } = useLoad(
-    async () => {
-      const answer = await api.getHomeCattleTranList();
-      return Array.isArray(answer) ? answer : NO_LINES;
-    },
-    [],
-    NO_LINES,
-  );
-  // drawn at a lower priority in short slices, so the answer does not block taps;
-  // the room stays until then
-  const lines = useDeferredValue(loaded);
-  const isDrawing = loading || lines !== loaded;
+  const { rows: lines, isDrawing } = useSectionRows(async () => {
+    const answer = await api.getHomeCattleTranList();
+    return Array.isArray(answer) ? answer : NO_LINES;
+  }, NO_LINES);
   const view = tradeRollView(lines);
 
   return (
