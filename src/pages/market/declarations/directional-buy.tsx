@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Button, List, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
 import { PageLayout } from '../../../components/page-layout';
@@ -8,6 +8,7 @@ import { useSingleFlight } from '../../../components/use-single-flight';
 import { useAppSelector } from '../../../store/hooks';
 import type { CodeOption } from '../../../store/types';
 import { process } from '../../../utils';
+import { FormSection, SubmitButton } from '../components/declaration-form-parts';
 import { failToast, successToast } from '../components/declaration-toast';
 import { BuyRequirementForm, type RequirementFormHandle } from './buy-requirement-form';
 import { ConditionCards } from './condition-cards';
@@ -79,40 +80,23 @@ export function DirectionalBuy() {
           endDay={endDay}
           onEndDay={setEndDay}
         />
-        <List
-          className="dd-form-list"
-          header={
-            <div className="dd-list-header">
-              <span>买牛需求</span>
-              <Button
-                size="mini"
-                color="primary"
-                fill="outline"
-                onClick={() => dialog.current?.open(emptyCondition)}
-              >
-                添加买牛信息
-              </Button>
-            </div>
-          }
+        <FormSection
+          title="买牛需求"
+          action="添加买牛信息"
+          onAction={() => dialog.current?.open(emptyCondition)}
+          isEmpty={conditions.length === 0}
+          emptyText="暂无需求"
         >
-          {conditions.length === 0 ? (
-            <div className="dd-empty">暂无需求</div>
-          ) : (
-            <ConditionCards
-              conditions={conditions}
-              breeds={breeds.data}
-              onEdit={(row) => dialog.current?.open(row)}
-              onDelete={(row) =>
-                setConditions((list) => list.filter((entry) => entry.key !== row.key))
-              }
-            />
-          )}
-        </List>
-        <div className="dd-submit">
-          <Button block color="primary" loading={submit.busy} onClick={() => void submit.run()}>
-            确定
-          </Button>
-        </div>
+          <ConditionCards
+            conditions={conditions}
+            breeds={breeds.data}
+            onEdit={(row) => dialog.current?.open(row)}
+            onDelete={(row) =>
+              setConditions((list) => list.filter((entry) => entry.key !== row.key))
+            }
+          />
+        </FormSection>
+        <SubmitButton busy={submit.busy} onSubmit={() => void submit.run()} />
       </div>
       <BuyRequirementForm
         onRef={(form) => (dialog.current = form)}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Button, Dialog, List, Toast } from 'antd-mobile';
+import { Dialog, Toast } from 'antd-mobile';
 import { useNavigate, useSearchParams } from 'react-router';
 import { api } from '../../../api';
 import type { SellableCattle } from '../../../api/trade-types';
@@ -7,6 +7,7 @@ import { PageLayout } from '../../../components/page-layout';
 import { useSingleFlight } from '../../../components/use-single-flight';
 import { actions } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { FormSection, PickChips, SubmitButton } from '../components/declaration-form-parts';
 import { failToast, successToast } from '../components/declaration-toast';
 import { askPrice } from '../components/price-prompt';
 import { CounterpartRows } from './counterpart-rows';
@@ -96,52 +97,32 @@ export function DirectionalSell() {
           endDay={endDay}
           onEndDay={setEndDay}
         />
-        <List
-          className="dd-form-list"
-          header={
-            <div className="dd-list-header">
-              <span>出售牛籍信息</span>
-              <Button size="mini" color="primary" fill="outline" onClick={() => void choosePicks()}>
-                选择牛籍
-              </Button>
-            </div>
-          }
+        <FormSection
+          title="出售牛籍信息"
+          action="选择牛籍"
+          onAction={() => void choosePicks()}
+          isEmpty={picks.length === 0}
+          emptyText="暂无选中出售的牛籍"
         >
-          {picks.length === 0 ? (
-            <div className="dd-empty">暂无选中出售的牛籍</div>
-          ) : (
-            picks.map((pick, index) => (
-              <div className="dd-pick" key={`${pick.cattleNo ?? ''}-${index}`}>
-                <div className="dd-pick-head">
-                  <span>{pick.cattleNo}</span>
-                  <span>价格: ￥{pick.cattlePrice || 0}</span>
-                </div>
-                <div className="dd-chips">
-                  <span className="dd-chip">{pick.varietiesName}</span>
-                  <span className="dd-chip">{pick.monthAgeName}</span>
-                  <span className="dd-chip">{pick.feedingPatternStr}</span>
-                </div>
-                <div className="dd-pick-actions">
-                  <span
-                    className="dd-action-green"
-                    role="button"
-                    onClick={() => void reprice(pick)}
-                  >
-                    修改价格
-                  </span>
-                  <span className="dd-action-red" role="button" onClick={() => void remove(pick)}>
-                    删除
-                  </span>
-                </div>
+          {picks.map((pick, index) => (
+            <div className="dd-pick" key={`${pick.cattleNo ?? ''}-${index}`}>
+              <div className="dd-pick-head">
+                <span>{pick.cattleNo}</span>
+                <span>价格: ￥{pick.cattlePrice || 0}</span>
               </div>
-            ))
-          )}
-        </List>
-        <div className="dd-submit">
-          <Button block color="primary" loading={submit.busy} onClick={() => void submit.run()}>
-            确定
-          </Button>
-        </div>
+              <PickChips pick={pick} />
+              <div className="dd-pick-actions">
+                <span className="dd-action-green" role="button" onClick={() => void reprice(pick)}>
+                  修改价格
+                </span>
+                <span className="dd-action-red" role="button" onClick={() => void remove(pick)}>
+                  删除
+                </span>
+              </div>
+            </div>
+          ))}
+        </FormSection>
+        <SubmitButton busy={submit.busy} onSubmit={() => void submit.run()} />
       </div>
     </PageLayout>
   );

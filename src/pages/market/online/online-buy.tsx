@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Button, List, Toast } from 'antd-mobile';
+import { Button, Toast } from 'antd-mobile';
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
 import { PageLayout } from '../../../components/page-layout';
 import { useSingleFlight } from '../../../components/use-single-flight';
 import { process } from '../../../utils';
+import { FormSection, SubmitButton } from '../components/declaration-form-parts';
 import { failToast, successToast } from '../components/declaration-toast';
 import { AmountSection } from './amount-section';
 import { OnlineRequirementForm, type RequirementFormHandle } from './online-requirement-form';
@@ -61,58 +62,41 @@ export function OnlineBuy() {
     <PageLayout title="报单填写">
       <div className="dd-form">
         <AmountSection header="报单类型：电子购买" value={total} onChange={setTotal} />
-        <List
-          className="dd-form-list"
-          header={
-            <div className="dd-list-header">
-              <span>买牛需求</span>
-              <Button
-                size="mini"
-                color="primary"
-                fill="outline"
-                onClick={() => form.current?.open(emptyRequirement)}
-              >
-                添加买牛信息
-              </Button>
-            </div>
-          }
+        <FormSection
+          title="买牛需求"
+          action="添加买牛信息"
+          onAction={() => form.current?.open(emptyRequirement)}
+          isEmpty={requirements.length === 0}
+          emptyText="暂无需求"
         >
-          {requirements.length === 0 ? (
-            <div className="dd-empty">暂无需求</div>
-          ) : (
-            requirements.map((requirement, index) => (
-              <section className="dd-card" key={requirement.key} aria-label={`条件${index + 1}`}>
-                <header className="dd-card-head">条件{index + 1}</header>
-                <div className="dd-card-body">
-                  {requirementLines(requirement).map(([label, value]) => (
-                    <div className="dd-card-line" key={label}>
-                      {label} : {value}
-                    </div>
-                  ))}
-                </div>
-                <footer className="dd-card-foot online-card-foot">
-                  <Button size="mini" onClick={() => form.current?.open(requirement)}>
-                    修改
-                  </Button>
-                  <Button
-                    size="mini"
-                    color="danger"
-                    onClick={() =>
-                      setRequirements((list) => list.filter((row) => row.key !== requirement.key))
-                    }
-                  >
-                    删除
-                  </Button>
-                </footer>
-              </section>
-            ))
-          )}
-        </List>
-        <div className="dd-submit">
-          <Button block color="primary" loading={submit.busy} onClick={() => void submit.run()}>
-            确定
-          </Button>
-        </div>
+          {requirements.map((requirement, index) => (
+            <section className="dd-card" key={requirement.key} aria-label={`条件${index + 1}`}>
+              <header className="dd-card-head">条件{index + 1}</header>
+              <div className="dd-card-body">
+                {requirementLines(requirement).map(([label, value]) => (
+                  <div className="dd-card-line" key={label}>
+                    {label} : {value}
+                  </div>
+                ))}
+              </div>
+              <footer className="dd-card-foot online-card-foot">
+                <Button size="mini" onClick={() => form.current?.open(requirement)}>
+                  修改
+                </Button>
+                <Button
+                  size="mini"
+                  color="danger"
+                  onClick={() =>
+                    setRequirements((list) => list.filter((row) => row.key !== requirement.key))
+                  }
+                >
+                  删除
+                </Button>
+              </footer>
+            </section>
+          ))}
+        </FormSection>
+        <SubmitButton busy={submit.busy} onSubmit={() => void submit.run()} />
       </div>
       <OnlineRequirementForm
         onRef={(handle) => (form.current = handle)}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Button, Dialog, List, Toast } from 'antd-mobile';
+import { Dialog, Toast } from 'antd-mobile';
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
 import type { SellableCattle } from '../../../api/trade-types';
@@ -7,6 +7,7 @@ import { PageLayout } from '../../../components/page-layout';
 import { useSingleFlight } from '../../../components/use-single-flight';
 import { actions } from '../../../store/actions';
 import { useAppDispatch } from '../../../store/hooks';
+import { FormSection, PickChips, SubmitButton } from '../components/declaration-form-parts';
 import { failToast, successToast } from '../components/declaration-toast';
 import { AmountSection } from './amount-section';
 import { OnlineCattlePicker, type CattlePickerHandle } from './online-cattle-picker';
@@ -75,47 +76,26 @@ export function OnlineSell() {
     <PageLayout title="报单填写" leftClick={leave}>
       <div className="dd-form">
         <AmountSection header="报单类型：电子出售" value={total} onChange={setTotal} />
-        <List
-          className="dd-form-list"
-          header={
-            <div className="dd-list-header">
-              <span>出售牛籍信息</span>
-              <Button
-                size="mini"
-                color="primary"
-                fill="outline"
-                onClick={() => picker.current?.open(picks)}
-              >
-                选择牛籍
-              </Button>
-            </div>
-          }
+        <FormSection
+          title="出售牛籍信息"
+          action="选择牛籍"
+          onAction={() => picker.current?.open(picks)}
+          isEmpty={picks.length === 0}
+          emptyText="暂无选中出售的牛籍"
         >
-          {picks.length === 0 ? (
-            <div className="dd-empty">暂无选中出售的牛籍</div>
-          ) : (
-            picks.map((pick, index) => (
-              <div className="dd-pick" key={`${pick.cattleNo ?? ''}-${index}`}>
-                <div className="dd-pick-head">
-                  <span>牛籍编号{pick.cattleNo}</span>
-                  <span className="online-delete" role="button" onClick={() => void remove(pick)}>
-                    删除
-                  </span>
-                </div>
-                <div className="dd-chips">
-                  <span className="dd-chip">{pick.varietiesName}</span>
-                  <span className="dd-chip">{pick.monthAgeName}</span>
-                  <span className="dd-chip">{pick.feedingPatternStr}</span>
-                </div>
+          {picks.map((pick, index) => (
+            <div className="dd-pick" key={`${pick.cattleNo ?? ''}-${index}`}>
+              <div className="dd-pick-head">
+                <span>牛籍编号{pick.cattleNo}</span>
+                <span className="online-delete" role="button" onClick={() => void remove(pick)}>
+                  删除
+                </span>
               </div>
-            ))
-          )}
-        </List>
-        <div className="dd-submit">
-          <Button block color="primary" loading={submit.busy} onClick={() => void submit.run()}>
-            确定
-          </Button>
-        </div>
+              <PickChips pick={pick} />
+            </div>
+          ))}
+        </FormSection>
+        <SubmitButton busy={submit.busy} onSubmit={() => void submit.run()} />
       </div>
       <OnlineCattlePicker
         onRef={(handle) => (picker.current = handle)}
