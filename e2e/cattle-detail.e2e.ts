@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, open, signIn, usePhone } from './harness';
+import { chooseInRow } from './picker-rows';
 
 // a small JPEG-like payload, as the camera plugin hands it over (base64 without a prefix)
 const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]).toString('base64');
@@ -47,20 +48,8 @@ async function takePhotos(page: Page, count: number, source: string) {
 }
 
 /** confirms the picker of an upload row on the option named */
-async function choose(page: Page, row: string, option: string) {
-  await page.locator('.herd-upload__row', { hasText: row }).getByRole('button').click();
-  const picker = page.locator('.adm-picker', { has: page.getByText(row, { exact: true }) });
-  const active = picker.locator('.adm-picker-view-column-item-active');
-  await expect.poll(() => active.count()).toBe(1);
-  for (let step = 0; step < 10 && (await active.textContent()) !== option; step += 1) {
-    await picker.locator('[aria-label^="选择下一项"]').dispatchEvent('click');
-  }
-  await expect.poll(() => active.textContent()).toBe(option);
-  await picker.getByText('确定').click();
-  await expect
-    .poll(() => page.locator('.herd-upload__row', { hasText: row }).textContent())
-    .toContain(option);
-}
+const choose = (page: Page, row: string, option: string) =>
+  chooseInRow(page, '.herd-upload__row', row, option);
 
 const herdRow = (page: Page, code: string) =>
   page.getByTestId('cattle-row').filter({ hasText: `.${code}` });

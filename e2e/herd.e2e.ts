@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { open, signIn, usePhone } from './harness';
+import { chooseInRow } from './picker-rows';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGNgYPiPBaEL/R8MAFJ3B/lPDxcwAAAAAElFTkSuQmCC',
@@ -8,21 +9,8 @@ const png = Buffer.from(
 );
 
 /** opens a form row's picker and confirms the option named */
-async function choose(page: Page, row: string, option: string) {
-  await page.locator('.cattle-form__row', { hasText: row }).getByRole('button').click();
-  const picker = page.locator('.adm-picker', { has: page.getByText(row, { exact: true }) });
-  const active = picker.locator('.adm-picker-view-column-item-active');
-  await expect.poll(() => active.count()).toBe(1);
-  // the wheel's own step buttons, as a screen reader moves it
-  for (let step = 0; step < 10 && (await active.textContent()) !== option; step += 1) {
-    await picker.locator('[aria-label^="选择下一项"]').dispatchEvent('click');
-  }
-  await expect.poll(() => active.textContent()).toBe(option);
-  await picker.getByText('确定').click();
-  await expect
-    .poll(() => page.locator('.cattle-form__row', { hasText: row }).textContent())
-    .toContain(option);
-}
+const choose = (page: Page, row: string, option: string) =>
+  chooseInRow(page, '.cattle-form__row', row, option);
 
 const rows = (page: Page) => page.getByTestId('cattle-row');
 
