@@ -11,10 +11,7 @@ import {
 } from '../../components/pull-refresh-list';
 import { TabStrip } from '../../components/tab-strip';
 import { useAppSelector } from '../../store';
-import {
-  CattleReportDialog,
-  type CattleReportDialogHandle,
-} from '../../components/cattle-report-dialog';
+import { useCattleReport } from '../../components/use-cattle-report';
 import { cattleDetailPath } from './components/cattle-lines';
 import { FilterOptionPanel } from '../../components/filter-option-panel';
 import { SuperviseRow } from './components/supervise-row';
@@ -37,9 +34,8 @@ export function PledgeSupervise() {
   const breeds = useAppSelector((state) => state.cattle.cattleVarieties);
   const [panelOptions] = useState(() => superviseOptionsOf(breeds));
   const [search, setSearch] = useState(initialSuperviseSearch);
-  const [reported, setReported] = useState<Pick<CattleRecord, 'id' | 'cattleCode'>>({});
   const listRef = useRef<PullRefreshListHandle<CattleRecord>>(null);
-  const dialogRef = useRef<CattleReportDialogHandle | null>(null);
+  const { report, reportDialog } = useCattleReport(api.addReport);
 
   const apply = ({ search: next, reloads }: SuperviseChange) => {
     setSearch(next);
@@ -64,10 +60,6 @@ export function PledgeSupervise() {
     },
     [navigate],
   );
-  const onReport = useCallback((record: CattleRecord) => {
-    setReported({ id: record.id, cattleCode: record.cattleCode });
-    dialogRef.current?.show();
-  }, []);
 
   const activeKey = search.tab === 'sort' ? undefined : search.tab;
   return (
@@ -96,20 +88,13 @@ export function PledgeSupervise() {
                 record={record}
                 onOpen={onOpen}
                 onUpload={onUpload}
-                onReport={onReport}
+                onReport={report}
               />
             ))
           }
         </PullRefreshList>
       </div>
-      <CattleReportDialog
-        addReport={api.addReport}
-        cattleId={reported.id}
-        cattleCode={reported.cattleCode}
-        sendRef={(handle) => {
-          dialogRef.current = handle;
-        }}
-      />
+      {reportDialog}
     </PageLayout>
   );
 }

@@ -11,10 +11,7 @@ import {
   type PullRefreshListHandle,
 } from '../../../components/pull-refresh-list';
 import { useAppSelector } from '../../../store';
-import {
-  CattleReportDialog,
-  type CattleReportDialogHandle,
-} from '../../../components/cattle-report-dialog';
+import { useCattleReport } from '../../../components/use-cattle-report';
 import { HerdSearchPanel, HerdSearchTabs } from '../components/herd-search-bar';
 import {
   cattleDetailPath,
@@ -51,9 +48,8 @@ export function Cowshed() {
   const [showsAdd] = useState(() => roleKey !== 'cow2staff');
   const [search, setSearch] = useState(initialSearch);
   const [total, setTotal] = useState(0);
-  const [reported, setReported] = useState<Pick<CattleRecord, 'id' | 'cattleCode'>>({});
   const listRef = useRef<PullRefreshListHandle<CattleRecord>>(null);
-  const dialogRef = useRef<CattleReportDialogHandle | null>(null);
+  const { report, reportDialog } = useCattleReport(api.addReport);
 
   const apply = ({ search: next, reloads }: SearchChange) => {
     setSearch(next);
@@ -90,10 +86,8 @@ export function Cowshed() {
       const step = operationStep(operation, record);
       if (step.kind === 'refuse') Toast.show({ icon: 'fail', content: step.toast });
       else if (step.kind === 'open') navigate(step.path);
-      else if (step.kind === 'report') {
-        setReported({ id: record.id, cattleCode: record.cattleCode });
-        dialogRef.current?.show();
-      } else void deregister(record);
+      else if (step.kind === 'report') report(record);
+      else void deregister(record);
     },
     // the list's handle and the navigator stay the same for the screen's life
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -162,14 +156,7 @@ export function Cowshed() {
           )}
         </PullRefreshList>
       </div>
-      <CattleReportDialog
-        addReport={api.addReport}
-        cattleId={reported.id}
-        cattleCode={reported.cattleCode}
-        sendRef={(handle) => {
-          dialogRef.current = handle;
-        }}
-      />
+      {reportDialog}
     </PageLayout>
   );
 }
