@@ -1,6 +1,7 @@
 import { api } from '../../api';
 import type { NewsItem } from '../../api/home-types';
 import type { ListPageRequest, ListPageResult, LoadKind } from '../../components/pull-refresh-list';
+import { ownedPosition, savedPageRows } from '../../components/saved-list-position';
 import type { ListPosition } from '../../store/types';
 import { recordsOf, totalOf } from './records-of';
 
@@ -11,7 +12,7 @@ export const NEWS_PAGE_SIZE = 10;
 
 /** the position if the community list saved it; another list's rows are not news */
 export function ownPosition(position: ListPosition | undefined): ListPosition | null {
-  return position?.owner === COMMUNITY_LIST_OWNER ? position : null;
+  return ownedPosition(position, COMMUNITY_LIST_OWNER);
 }
 
 /**
@@ -27,10 +28,5 @@ export async function loadNews(
 ): Promise<ListPageResult<NewsItem>> {
   const answer = await api.getInformationList({ pageSize: size, pageNo: page });
   const count = totalOf(answer);
-  const savedPage = Number(saved?.page);
-  if (saved && Number.isFinite(savedPage) && savedPage >= page) {
-    if (kind === 'up' && page > 1) return { results: [], count };
-    return { results: Array.isArray(saved.lastList) ? (saved.lastList as NewsItem[]) : [], count };
-  }
-  return { results: recordsOf(answer), count };
+  return { results: savedPageRows<NewsItem>(saved, page, kind) ?? recordsOf(answer), count };
 }

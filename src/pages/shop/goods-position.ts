@@ -1,4 +1,5 @@
 import type { ListPageResult, LoadKind } from '../../components/pull-refresh-list';
+import { ownedPosition, savedPageRows } from '../../components/saved-list-position';
 import type { GoodsRow } from '../../api/shop-types';
 import type { ListPosition } from '../../store/types';
 import type { GoodsLayout, SortKey, SortOption } from './goods-tables';
@@ -8,7 +9,7 @@ export const GOODS_LIST_OWNER = 'goodsView';
 
 /** the position if a goods list saved it: other lists' rows are not goods */
 export function ownGoodsPosition(position: ListPosition | undefined): ListPosition | null {
-  return position?.owner === GOODS_LIST_OWNER ? position : null;
+  return ownedPosition(position, GOODS_LIST_OWNER);
 }
 
 export interface GoodsViewState {
@@ -45,9 +46,6 @@ export function pageRows(
   kind: LoadKind,
   held: ListPosition | null,
 ): ListPageResult<GoodsRow> {
-  const savedPage = Number(held?.page);
-  if (!held || !Number.isFinite(savedPage) || page > savedPage) return answer;
-  const { count } = answer;
-  if (kind === 'up' && page > 1) return { results: [], count };
-  return { results: Array.isArray(held.lastList) ? (held.lastList as GoodsRow[]) : [], count };
+  const saved = savedPageRows<GoodsRow>(held, page, kind);
+  return saved ? { results: saved, count: answer.count } : answer;
 }

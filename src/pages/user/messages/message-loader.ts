@@ -5,6 +5,7 @@ import type {
   ListPageResult,
   LoadKind,
 } from '../../../components/pull-refresh-list';
+import { ownedPosition, savedPageRows } from '../../../components/saved-list-position';
 import type { ListPosition } from '../../../store/types';
 
 /** the mark the message centre leaves on the list position it saves */
@@ -16,7 +17,7 @@ export type Message = MessageRecord;
 
 /** the position if the message centre saved it, else nothing: other lists' rows are not messages */
 export function ownPosition(position: ListPosition | undefined): ListPosition | null {
-  return position?.owner === MESSAGE_LIST_OWNER ? position : null;
+  return ownedPosition(position, MESSAGE_LIST_OWNER);
 }
 
 /**
@@ -34,14 +35,8 @@ export async function loadMessages(
 ): Promise<ListPageResult<Message>> {
   const answer = await api.getMessageList({ pageSize: size, pageIndex: page });
   const total = Array.isArray(answer) ? undefined : answer.total;
-  const savedPage = Number(saved?.page);
-  if (saved && Number.isFinite(savedPage) && savedPage >= page) {
-    if (kind === 'up' && page > 1) return { results: [], count: total };
-    return {
-      results: Array.isArray(saved.lastList) ? (saved.lastList as Message[]) : [],
-      count: total,
-    };
-  }
+  const rows = savedPageRows<Message>(saved, page, kind);
+  if (rows) return { results: rows, count: total };
   // a refused or failed request brings no records: an empty page, not a broken list
   const records = !Array.isArray(answer) && Array.isArray(answer.records) ? answer.records : [];
   return { results: records, count: total };
