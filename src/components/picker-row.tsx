@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Picker } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
+import './form-rows.css';
 
 export interface PickerRowOption<V extends string | number = string | number> {
   label: string;
@@ -8,7 +9,7 @@ export interface PickerRowOption<V extends string | number = string | number> {
 }
 
 interface PickerRowProps<V extends string | number> {
-  /** the form's class block: the row is drawn as `${block}__row`, `${block}__label`, ... */
+  /** the form's class block: the row and its label are drawn as `${block}__row` and `${block}__label` */
   block: string;
   label: string;
   options: readonly PickerRowOption<V>[];
@@ -51,8 +52,8 @@ export function PickerRow<V extends string | number>({
   return (
     <div className={`${block}__row`}>
       <span className={`${block}__label`}>{label}</span>
-      <button type="button" className={`${block}__value`} onClick={() => setIsOpen(true)}>
-        <span className={chosen ? undefined : `${block}__empty`}>
+      <button type="button" className="form-row__value" onClick={() => setIsOpen(true)}>
+        <span className={chosen ? undefined : 'form-row__empty'}>
           {chosen ? chosen.label : '请选择'}
         </span>
         <RightOutline />

@@ -3,6 +3,7 @@ import { useNavigate, useSearchParams } from 'react-router';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { PageLayout } from '../../components/page-layout';
 import { ApplySteps } from './components/apply-steps';
+import '../../components/form-rows.css';
 import './pledge.css';
 
 /** step 3: the application waits for review, or was refused with the server's reason */
@@ -27,7 +28,7 @@ export function PledgeApplyWaiting() {
           <p className="pledge-waiting__reason">{`原因：${query.reason}`}</p>
           <button
             type="button"
-            className="pledge-submit"
+            className="form-round-submit"
             onClick={() => navigate('/pledgeService/apply/choose')}
           >
             重新申请
@@ -38,7 +39,7 @@ export function PledgeApplyWaiting() {
           <CheckCircleFill className="pledge-waiting__mark" aria-hidden />
           <p className="pledge-waiting__lead">您的信息已提交管理员审核</p>
           <p>请保持电话通畅，我们会尽快与您联系</p>
-          <button type="button" className="pledge-submit" onClick={back}>
+          <button type="button" className="form-round-submit" onClick={back}>
             返回
           </button>
         </div>

@@ -18,6 +18,7 @@ import {
 import { ApplySteps } from './components/apply-steps';
 import { PickerRow } from '../../components/picker-row';
 import { text } from './loan-tables';
+import '../../components/form-rows.css';
 import './pledge.css';
 
 const emptyForm: LoanForm = { loanMoney: '', bankCradNo: '' };
@@ -96,7 +97,7 @@ export function PledgeApplyWrite() {
           <span className="pledge-form__label">申请金额</span>
           {/* a text field: the amount is checked as typed, "12." included */}
           <Input
-            className="pledge-form__input"
+            className="form-row__input"
             inputMode="decimal"
             placeholder="请输入"
             value={form.loanMoney}
@@ -106,7 +107,7 @@ export function PledgeApplyWrite() {
         <label className="pledge-form__row">
           <span className="pledge-form__label">借款人银行卡</span>
           <Input
-            className="pledge-form__input"
+            className="form-row__input"
             inputMode="numeric"
             placeholder="请输入"
             value={form.bankCradNo}
@@ -116,7 +117,7 @@ export function PledgeApplyWrite() {
       </div>
       <button
         type="button"
-        className="pledge-submit"
+        className="form-round-submit"
         disabled={submit.busy}
         onClick={() => void submit.run()}
       >

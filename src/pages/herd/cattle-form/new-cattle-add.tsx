@@ -21,6 +21,7 @@ import {
   type Code,
 } from './cattle-form-checks';
 import { PickerRow } from '../../../components/picker-row';
+import '../../../components/form-rows.css';
 import './cattle-form.css';
 
 const texts = {
@@ -127,7 +128,7 @@ export function NewCattleAdd() {
       />
       <div className="cattle-form__row">
         <span className="cattle-form__label">出生时间</span>
-        <button type="button" className="cattle-form__value" onClick={() => setIsDateOpen(true)}>
+        <button type="button" className="form-row__value" onClick={() => setIsDateOpen(true)}>
           <span>{form.birth ? dayjs(form.birth).format('YYYY-MM-DD') : '请选择'}</span>
           <RightOutline />
         </button>
@@ -151,7 +152,7 @@ export function NewCattleAdd() {
       <div className="cattle-form__row">
         <span className="cattle-form__label">重量(斤)</span>
         <Input
-          className="cattle-form__input"
+          className="form-row__input"
           inputMode="decimal"
           placeholder="请输入重量(斤)"
           value={form.weight}
@@ -189,7 +190,7 @@ export function NewCattleAdd() {
       </div>
       <button
         type="button"
-        className="cattle-form__submit"
+        className="form-round-submit"
         disabled={isPhotoBusy || save.busy}
         onClick={() => void save.run()}
       >
