@@ -3,19 +3,12 @@ import { Button, Input, List, Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { CodeOption } from '../../../store/types';
 import { useLoad } from '../../../components/use-load';
-import {
-  cattleGenderOptions,
-  feedingPatternOptions,
-  weightRanges,
-} from '../../../utils/codeTables';
+import { feedingPatternOptions, weightRanges } from '../../../utils/codeTables';
+import { digitsOnly } from '../components/cattle-condition';
 import { ChoiceRow } from '../components/choice-row';
+import { GenderAgeRows } from '../components/gender-age-rows';
 import { FullScreenSheet } from './full-screen-sheet';
-import {
-  conditionFailure,
-  emptyCondition,
-  monthAgeOptions,
-  type PurchaseCondition,
-} from './purchase-condition';
+import { conditionFailure, emptyCondition, type PurchaseCondition } from './purchase-condition';
 
 export interface RequirementFormHandle {
   /** an empty record for a new condition, or the row to edit */
@@ -28,9 +21,7 @@ interface BuyRequirementFormProps {
 }
 
 type Code = number | string;
-type ChoiceName = 'cattleGender' | 'monthAgeId' | 'cattleVarietiesId' | 'feedingPattern' | 'weight';
-
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
+type ChoiceName = 'cattleVarietiesId' | 'feedingPattern';
 
 /** the dialog of one purchase condition; it takes part once its breed list has come */
 export function BuyRequirementForm({ onRef, handleOk }: BuyRequirementFormProps) {
@@ -61,11 +52,7 @@ export function BuyRequirementForm({ onRef, handleOk }: BuyRequirementFormProps)
     setValues(emptyCondition);
   };
   const choose = (name: ChoiceName) => (value: Code[]) =>
-    setValues((current) =>
-      name === 'cattleGender'
-        ? { ...current, cattleGender: value, monthAgeId: [] }
-        : { ...current, [name]: value },
-    );
+    setValues((current) => ({ ...current, [name]: value }));
 
   const confirm = () => {
     const failure = conditionFailure(values);
@@ -80,23 +67,12 @@ export function BuyRequirementForm({ onRef, handleOk }: BuyRequirementFormProps)
   };
 
   if (!isShown) return null;
-  const gender = values.cattleGender?.[0];
   return (
     <FullScreenSheet title="添加买牛信息" onBack={close}>
       <List className="dd-form-list">
-        <ChoiceRow
-          label="性别"
-          options={cattleGenderOptions}
-          value={values.cattleGender}
-          onChange={choose('cattleGender')}
-        />
-        <ChoiceRow
-          label="月龄"
-          options={monthAgeOptions(gender)}
-          value={values.monthAgeId}
-          onChange={choose('monthAgeId')}
-          disabled={gender === undefined}
-          placeholder="请先选择性别"
+        <GenderAgeRows
+          value={values}
+          onChange={(patch) => setValues((current) => ({ ...current, ...patch }))}
         />
         <ChoiceRow
           label="品种"

@@ -1,12 +1,8 @@
 import type { PurchaseConditionWire } from '../../../api/trade-types';
 import type { CodeOption } from '../../../store/types';
 import { multiply } from '../../../utils';
-import {
-  cattleGenderOptions,
-  feedingPatternOptions,
-  monthAgeGroupsByGender,
-  type CattleGender,
-} from '../../../utils/codeTables';
+import { cattleGenderOptions, feedingPatternOptions } from '../../../utils/codeTables';
+import { monthAgeOptions, nextKey } from '../components/cattle-condition';
 import { formetValue } from '../components/formet-value';
 
 type Code = number | string;
@@ -46,15 +42,7 @@ export function conditionFailure(condition: PurchaseCondition): string | undefin
   return undefined;
 }
 
-/** the month-age groups of the chosen gender; none while no gender is chosen */
-export const monthAgeOptions = (gender: Code | undefined): readonly CodeOption<number>[] =>
-  isGender(gender) ? monthAgeGroupsByGender[gender] : [];
-
-const isGender = (code: Code | undefined): code is CattleGender => code === 1 || code === 2;
-
-/** the key of a new row: one above the highest in the list, 1 for the first */
-export const nextKey = (list: readonly PurchaseCondition[]): number =>
-  list.reduce((highest, row) => Math.max(highest, row.key ?? 0), 0) + 1;
+export { monthAgeOptions, nextKey };
 
 /** appends a row without a key under a new one, or replaces the row with its key in place */
 export function upsertCondition(

@@ -1,14 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Button, Input, List, Toast } from 'antd-mobile';
-import { cattleGenderOptions } from '../../../utils/codeTables';
-import { ChoiceRow } from '../components/choice-row';
+import { digitsOnly } from '../components/cattle-condition';
+import { GenderAgeRows } from '../components/gender-age-rows';
 import { FullScreenSheet } from '../declarations/full-screen-sheet';
-import {
-  emptyRequirement,
-  monthAgeChoices,
-  requirementFailure,
-  type OnlineRequirement,
-} from './online-tables';
+import { emptyRequirement, requirementFailure, type OnlineRequirement } from './online-tables';
 
 export interface RequirementFormHandle {
   /** an empty record for a new condition, or the condition to modify */
@@ -19,8 +14,6 @@ interface OnlineRequirementFormProps {
   onRef: (form: RequirementFormHandle) => void;
   handleOk: (requirement: OnlineRequirement) => void;
 }
-
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 /** one purchase condition of an online buy: gender, month age and quantity */
 export function OnlineRequirementForm({ onRef, handleOk }: OnlineRequirementFormProps) {
@@ -54,25 +47,12 @@ export function OnlineRequirementForm({ onRef, handleOk }: OnlineRequirementForm
   };
 
   if (!isShown) return null;
-  const gender = values.cattleGender?.[0];
   return (
     <FullScreenSheet title="添加买牛信息" onBack={close}>
       <List className="dd-form-list">
-        <ChoiceRow
-          label="性别"
-          options={cattleGenderOptions}
-          value={values.cattleGender}
-          onChange={(value) =>
-            setValues((current) => ({ ...current, cattleGender: value, monthAgeId: [] }))
-          }
-        />
-        <ChoiceRow
-          label="月龄"
-          options={monthAgeChoices(gender)}
-          value={values.monthAgeId}
-          onChange={(value) => setValues((current) => ({ ...current, monthAgeId: value }))}
-          disabled={gender === undefined}
-          placeholder="请先选择性别"
+        <GenderAgeRows
+          value={values}
+          onChange={(patch) => setValues((current) => ({ ...current, ...patch }))}
         />
         <List.Item>
           <label className="dd-input-row">

@@ -3,8 +3,8 @@ import type {
   ElectronicDetailRequest,
   SellableCattle,
 } from '../../../api/trade-types';
-import type { CodeOption } from '../../../store/types';
-import { cattleGenderOptions, monthAgeGroupsByGender } from '../../../utils/codeTables';
+import { cattleGenderOptions } from '../../../utils/codeTables';
+import { monthAgeOptions, nextKey } from '../components/cattle-condition';
 import { formetValue } from '../components/formet-value';
 import {
   declarationStateLabels,
@@ -28,10 +28,6 @@ export const emptyRequirement: OnlineRequirement = { num: '' };
 
 const chosen = (list: readonly Code[] | undefined): Code | undefined => list?.[0];
 
-/** the month-age groups of the chosen gender; none while no gender is chosen */
-export const monthAgeChoices = (gender: Code | undefined): readonly CodeOption<number>[] =>
-  gender === 1 || gender === 2 ? monthAgeGroupsByGender[gender] : [];
-
 /** the requirement form's messages, in the order gender, month age, quantity */
 export function requirementFailure(requirement: OnlineRequirement): string | undefined {
   if (chosen(requirement.cattleGender) === undefined) return '请选择性别';
@@ -40,9 +36,7 @@ export function requirementFailure(requirement: OnlineRequirement): string | und
   return undefined;
 }
 
-/** the key of a new condition: one above the highest in the list, 1 for the first */
-export const nextKey = (list: readonly OnlineRequirement[]): number =>
-  list.reduce((highest, row) => Math.max(highest, row.key ?? 0), 0) + 1;
+export { nextKey };
 
 /** replaces the condition under modification in place, or appends under a new key */
 export function upsertRequirement(
@@ -68,7 +62,7 @@ export function requirementLines(requirement: OnlineRequirement): [string, strin
   const monthAge = chosen(requirement.monthAgeId);
   const lines: [string, unknown][] = [
     ['性别', gender === undefined ? '' : formetValue(cattleGenderOptions, gender)],
-    ['月龄', monthAge === undefined ? '' : formetValue(monthAgeChoices(gender), monthAge)],
+    ['月龄', monthAge === undefined ? '' : formetValue(monthAgeOptions(gender), monthAge)],
     ['购买数量', requirement.num],
   ];
   return presentLines(lines);
