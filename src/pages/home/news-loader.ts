@@ -1,7 +1,7 @@
 import { api } from '../../api';
 import type { NewsItem } from '../../api/home-types';
 import type { ListPageRequest, ListPageResult, LoadKind } from '../../components/pull-refresh-list';
-import { ownedPosition, savedPageRows } from '../../components/saved-list-position';
+import { savedPageRows } from '../../components/saved-list-position';
 import type { ListPosition } from '../../store/types';
 import { recordsOf, totalOf } from './records-of';
 
@@ -9,11 +9,6 @@ import { recordsOf, totalOf } from './records-of';
 export const COMMUNITY_LIST_OWNER = 'communityNews';
 
 export const NEWS_PAGE_SIZE = 10;
-
-/** the position if the community list saved it; another list's rows are not news */
-export function ownPosition(position: ListPosition | undefined): ListPosition | null {
-  return ownedPosition(position, COMMUNITY_LIST_OWNER);
-}
 
 /**
  * One page of news. The server is always asked, for the current total; while

@@ -1,17 +1,16 @@
-import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Toast } from 'antd-mobile';
 import { Icon } from '../../../components/icon';
 import { PageLayout } from '../../../components/page-layout';
-import { PullRefreshList, type PullRefreshListHandle } from '../../../components/pull-refresh-list';
+import { PullRefreshList } from '../../../components/pull-refresh-list';
+import { useSavedListPosition } from '../../../components/use-saved-list-position';
 import { actions } from '../../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../../store';
+import { useAppDispatch } from '../../../store';
 import { modelCodeRoutes } from '../../../utils/model-code-routes';
 import {
   loadMessages,
   MESSAGE_LIST_OWNER,
   MESSAGE_PAGE_SIZE,
-  ownPosition,
   type Message,
 } from './message-loader';
 import { messageTimeLine } from './message-time';
@@ -26,16 +25,13 @@ const listParams = { size: MESSAGE_PAGE_SIZE };
 export function MessageCenter() {
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
-  const saved = ownPosition(useAppSelector((state) => state.appState.lastList));
-  const listRef = useRef<PullRefreshListHandle<Message>>(null);
-  // read once: the position restores the list as the user left it
-  const [restore] = useState(saved);
+  const { saved, restore, listRef, savePosition } =
+    useSavedListPosition<Message>(MESSAGE_LIST_OWNER);
 
   useLeaveByBack(() => dispatch(actions.clearLastList()));
 
   const open = (message: Message) => {
-    const position = listRef.current?.position(MESSAGE_LIST_OWNER);
-    if (position) dispatch(actions.saveLastList(position));
+    savePosition();
     const code = typeof message.modelCode === 'string' ? message.modelCode : '';
     const target = modelCodeRoutes(
       message.modelCode,
