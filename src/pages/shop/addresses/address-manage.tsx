@@ -15,6 +15,10 @@ const NO_CARDS: ShopAddress[] = [];
 
 const isDefaultCard = (card: ShopAddress) => Number(card.isDefault) === 1;
 
+/** both changes of the book are asked first the same way: true once Ok is tapped */
+const isConfirmed = (content: string) =>
+  Dialog.confirm({ title: '', content, cancelText: '取消', confirmText: 'Ok' });
+
 /** the user's delivery addresses: choose the default, edit, delete, add */
 export function AddressManagePage() {
   const navigate = useNavigate();
@@ -43,13 +47,7 @@ export function AddressManagePage() {
 
   const makeDefault = useSingleFlight(async (card: ShopAddress) => {
     if (Number(card.isDefault) !== 0) return;
-    const isSure = await Dialog.confirm({
-      title: '',
-      content: '设为默认地址？',
-      cancelText: '取消',
-      confirmText: 'Ok',
-    });
-    if (!isSure) return;
+    if (!(await isConfirmed('设为默认地址？'))) return;
     const answer = shopReply(await api.setDefaultAddress(card.address_id));
     if (answer.address_id !== undefined && String(answer.address_id) === String(card.address_id)) {
       Toast.show({ icon: 'success', content: '设置成功' });
@@ -58,13 +56,7 @@ export function AddressManagePage() {
   });
 
   const remove = useSingleFlight(async (card: ShopAddress) => {
-    const isSure = await Dialog.confirm({
-      title: '',
-      content: '删除收货地址？',
-      cancelText: '取消',
-      confirmText: 'Ok',
-    });
-    if (!isSure) return;
+    if (!(await isConfirmed('删除收货地址？'))) return;
     const answer = shopReply(await api.deleteReceivingAddress(card.address_id));
     // only an answer of the shop itself that is not its failure counts as done
     const failure =
