@@ -26,6 +26,7 @@ import {
   tapSuperviseTab,
   type SuperviseChange,
 } from './supervise-tables';
+import '../../components/list-screen.css';
 import './pledge.css';
 
 /** the cattle under pledge supervision, with each loan's term; uploads and reports from here */
@@ -68,11 +69,11 @@ export function PledgeSupervise() {
         options={[...superviseSearchTabs]}
         selectTab={search.tab}
         onChange={(option) => apply(tapSuperviseTab(search, option.value))}
-        cls="pledge-tabs"
-        itemCls="pledge-tabs__item"
-        activeCls="pledge-tabs__item--active"
+        cls="list-tabs"
+        itemCls="list-tabs__item"
+        activeCls="list-tabs__item--active"
       />
-      <div className="pledge-list-area">
+      <div className="list-area pledge-list-area">
         <FilterOptionPanel
           data={activeKey ? panelOptions[activeKey] : []}
           select={activeKey ? search.keys[activeKey] : undefined}

@@ -24,9 +24,9 @@ export function HerdSearchTabs({ search, onChange }: Omit<HerdSearchBarProps, 'p
       options={[...herdSearchTabs]}
       selectTab={search.tab}
       onChange={(option) => onChange(tapTab(search, option.value))}
-      cls="herd-tabs"
-      itemCls="herd-tabs__item"
-      activeCls="herd-tabs__item--active"
+      cls="list-tabs"
+      itemCls="list-tabs__item"
+      activeCls="list-tabs__item--active"
     />
   );
 }

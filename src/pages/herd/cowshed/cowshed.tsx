@@ -30,6 +30,7 @@ import {
   totalLine,
   type SearchChange,
 } from './cowshed-search';
+import '../../../components/list-screen.css';
 import './cowshed.css';
 
 const PAGE_SIZE = 20;
@@ -125,7 +126,7 @@ export function Cowshed() {
     >
       <HerdSearchTabs search={search} onChange={apply} />
       <div className="herd-total">{totalLine(total)}</div>
-      <div className="herd-list-area">
+      <div className="list-area">
         <HerdSearchPanel
           search={search}
           panelOptions={panelOptions}

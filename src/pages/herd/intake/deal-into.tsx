@@ -19,6 +19,7 @@ import {
   type SearchChange,
 } from '../cowshed/cowshed-search';
 import { DealIntoRow } from './deal-into-row';
+import '../../../components/list-screen.css';
 import '../cowshed/cowshed.css';
 import './intake.css';
 
@@ -55,7 +56,7 @@ export default function DealInto() {
   return (
     <PageLayout title="交易入籍" leftClick={() => navigate('/cowshed')} pageBodyCls="herd-page">
       <HerdSearchTabs search={search} onChange={apply} />
-      <div className="herd-list-area">
+      <div className="list-area">
         <HerdSearchPanel
           search={search}
           panelOptions={panelOptionsOf(breeds)}
