@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { pledgeActions } from '../../store/pledge-actions';
 import { CHOOSE_NOTHING_TOAST, toggleChosen, writePath } from './apply-tables';
 import { ApplySteps } from './components/apply-steps';
-import { CattleLines, cattleDetailPath } from './components/cattle-lines';
+import { CattleLines, TraceLink } from './components/cattle-lines';
 import { text } from './loan-tables';
 import './pledge.css';
 
@@ -44,13 +44,7 @@ export function PledgeApplyChoose() {
                 <div className="pledge-cattle__code">{text(record.cattleCode)}</div>
                 <CattleLines record={record} />
               </Checkbox>
-              <span
-                role="link"
-                className="pledge-link"
-                onClick={() => navigate(cattleDetailPath(record))}
-              >
-                溯源信息
-              </span>
+              <TraceLink record={record} />
             </div>
           );
         })}

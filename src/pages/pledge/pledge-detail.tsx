@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useNavigate, useSearchParams } from 'react-router';
+import { useSearchParams } from 'react-router';
 import { api } from '../../api';
 import type { PledgeLoan } from '../../api/pledge-types';
 import { PageLayout } from '../../components/page-layout';
 import { useLoad } from '../../components/use-load';
-import { CattleLines, cattleDetailPath } from './components/cattle-lines';
+import { CattleLines, TraceLink } from './components/cattle-lines';
 import { statusOf, text } from './loan-tables';
 import './pledge.css';
 
@@ -18,7 +18,6 @@ const loanOf = (answer: Awaited<ReturnType<typeof api.getPledgeDetail>>): Pledge
 
 /** one loan: the borrower, the bank and the pledged cattle */
 export function PledgeDetail() {
-  const navigate = useNavigate();
   const [search] = useSearchParams();
   const [pledgeId] = useState(() => search.get('pledgeId') ?? '');
   const { data: loan } = useLoad(
@@ -62,13 +61,7 @@ export function PledgeDetail() {
             <div className="pledge-cattle__code">{text(record.cattleCode)}</div>
             <CattleLines record={record} />
           </div>
-          <span
-            role="link"
-            className="pledge-link"
-            onClick={() => navigate(cattleDetailPath(record))}
-          >
-            溯源信息
-          </span>
+          <TraceLink record={record} />
         </div>
       ))}
     </PageLayout>

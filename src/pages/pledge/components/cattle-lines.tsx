@@ -1,3 +1,4 @@
+import { useNavigate } from 'react-router';
 import type { CattleRecord } from '../../../api/herd-types';
 import { text } from '../loan-tables';
 
@@ -18,3 +19,13 @@ export function CattleLines({ record }: { record: CattleRecord }) {
 
 export const cattleDetailPath = (record: CattleRecord) =>
   `/cattleDetail/${encodeURIComponent(text(record.id))}`;
+
+/** the link from a pledge list's animal to its trace record */
+export function TraceLink({ record }: { record: CattleRecord }) {
+  const navigate = useNavigate();
+  return (
+    <span role="link" className="pledge-link" onClick={() => navigate(cattleDetailPath(record))}>
+      溯源信息
+    </span>
+  );
+}
