@@ -9,10 +9,9 @@ import { useSingleFlight } from '../../../components/use-single-flight';
 import { useAppSelector } from '../../../store';
 import { SmsCodeButton } from '../../../components/sign-in/sms-code-button';
 import { quickToast } from '../../../components/sign-in/quick-toast';
-import { announceSmsAnswer } from '../../../components/sign-in/sms-answer';
 import { usePhoneCaptcha } from '../../../components/sign-in/use-phone-captcha';
+import { sendSmsCode } from '../../../components/sign-in/use-sms-code-form';
 import { useSmsCountDown } from '../../../components/sign-in/use-sms-count-down';
-import { valite } from '../../../components/sign-in/validator';
 import {
   emptyMemberForm,
   firstMemberFormFault,
@@ -75,17 +74,12 @@ export function CreateMember() {
     onNumberChange(value);
   };
 
-  const sendSms = async () => {
-    if (!valite(form.mobile, 'phone')) {
-      quickToast('请正确输入手机号', 'fail');
-      return false;
-    }
-    if (!form.picCode) {
-      quickToast('请输入图片验证码', 'fail');
-      return false;
-    }
-    return announceSmsAnswer(await api.getSmsCode(form.mobile, form.picCode, '1'), quickToast);
-  };
+  const sendSms = () =>
+    sendSmsCode(form.mobile, form.picCode, {
+      invalidPhoneText: '请正确输入手机号',
+      show: quickToast,
+      request: (mobile, picCode) => api.getSmsCode(mobile, picCode, '1'),
+    });
 
   // one member per tap, however often "确认" is tapped while the request is out
   const confirm = useSingleFlight(
