@@ -261,10 +261,12 @@ export function growDemoHerd(count: number): number {
 
 const SEARCH_KEYS = ['cattleVarietiesId', 'feedingPattern', 'growState'] as const;
 
-/** the herd page: newest first, or by birth date when `sort` is DESC or ASC */
-function infoPage(req: StandinRequest) {
-  const user = requireUser(req);
-  let rows = [...herdOf(user)].reverse();
+/**
+ * a herd list's search: the rows kept by the breed, feeding pattern and month-age keys
+ * the request names, in their order or by birth date when `sort` is DESC or ASC
+ */
+export function searchedCattle(req: StandinRequest, cattle: readonly StandinCattle[]) {
+  let rows = [...cattle];
   for (const key of SEARCH_KEYS) {
     const wanted = field(req, key);
     if (wanted === '') continue;
@@ -279,6 +281,13 @@ function infoPage(req: StandinRequest) {
     const sign = sort === 'ASC' ? 1 : -1;
     rows.sort((a, b) => sign * a.cattleBirth.localeCompare(b.cattleBirth));
   }
+  return rows;
+}
+
+/** the herd page: newest first, or by birth date when `sort` is DESC or ASC */
+function infoPage(req: StandinRequest) {
+  const user = requireUser(req);
+  const rows = searchedCattle(req, [...herdOf(user)].reverse());
   return ok(page(rows, field(req, 'pageIndex'), field(req, 'pageSize')));
 }
 

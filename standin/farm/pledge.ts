@@ -19,7 +19,7 @@ import { fail, ok, page } from '../envelope.ts';
 import { field, type Route, type StandinRequest } from '../http.ts';
 import { ownedCollection, type Owned } from '../collection.ts';
 // the seed pledges animals of the seeded herds, so theirs must run first
-import { GROW_STATES, herdOf, herdOwnerOf, type StandinCattle } from './herd.ts';
+import { herdOf, herdOwnerOf, searchedCattle, type StandinCattle } from './herd.ts';
 
 export interface StandinPledge extends Owned {
   status: number;
@@ -291,28 +291,15 @@ function applyForPledge(req: StandinRequest) {
   return ok({ pledgeId: record.id }, '申请成功');
 }
 
-const SEARCH_KEYS = ['cattleVarietiesId', 'feedingPattern', 'growState'] as const;
-
 /** the owner's cattle under a running loan, newest first or by birth, with the search keys */
 function supervisedCattle(req: StandinRequest) {
   const owner = herdOwnerOf(requireUser(req));
-  let rows = herdOf(owner)
-    .filter((animal) => animal.loanState === 2)
-    .reverse();
-  for (const key of SEARCH_KEYS) {
-    const wanted = field(req, key);
-    if (wanted === '') continue;
-    rows = rows.filter((animal) =>
-      key === 'growState'
-        ? animal.growState === GROW_STATES[Number(wanted)]
-        : String(animal[key]) === wanted,
-    );
-  }
-  const sort = field(req, 'sort');
-  if (sort === 'DESC' || sort === 'ASC') {
-    const sign = sort === 'ASC' ? 1 : -1;
-    rows.sort((a, b) => sign * a.cattleBirth.localeCompare(b.cattleBirth));
-  }
+  const rows = searchedCattle(
+    req,
+    herdOf(owner)
+      .filter((animal) => animal.loanState === 2)
+      .reverse(),
+  );
   return ok(page(rows, field(req, 'pageIndex'), field(req, 'pageSize'), 'pageList'));
 }
 
