@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { open, signIn, usePhone } from './harness';
-
-const PARTNER = { mobile: '13900139000', password: 'demo1234' };
-
-const hashOf = (page: Page) => new URL(page.url()).hash;
+import { hashOf, PARTNER } from './market-accounts';
 
 /** the market from the tab bar, then an online form by its path: no screen links to them */
 async function openOnlineForm(page: Page, path: string) {
