@@ -16,7 +16,24 @@ export const birthDay = (birth: unknown) => {
   return day.isValid() ? day.format('YYYY-MM-DD') : String(birth);
 };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+export const text = (value: unknown) =>
+  value === undefined || value === null ? '' : String(value);
+
+/** a herd row's chips (as the server wrote them) over its birth date */
+export function HerdRowFacts({ chips, birth }: { chips: readonly unknown[]; birth: unknown }) {
+  return (
+    <>
+      <div className="herd-row__chips">
+        {chips.map((chip, index) => (
+          <span className="herd-row__chip" key={index}>
+            {text(chip)}
+          </span>
+        ))}
+      </div>
+      <div className="herd-row__birth">{`出生日期：${birthDay(birth)}`}</div>
+    </>
+  );
+}
 
 export interface CowshedRowProps {
   record: CattleRecord;
@@ -53,14 +70,7 @@ export const CowshedRow = memo(function CowshedRow({
           {isDeregistered(record) && <span className="herd-tag herd-tag--out">已出籍</span>}
           {isPledged(record) && <span className="herd-tag herd-tag--loan">贷</span>}
         </div>
-        <div className="herd-row__chips">
-          {chips.map((chip, index) => (
-            <span className="herd-row__chip" key={index}>
-              {text(chip)}
-            </span>
-          ))}
-        </div>
-        <div className="herd-row__birth">{`出生日期：${birthDay(record.cattleBirth)}`}</div>
+        <HerdRowFacts chips={chips} birth={record.cattleBirth} />
         <OperationBar
           operations={operationsFor(record, operations)}
           onOperation={(operation) => onOperation(operation, record)}

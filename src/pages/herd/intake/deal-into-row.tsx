@@ -1,8 +1,6 @@
 import { memo } from 'react';
 import type { CattleRecord } from '../../../api/herd-types';
-import { birthDay } from '../cowshed/cowshed-row';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { HerdRowFacts, text } from '../cowshed/cowshed-row';
 
 export interface DealIntoRowProps {
   record: CattleRecord;
@@ -21,14 +19,7 @@ export const DealIntoRow = memo(function DealIntoRow({ record, onOpen, onEdit }:
         ) : null}
         <div className="herd-row__body">
           <div className="herd-row__title">{text(record.cattleCode)}</div>
-          <div className="herd-row__chips">
-            {chips.map((chip, index) => (
-              <span className="herd-row__chip" key={index}>
-                {text(chip)}
-              </span>
-            ))}
-          </div>
-          <div className="herd-row__birth">{`出生日期：${birthDay(record.cattleBirth)}`}</div>
+          <HerdRowFacts chips={chips} birth={record.cattleBirth} />
         </div>
       </div>
       <div className="herd-intake-row__bar">
