@@ -18,6 +18,7 @@ import {
   previewOutcome,
   submitOutcome,
 } from './checkout-tables';
+import { CheckoutButton, CheckoutFooter } from './checkout-footer';
 import { HandleConfirmModal } from './handle-confirm-modal';
 import './checkout.css';
 
@@ -132,19 +133,11 @@ export function ConfirmOrder() {
         </section>
       ))}
       {total ? (
-        <div className="checkout-footer">
-          <span className="checkout-footer__total">
-            合计金额：<em>¥{total}</em>
-          </span>
-          <button
-            type="button"
-            className="checkout-footer__button"
-            disabled={submit.busy}
-            onClick={() => void submit.run()}
-          >
+        <CheckoutFooter caption="合计金额：" total={total}>
+          <CheckoutButton busy={submit.busy} onClick={() => void submit.run()}>
             提交订单
-          </button>
-        </div>
+          </CheckoutButton>
+        </CheckoutFooter>
       ) : null}
       {isDialogOpen ? (
         <HandleConfirmModal

@@ -10,6 +10,7 @@ import { useSingleFlight } from '../../../components/use-single-flight';
 import { loadRegionTable } from '../../../utils';
 import { regionNames } from '../components/order-address';
 import { shopReply } from '../components/shop-reply';
+import { CheckoutButton, CheckoutFooter } from './checkout-footer';
 import { beforeUsd, isUserCancel, payOutcome } from './checkout-tables';
 import './checkout.css';
 
@@ -131,27 +132,14 @@ export function SubmitOrder() {
           <span>快递 ¥{order.shipping_fee}</span>
         </div>
       </section>
-      <div className="checkout-footer">
-        <span className="checkout-footer__total">
-          应付总额：<em>¥{order.total_fee}</em>
-        </span>
-        <button
-          type="button"
-          className="checkout-footer__button checkout-footer__button--plain"
-          disabled={cancel.busy}
-          onClick={() => void cancel.run()}
-        >
+      <CheckoutFooter caption="应付总额：" total={order.total_fee}>
+        <CheckoutButton isPlain busy={cancel.busy} onClick={() => void cancel.run()}>
           取消订单
-        </button>
-        <button
-          type="button"
-          className="checkout-footer__button"
-          disabled={pay.busy}
-          onClick={() => void pay.run()}
-        >
+        </CheckoutButton>
+        <CheckoutButton busy={pay.busy} onClick={() => void pay.run()}>
           立即付款
-        </button>
-      </div>
+        </CheckoutButton>
+      </CheckoutFooter>
     </PageLayout>
   );
 }
