@@ -1,16 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findUserByMobile, openSession } from '../auth.ts';
-import { db, reset } from '../db.ts';
+import { db } from '../db.ts';
 import { callRoute } from '../test-request.ts';
 import { farmRoutes } from './index.ts';
+import { call, freshAccounts, tokenOf, type Body } from './market-test-kit.ts';
 import type { StandinDeclaration, StandinOrder } from './market-seed.ts';
 
-type Body = { meta?: { code?: number; msg?: string }; data?: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-const call = async (path: string, token: string, body: object = {}) =>
-  (await callRoute(farmRoutes, 'POST', path, { token, body })).body as Body;
-
-const tokenOf = (mobile: string) => openSession(findUserByMobile(mobile)!);
 const declarations = () => db.declarations as StandinDeclaration[];
 const orders = () => db.orders as StandinOrder[];
 const newest = () => declarations()[declarations().length - 1];
@@ -21,9 +15,7 @@ describe('stand-in directional declarations', () => {
   let farm: string;
   let partner: string;
   beforeEach(() => {
-    reset();
-    farm = tokenOf('13800138000');
-    partner = tokenOf('13900139000');
+    ({ farm, partner } = freshAccounts());
   });
 
   it.each([

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findUserByMobile, openSession } from '../auth.ts';
 import { controlRoutes } from '../control.ts';
-import { db, reset } from '../db.ts';
+import { db } from '../db.ts';
 import { callRoute } from '../test-request.ts';
 import { farmRoutes } from './index.ts';
+import { freshAccounts, type Body } from './market-test-kit.ts';
 import type { StandinDeclaration, StandinOrder } from './market-seed.ts';
-
-type Body = { meta?: { code?: number; msg?: string }; data?: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 const call = async (method: string, path: string, token: string, body: object = {}) =>
   (await callRoute(farmRoutes, method, path, { token, body, query: {} })).body as Body;
@@ -15,7 +13,6 @@ const query = async (path: string, token: string, params: Record<string, string>
 const control = async (path: string, body: object = {}) =>
   (await callRoute(controlRoutes, 'POST', path, { body })).body as Record<string, unknown>;
 
-const tokenOf = (mobile: string) => openSession(findUserByMobile(mobile)!);
 const orders = () => db.orders as StandinOrder[];
 const declarations = () => db.declarations as StandinDeclaration[];
 
@@ -23,9 +20,7 @@ describe('stand-in market', () => {
   let farm: string;
   let partner: string;
   beforeEach(() => {
-    reset();
-    farm = tokenOf('13800138000');
-    partner = tokenOf('13900139000');
+    ({ farm, partner } = freshAccounts());
   });
 
   it('seeds declarations of both kinds in every state, posted both ways, and orders in every state', () => {

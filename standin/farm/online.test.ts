@@ -1,18 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findUserByMobile, openSession } from '../auth.ts';
-import { db, reset } from '../db.ts';
-import { callRoute } from '../test-request.ts';
-import { farmRoutes } from './index.ts';
+import { db } from '../db.ts';
+import { call, freshAccounts, get } from './market-test-kit.ts';
 import type { StandinOnlineDeclaration, StandinOrder } from './market-seed.ts';
 
-type Body = { meta?: { code?: number; msg?: string }; data?: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-const call = async (path: string, token: string, body: object = {}) =>
-  (await callRoute(farmRoutes, 'POST', path, { token, body })).body as Body;
-const get = async (path: string, token: string, query: Record<string, string>) =>
-  (await callRoute(farmRoutes, 'GET', path, { token, query })).body as Body;
-
-const tokenOf = (mobile: string) => openSession(findUserByMobile(mobile)!);
 const online = () => db.onlineDeclarations as StandinOnlineDeclaration[];
 const newest = (userId: number, formType: number) =>
   online()
@@ -23,9 +13,7 @@ describe('stand-in online declarations', () => {
   let farm: string;
   let partner: string;
   beforeEach(() => {
-    reset();
-    farm = tokenOf('13800138000');
-    partner = tokenOf('13900139000');
+    ({ farm, partner } = freshAccounts());
   });
 
   async function sellFirstAnimal() {

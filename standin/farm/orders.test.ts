@@ -1,24 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findUserByMobile, openSession } from '../auth.ts';
-import { db, reset } from '../db.ts';
-import { callRoute } from '../test-request.ts';
-import { farmRoutes } from './index.ts';
+import { db } from '../db.ts';
+import { call, freshAccounts } from './market-test-kit.ts';
 import type { StandinOrder } from './market-seed.ts';
 
-type Body = { meta?: { code?: number; msg?: string }; data?: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-const call = async (path: string, token: string, body: object = {}) =>
-  (await callRoute(farmRoutes, 'POST', path, { token, body, query: {} })).body as Body;
-const tokenOf = (mobile: string) => openSession(findUserByMobile(mobile)!);
 const orders = () => db.orders as StandinOrder[];
 
 describe('stand-in orders', () => {
   let farm: string;
   let partner: string;
   beforeEach(() => {
-    reset();
-    farm = tokenOf('13800138000');
-    partner = tokenOf('13900139000');
+    ({ farm, partner } = freshAccounts());
   });
 
   /** a seeded directional order in `state` whose seller is user 1 */
