@@ -17,7 +17,7 @@ import {
   pregnantOptions,
   type FeedingForm,
 } from './feeding-form';
-import { ChoiceRow, DateRow, UploadRow } from './upload-rows';
+import { ChoiceRow, DateRow, UploadRow, UploadSubmit } from './upload-rows';
 import { useVaccines } from './use-vaccines';
 import './uploads.css';
 
@@ -106,14 +106,7 @@ export function FeedingUpload() {
         <div className="herd-upload__photos">
           <PicturePicker length={MAX_PHOTOS} error={refusals} onChange={onChange} />
         </div>
-        <button
-          type="button"
-          className="herd-upload__submit"
-          disabled={busy || submit.busy}
-          onClick={() => void submit.run()}
-        >
-          确定
-        </button>
+        <UploadSubmit disabled={busy || submit.busy} onSubmit={() => void submit.run()} />
       </div>
     </PageLayout>
   );

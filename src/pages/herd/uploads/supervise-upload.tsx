@@ -19,7 +19,7 @@ import {
   SCAN_FAILED,
   supervisionRequest,
 } from './supervision-form';
-import { UploadRow } from './upload-rows';
+import { UploadRow, UploadSubmit } from './upload-rows';
 import './uploads.css';
 
 const MAX_PHOTOS = 9;
@@ -132,14 +132,7 @@ export function SuperviseUpload() {
             onChange={onChange}
           />
         </div>
-        <button
-          type="button"
-          className="herd-upload__submit"
-          disabled={busy || submit.busy}
-          onClick={() => void submit.run()}
-        >
-          确定
-        </button>
+        <UploadSubmit disabled={busy || submit.busy} onSubmit={() => void submit.run()} />
       </div>
     </PageLayout>
   );

@@ -85,3 +85,12 @@ export function DateRow({ label, value, max, min, onChange }: DateRowProps) {
     </UploadRow>
   );
 }
+
+/** the upload form's "确定": held while a photo is still uploading or the record is on its way */
+export function UploadSubmit({ disabled, onSubmit }: { disabled: boolean; onSubmit: () => void }) {
+  return (
+    <button type="button" className="herd-upload__submit" disabled={disabled} onClick={onSubmit}>
+      确定
+    </button>
+  );
+}
