@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Button, Input, List, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { CodeOption } from '../../../store/types';
 import { useLoad } from '../../../components/use-load';
 import { feedingPatternOptions, weightRanges } from '../../../utils/codeTables';
-import { digitsOnly } from '../components/cattle-condition';
 import { ChoiceRow } from '../components/choice-row';
+import { ConditionSheet, DigitsRow } from '../components/condition-sheet';
 import { GenderAgeRows } from '../components/gender-age-rows';
-import { FullScreenSheet } from './full-screen-sheet';
 import { conditionFailure, emptyCondition, type PurchaseCondition } from './purchase-condition';
 
 export interface RequirementFormHandle {
@@ -68,65 +67,44 @@ export function BuyRequirementForm({ onRef, handleOk }: BuyRequirementFormProps)
 
   if (!isShown) return null;
   return (
-    <FullScreenSheet title="添加买牛信息" onBack={close}>
-      <List className="dd-form-list">
-        <GenderAgeRows
-          value={values}
-          onChange={(patch) => setValues((current) => ({ ...current, ...patch }))}
-        />
-        <ChoiceRow
-          label="品种"
-          options={breeds.data}
-          value={values.cattleVarietiesId}
-          onChange={choose('cattleVarietiesId')}
-        />
-        <ChoiceRow
-          label="圈养方式"
-          options={feedingPatternOptions}
-          value={values.feedingPattern}
-          onChange={choose('feedingPattern')}
-        />
-        <ChoiceRow
-          label="重量(斤)"
-          options={weightRanges}
-          value={values.weight}
-          onChange={(value) => setValues((current) => ({ ...current, weight: value.map(String) }))}
-        />
-        <List.Item className={failedField === 'buyNum' ? 'dd-field-error' : ''}>
-          <label className="dd-input-row">
-            <span className="dd-field-label">购买数量:</span>
-            <Input
-              placeholder="请输入数量"
-              inputMode="numeric"
-              clearable
-              value={values.buyNum}
-              onChange={(text) =>
-                setValues((current) => ({ ...current, buyNum: digitsOnly(text) }))
-              }
-            />
-          </label>
-        </List.Item>
-        <List.Item className={failedField === 'singlePrice' ? 'dd-field-error' : ''}>
-          <label className="dd-input-row">
-            <span className="dd-field-label">购买单价:</span>
-            <Input
-              placeholder="请输入单价"
-              inputMode="numeric"
-              maxLength={8}
-              clearable
-              value={values.singlePrice}
-              onChange={(text) =>
-                setValues((current) => ({ ...current, singlePrice: digitsOnly(text) }))
-              }
-            />
-          </label>
-        </List.Item>
-      </List>
-      <div className="dd-sheet-footer">
-        <Button block color="primary" onClick={confirm}>
-          确定
-        </Button>
-      </div>
-    </FullScreenSheet>
+    <ConditionSheet onBack={close} onConfirm={confirm}>
+      <GenderAgeRows
+        value={values}
+        onChange={(patch) => setValues((current) => ({ ...current, ...patch }))}
+      />
+      <ChoiceRow
+        label="品种"
+        options={breeds.data}
+        value={values.cattleVarietiesId}
+        onChange={choose('cattleVarietiesId')}
+      />
+      <ChoiceRow
+        label="圈养方式"
+        options={feedingPatternOptions}
+        value={values.feedingPattern}
+        onChange={choose('feedingPattern')}
+      />
+      <ChoiceRow
+        label="重量(斤)"
+        options={weightRanges}
+        value={values.weight}
+        onChange={(value) => setValues((current) => ({ ...current, weight: value.map(String) }))}
+      />
+      <DigitsRow
+        label="购买数量:"
+        placeholder="请输入数量"
+        value={values.buyNum}
+        onChange={(buyNum) => setValues((current) => ({ ...current, buyNum }))}
+        isFailed={failedField === 'buyNum'}
+      />
+      <DigitsRow
+        label="购买单价:"
+        placeholder="请输入单价"
+        maxLength={8}
+        value={values.singlePrice}
+        onChange={(singlePrice) => setValues((current) => ({ ...current, singlePrice }))}
+        isFailed={failedField === 'singlePrice'}
+      />
+    </ConditionSheet>
   );
 }

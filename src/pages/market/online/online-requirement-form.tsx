@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Button, Input, List, Toast } from 'antd-mobile';
-import { digitsOnly } from '../components/cattle-condition';
+import { Toast } from 'antd-mobile';
+import { ConditionSheet, DigitsRow } from '../components/condition-sheet';
 import { GenderAgeRows } from '../components/gender-age-rows';
-import { FullScreenSheet } from '../declarations/full-screen-sheet';
 import { emptyRequirement, requirementFailure, type OnlineRequirement } from './online-tables';
 
 export interface RequirementFormHandle {
@@ -48,30 +47,17 @@ export function OnlineRequirementForm({ onRef, handleOk }: OnlineRequirementForm
 
   if (!isShown) return null;
   return (
-    <FullScreenSheet title="添加买牛信息" onBack={close}>
-      <List className="dd-form-list">
-        <GenderAgeRows
-          value={values}
-          onChange={(patch) => setValues((current) => ({ ...current, ...patch }))}
-        />
-        <List.Item>
-          <label className="dd-input-row">
-            <span className="dd-field-label">购买数量: </span>
-            <Input
-              placeholder="请输入数量"
-              inputMode="numeric"
-              clearable
-              value={values.num}
-              onChange={(text) => setValues((current) => ({ ...current, num: digitsOnly(text) }))}
-            />
-          </label>
-        </List.Item>
-      </List>
-      <div className="dd-sheet-footer">
-        <Button block color="primary" onClick={confirm}>
-          确定
-        </Button>
-      </div>
-    </FullScreenSheet>
+    <ConditionSheet onBack={close} onConfirm={confirm}>
+      <GenderAgeRows
+        value={values}
+        onChange={(patch) => setValues((current) => ({ ...current, ...patch }))}
+      />
+      <DigitsRow
+        label="购买数量: "
+        placeholder="请输入数量"
+        value={values.num}
+        onChange={(num) => setValues((current) => ({ ...current, num }))}
+      />
+    </ConditionSheet>
   );
 }
