@@ -10,6 +10,7 @@ import { quickToast } from '../../../components/sign-in/quick-toast';
 import { HeaderTextButton } from '../../../components/header-text-button';
 import { SelectMark } from '../components/select-mark';
 import { AddContactDialog, type ContactQuery } from './add-contact-dialog';
+import { textOf } from '../../../utils/text-of';
 import './contacts.css';
 
 interface ContactRow {
@@ -19,7 +20,6 @@ interface ContactRow {
   isMarked: boolean;
 }
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const emptyQuery: ContactQuery = { name: '', mobile: '' };
 
 const rowOf = (contact: ContactRecord): ContactRow => ({

@@ -19,14 +19,13 @@ import {
   type MemberForm,
 } from './create-member-checks';
 import { OptionPickerRow, type PickerOption } from './option-picker-row';
+import { textOf } from '../../../utils/text-of';
 import './members.css';
 
 const genderOptions: PickerOption[] = [
   { label: '男', value: '1' },
   { label: '女', value: '0' },
 ];
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** registers a staff member, superintendent or vet under the logged-in main account */
 export function CreateMember() {

@@ -1,3 +1,5 @@
+import { textOf } from '../../../utils/text-of';
+
 /** the five values of a member that its detail path carries, in path order */
 export interface MemberPathValues {
   name: string;
@@ -16,8 +18,6 @@ const ORDER: (keyof MemberPathValues)[] = ['name', 'mobile', 'gender', 'roleName
  * like it.
  */
 export const EMPTY_SEGMENT = '@';
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const encodeSegment = (value: unknown) => {
   const text = textOf(value);

@@ -11,6 +11,7 @@ import defaultAvatar from '../../../assets/default-avatar.svg';
 import { HeaderTextButton } from '../../../components/header-text-button';
 import { SelectMark } from '../components/select-mark';
 import { memberDetailPath } from './member-path';
+import { textOf } from '../../../utils/text-of';
 import './members.css';
 
 interface MemberRow {
@@ -24,8 +25,6 @@ interface MemberRow {
 }
 
 const SUPERINTENDENT_REFUSAL = '管理员无法删除/创建成员';
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const rowOf = (entry: MemberRecord): MemberRow => ({
   userId: entry.userId,

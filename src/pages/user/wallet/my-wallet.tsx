@@ -7,9 +7,8 @@ import { useLoad } from '../../../components/use-load';
 import { useAppSelector } from '../../../store';
 import { HeaderTextButton } from '../../../components/header-text-button';
 import { isIncome, tradeTypeLabel } from './trade-labels';
+import { textOf } from '../../../utils/text-of';
 import './wallet.css';
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 interface ShownWallet {
   records: TradeRecord[];
