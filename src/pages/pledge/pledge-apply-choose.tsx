@@ -9,6 +9,7 @@ import { CHOOSE_NOTHING_TOAST, toggleChosen, writePath } from './apply-tables';
 import { ApplySteps } from './components/apply-steps';
 import { CattleLines, TraceLink } from './components/cattle-lines';
 import { text } from './loan-tables';
+import '../../components/list-screen.css';
 import './pledge.css';
 
 type CattleId = NonNullable<CattleRecord['id']>;
@@ -41,7 +42,7 @@ export function PledgeApplyChoose() {
                 checked={chosen.includes(id)}
                 onChange={() => setChosen((current) => toggleChosen(current, id))}
               >
-                <div className="pledge-cattle__code">{text(record.cattleCode)}</div>
+                <div className="pledge-cattle__code list-row-title">{text(record.cattleCode)}</div>
                 <CattleLines record={record} />
               </Checkbox>
               <TraceLink record={record} />

@@ -6,6 +6,7 @@ import { PageLayout } from '../../components/page-layout';
 import { useLoad } from '../../components/use-load';
 import { CattleLines, TraceLink } from './components/cattle-lines';
 import { statusOf, text } from './loan-tables';
+import '../../components/list-screen.css';
 import './pledge.css';
 
 const COUNT_GREEN = '#26975A';
@@ -58,7 +59,7 @@ export function PledgeDetail() {
       {cattle.map((record, index) => (
         <div className="pledge-cattle" key={`${text(record.id)}-${index}`} data-testid="pledged">
           <div>
-            <div className="pledge-cattle__code">{text(record.cattleCode)}</div>
+            <div className="pledge-cattle__code list-row-title">{text(record.cattleCode)}</div>
             <CattleLines record={record} />
           </div>
           <TraceLink record={record} />

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import type { CattleOperation } from './herd-operations';
 import './herd-components.css';
+import '../../../components/list-screen.css';
 
 export interface OperationBarProps<O extends Pick<CattleOperation, 'label' | 'value'>> {
   operations: readonly O[];
@@ -23,7 +24,7 @@ export function OperationBar<O extends Pick<CattleOperation, 'label' | 'value'>>
         <button
           type="button"
           key={operation.value}
-          className="herd-operation-bar__button"
+          className="herd-operation-bar__button list-row-button"
           onClick={tap(operation)}
         >
           {operation.label}

@@ -65,7 +65,7 @@ export const CowshedRow = memo(function CowshedRow({
         />
       ) : null}
       <div className="herd-row__body">
-        <div className="herd-row__title">
+        <div className="herd-row__title list-row-title">
           <span>{`${number}.${text(record.cattleCode)}`}</span>
           {isDeregistered(record) && <span className="herd-tag herd-tag--out">已出籍</span>}
           {isPledged(record) && <span className="herd-tag herd-tag--loan">贷</span>}

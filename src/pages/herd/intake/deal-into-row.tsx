@@ -18,7 +18,7 @@ export const DealIntoRow = memo(function DealIntoRow({ record, onOpen, onEdit }:
           <img className="herd-row__photo" src={text(record.initialImg)} alt="" loading="lazy" />
         ) : null}
         <div className="herd-row__body">
-          <div className="herd-row__title">{text(record.cattleCode)}</div>
+          <div className="herd-row__title list-row-title">{text(record.cattleCode)}</div>
           <HerdRowFacts chips={chips} birth={record.cattleBirth} />
         </div>
       </div>

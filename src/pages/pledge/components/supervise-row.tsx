@@ -3,6 +3,7 @@ import type { CattleRecord } from '../../../api/herd-types';
 import { dayOf, text } from '../loan-tables';
 import { loanDetailColour, showsLoanMark } from '../supervise-tables';
 import { CattleLines } from './cattle-lines';
+import '../../../components/list-screen.css';
 
 interface SuperviseRowProps {
   record: CattleRecord;
@@ -31,7 +32,7 @@ export const SuperviseRow = memo(function SuperviseRow({
           />
         ) : null}
         <div>
-          <div className="pledge-cattle__code">
+          <div className="pledge-cattle__code list-row-title">
             <span>{text(record.cattleCode)}</span>
             {showsLoanMark(record) && <span className="pledge-tag">贷</span>}
           </div>
@@ -44,10 +45,18 @@ export const SuperviseRow = memo(function SuperviseRow({
         <span className="pledge-supervised__term">
           {detail ? <span style={{ color: loanDetailColour(detail) }}>{detail}</span> : null}
         </span>
-        <button type="button" className="pledge-operation" onClick={() => onUpload(record)}>
+        <button
+          type="button"
+          className="pledge-operation list-row-button"
+          onClick={() => onUpload(record)}
+        >
           监管上传
         </button>
-        <button type="button" className="pledge-operation" onClick={() => onReport(record)}>
+        <button
+          type="button"
+          className="pledge-operation list-row-button"
+          onClick={() => onReport(record)}
+        >
           上报
         </button>
       </div>
