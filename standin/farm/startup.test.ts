@@ -1,30 +1,20 @@
-import { callRoute, type RouteCall } from '../test-request.ts';
+import { callRoute } from '../test-request.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../auth.ts';
 import { reset } from '../db.ts';
-import type { Route, StandinAnswer } from '../http.ts';
 import { controlRoutes } from '../control.ts';
 import { shopRoutes } from '../shop/index.ts';
 import { farmRoutes } from './index.ts';
 
-async function call(
-  routes: Route[],
-  method: string,
-  path: string,
-  options: Pick<RouteCall, 'headers' | 'query' | 'body'> = {},
-): Promise<StandinAnswer> {
-  return callRoute(routes, method, path, options);
-}
-
 const demoToken = async () =>
-  ((await call(controlRoutes, 'POST', 'session')).body as { token: string }).token;
+  ((await callRoute(controlRoutes, 'POST', 'session')).body as { token: string }).token;
 
 beforeEach(() => reset());
 
 describe('start-up stand-in', () => {
   it('answers the demo session with its role, and the test control opens a working session', async () => {
     const token = await demoToken();
-    const answer = await call(farmRoutes, 'POST', 'sys-menu/permsAndRole', {
+    const answer = await callRoute(farmRoutes, 'POST', 'sys-menu/permsAndRole', {
       headers: { authorization: token },
     });
     expect(answer.status ?? 200).toBe(200);
@@ -38,7 +28,7 @@ describe('start-up stand-in', () => {
     ['no token at all: refused in the envelope', {}, 200],
     ['an unknown token: HTTP 401', { authorization: 'stale' }, 401],
   ])('permsAndRole with %s', async (_, headers, status) => {
-    const answer = await call(farmRoutes, 'POST', 'sys-menu/permsAndRole', { headers });
+    const answer = await callRoute(farmRoutes, 'POST', 'sys-menu/permsAndRole', { headers });
     expect(answer.status ?? 200).toBe(status);
     expect(answer.body).toMatchObject({ meta: { code: 401 } });
   });
@@ -49,13 +39,13 @@ describe('start-up stand-in', () => {
     ['GET', 'sys/pledge/bankList'],
     ['POST', 'cattleInfo/getCattleVarieties'],
   ])('answers %s %s as a list without a login', async (method, path) => {
-    const answer = await call(farmRoutes, method, path);
+    const answer = await callRoute(farmRoutes, method, path);
     expect(answer.body).toMatchObject({ meta: { code: 200 } });
     expect((answer.body as { data: unknown[] }).data.length).toBeGreaterThan(0);
   });
 
   it('lists only the member roles as employee roles', async () => {
-    const { data } = (await call(farmRoutes, 'GET', 'userInfo/getEmployeeRoleList')).body as {
+    const { data } = (await callRoute(farmRoutes, 'GET', 'userInfo/getEmployeeRoleList')).body as {
       data: { roleKey: string }[];
     };
     expect(data.map((role) => role.roleKey)).toEqual([
@@ -67,9 +57,12 @@ describe('start-up stand-in', () => {
 
   it('answers the newest version a test sets, until the next reset', async () => {
     const version = async () =>
-      ((await call(farmRoutes, 'GET', 'version-manage/getVersion')).body as { data: unknown }).data;
+      ((await callRoute(farmRoutes, 'GET', 'version-manage/getVersion')).body as { data: unknown })
+        .data;
     expect(await version()).toMatchObject({ versionNum: '1.0.2' });
-    await call(controlRoutes, 'POST', 'version', { body: { versionNum: '1.1.0', details: 'a;b' } });
+    await callRoute(controlRoutes, 'POST', 'version', {
+      body: { versionNum: '1.1.0', details: 'a;b' },
+    });
     expect(await version()).toEqual({ versionNum: '1.1.0', details: 'a;b' });
     reset();
     expect(await version()).toMatchObject({ versionNum: '1.0.2' });
@@ -78,7 +71,7 @@ describe('start-up stand-in', () => {
 
 describe('shop cart stand-in', () => {
   async function shopToken() {
-    const answer = await call(shopRoutes, 'POST', 'api.php', {
+    const answer = await callRoute(shopRoutes, 'POST', 'api.php', {
       body: {
         methods: 'dsc.user.login.post',
         data: JSON.stringify({ user_name: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password }),
@@ -89,7 +82,7 @@ describe('shop cart stand-in', () => {
 
   it("answers the demo user's cart with lines keyed by rec_id, one block per shop", async () => {
     const token = await shopToken();
-    const { body } = await call(shopRoutes, 'POST', 'mobile/index.php', {
+    const { body } = await callRoute(shopRoutes, 'POST', 'mobile/index.php', {
       query: { m: 'cart', origin: 'app', token, openid: 'k' },
     });
     const cart = body as {
@@ -109,11 +102,11 @@ describe('shop cart stand-in', () => {
   });
 
   it('answers an empty cart without a shop token, and 404 for an operation nobody plays', async () => {
-    const empty = await call(shopRoutes, 'POST', 'mobile/index.php', {
+    const empty = await callRoute(shopRoutes, 'POST', 'mobile/index.php', {
       query: { m: 'cart', origin: 'app' },
     });
     expect(empty.body).toMatchObject({ goods_list: [], total: { cart_goods_number: '0' } });
-    const unknown = await call(shopRoutes, 'POST', 'mobile/index.php', {
+    const unknown = await callRoute(shopRoutes, 'POST', 'mobile/index.php', {
       query: { m: 'nothing', a: 'here' },
     });
     expect(unknown.status).toBe(404);
