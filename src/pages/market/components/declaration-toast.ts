@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import type { Meta } from '../../../api/envelope';
 
 /** the market's toasts: failure with a cross, success with a tick, information text only */
 export const failToast = (content: string | undefined) => {
@@ -12,3 +13,19 @@ export const infoToast = (content: string) => Toast.show({ content });
 export const loadingToast = () =>
   Toast.show({ content: 'loading', icon: 'loading', duration: 0, maskClickable: false });
 export const closeLoadingToast = () => Toast.clear();
+
+/**
+ * A posting's answer: a refusal toasts the server's reason, an acceptance
+ * the `accepted` note. True when accepted, so the form may leave.
+ */
+export function postingAccepted(
+  answer: { readonly meta?: Meta },
+  accepted: string | undefined,
+): boolean {
+  if (answer.meta?.code !== 200) {
+    failToast(answer.meta?.msg);
+    return false;
+  }
+  successToast(accepted);
+  return true;
+}

@@ -9,7 +9,7 @@ import { useAppSelector } from '../../../store/hooks';
 import type { CodeOption } from '../../../store/types';
 import { process } from '../../../utils';
 import { FormSection, SubmitButton } from '../components/declaration-form-parts';
-import { failToast, successToast } from '../components/declaration-toast';
+import { postingAccepted } from '../components/declaration-toast';
 import { BuyRequirementForm, type RequirementFormHandle } from './buy-requirement-form';
 import { ConditionCards } from './condition-cards';
 import { CounterpartRows } from './counterpart-rows';
@@ -54,11 +54,7 @@ export function DirectionalBuy() {
             sellerId: seller.userId,
           });
           if (!answer) return fail('请求出错')();
-          if (answer.meta?.code !== 200) {
-            failToast(answer.meta?.msg);
-            return false;
-          }
-          successToast('成功提交报单');
+          if (!postingAccepted(answer, '成功提交报单')) return false;
           navigate('/trading/tradingHall');
           return true;
         })

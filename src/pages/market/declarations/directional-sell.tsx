@@ -8,7 +8,7 @@ import { useSingleFlight } from '../../../components/use-single-flight';
 import { actions } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { FormSection, PickChips, SubmitButton } from '../components/declaration-form-parts';
-import { failToast, successToast } from '../components/declaration-toast';
+import { postingAccepted } from '../components/declaration-toast';
 import { askPrice } from '../components/price-prompt';
 import { CounterpartRows } from './counterpart-rows';
 import type { Counterpart } from './counterpart-rules';
@@ -74,11 +74,7 @@ export function DirectionalSell() {
         buyId: buyer.userId,
         declarationEndTime: dayText(endDay),
       });
-      if (answer.meta?.code !== 200) {
-        failToast(answer.meta?.msg);
-        return false;
-      }
-      successToast(answer.meta.msg);
+      if (!postingAccepted(answer, answer.meta?.msg)) return false;
       dispatch(actions.clearSellCattle());
       navigate('/trading?type=directionalSale', { replace: true });
       return true;

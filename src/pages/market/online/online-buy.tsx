@@ -6,7 +6,7 @@ import { PageLayout } from '../../../components/page-layout';
 import { useSingleFlight } from '../../../components/use-single-flight';
 import { process } from '../../../utils';
 import { FormSection, SubmitButton } from '../components/declaration-form-parts';
-import { failToast, successToast } from '../components/declaration-toast';
+import { postingAccepted } from '../components/declaration-toast';
 import { AmountSection } from './amount-section';
 import { OnlineRequirementForm, type RequirementFormHandle } from './online-requirement-form';
 import {
@@ -44,11 +44,7 @@ export function OnlineBuy() {
           });
           if (!answer) return fail('请求出错');
           // a refusal keeps the amount and the conditions for a second try
-          if (answer.meta?.code !== 200) {
-            failToast(answer.meta?.msg);
-            return false;
-          }
-          successToast('成功提交报单');
+          if (!postingAccepted(answer, '成功提交报单')) return false;
           navigate(ELECTRONIC_HALL);
           return true;
         })

@@ -8,7 +8,7 @@ import { useSingleFlight } from '../../../components/use-single-flight';
 import { actions } from '../../../store/actions';
 import { useAppDispatch } from '../../../store/hooks';
 import { FormSection, PickChips, SubmitButton } from '../components/declaration-form-parts';
-import { failToast, successToast } from '../components/declaration-toast';
+import { postingAccepted } from '../components/declaration-toast';
 import { AmountSection } from './amount-section';
 import { OnlineCattlePicker, type CattlePickerHandle } from './online-cattle-picker';
 import { ELECTRONIC_HALL } from './online-buy';
@@ -60,11 +60,7 @@ export function OnlineSell() {
         fail('请求出错');
         return false;
       }
-      if (answer.meta?.code !== 200) {
-        failToast(answer.meta?.msg);
-        return false;
-      }
-      successToast('成功提交报单');
+      if (!postingAccepted(answer, '成功提交报单')) return false;
       dispatch(actions.clearSellCattle());
       navigate(ELECTRONIC_HALL);
       return true;
