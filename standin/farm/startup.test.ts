@@ -1,8 +1,8 @@
 import { callRoute } from '../test-request.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT } from '../auth.ts';
 import { reset } from '../db.ts';
 import { controlRoutes } from '../control.ts';
+import { demoShopToken } from '../shop/demo-shop-token.ts';
 import { shopRoutes } from '../shop/index.ts';
 import { farmRoutes } from './index.ts';
 
@@ -70,18 +70,8 @@ describe('start-up stand-in', () => {
 });
 
 describe('shop cart stand-in', () => {
-  async function shopToken() {
-    const answer = await callRoute(shopRoutes, 'POST', 'api.php', {
-      body: {
-        methods: 'dsc.user.login.post',
-        data: JSON.stringify({ user_name: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password }),
-      },
-    });
-    return (answer.body as { info: { token: string } }).info.token;
-  }
-
   it("answers the demo user's cart with lines keyed by rec_id, one block per shop", async () => {
-    const token = await shopToken();
+    const token = await demoShopToken();
     const { body } = await callRoute(shopRoutes, 'POST', 'mobile/index.php', {
       query: { m: 'cart', origin: 'app', token, openid: 'k' },
     });

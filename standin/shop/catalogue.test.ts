@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT } from '../auth.ts';
 import { db, reset } from '../db.ts';
 import { callRoute } from '../test-request.ts';
 import { HOSTILE_DESCRIPTIONS, type Goods } from './catalogue.ts';
 import { controlRoutes } from '../control.ts';
+import { demoShopToken } from './demo-shop-token.ts';
 import { shopRoutes } from './index.ts';
-
-async function shopToken(): Promise<string> {
-  const data = JSON.stringify({ user_name: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password });
-  const answer = await callRoute(shopRoutes, 'POST', 'api.php', {
-    body: { methods: 'dsc.user.login.post', data },
-  });
-  return (answer.body as { info: { token: string } }).info.token;
-}
 
 interface Row {
   goods_id: number;
@@ -119,7 +111,7 @@ describe('shop cart add stand-in', () => {
     ).total.real_goods_count;
 
   it('adds to the cart of the shop user, so the count rises; "buy now" leaves the cart alone', async () => {
-    const token = await shopToken();
+    const token = await demoShopToken();
     const before = await badge(token);
     const record = { goods_id: '120', number: 1, store_id: 0, parent: 0 };
     expect((await add(token, record)).body).toMatchObject({ error: 0 });
@@ -135,7 +127,7 @@ describe('shop cart add stand-in', () => {
     ['an unknown goods', 'token', { goods_id: '99999' }, 1],
     ['a sold-out goods', 'token', { goods_id: '113' }, 2],
   ])('refuses %s with a message', async (_case, withToken, goods, error) => {
-    const token = withToken ? await shopToken() : '';
+    const token = withToken ? await demoShopToken() : '';
     const answer = (await add(token, { number: 1, ...goods })).body as {
       error: number;
       message: string;

@@ -1,17 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT } from '../auth.ts';
 import { db, reset } from '../db.ts';
 import { callRoute } from '../test-request.ts';
 import { controlRoutes } from '../control.ts';
+import { demoShopToken } from './demo-shop-token.ts';
 import { shopRoutes } from './index.ts';
-
-async function shopToken(): Promise<string> {
-  const data = JSON.stringify({ user_name: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password });
-  const answer = await callRoute(shopRoutes, 'POST', 'api.php', {
-    body: { methods: 'dsc.user.login.post', data },
-  });
-  return (answer.body as { info: { token: string } }).info.token;
-}
 
 let token = '';
 /** one mobile/index.php operation of the demo user */
@@ -29,7 +21,7 @@ const list = async (status: string, page = '1') =>
 describe('shop stand-in: cart, checkout, orders and addresses', () => {
   beforeEach(async () => {
     reset();
-    token = await shopToken();
+    token = await demoShopToken();
   });
 
   it('changes a cart line within the stock and drops lines named with a trailing comma', async () => {

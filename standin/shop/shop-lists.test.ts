@@ -1,17 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT } from '../auth.ts';
 import { reset } from '../db.ts';
 import { callRoute } from '../test-request.ts';
+import { demoShopToken } from './demo-shop-token.ts';
 import { shopRoutes } from './index.ts';
-
-/** a shop token for the demo account, as the app's shop login gets one */
-async function shopToken(): Promise<string> {
-  const data = JSON.stringify({ user_name: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password });
-  const answer = await callRoute(shopRoutes, 'POST', 'api.php', {
-    body: { methods: 'dsc.user.login.post', data },
-  });
-  return (answer.body as { info: { token: string } }).info.token;
-}
 
 describe('shop stand-in lists', () => {
   beforeEach(() => reset());
@@ -36,7 +27,7 @@ describe('shop stand-in lists', () => {
     });
     expect(anonymous.body).toMatchObject({ error: 1 });
 
-    const token = await shopToken();
+    const token = await demoShopToken();
     const answer = await callRoute(shopRoutes, 'POST', 'mobile/index.php', {
       query: { m: 'user', a: 'addresslist', token },
     });
