@@ -10,17 +10,13 @@ import { useAppSelector } from '../../../store';
 import defaultAvatar from '../../../assets/default-avatar.svg';
 import { HeaderTextButton } from '../../../components/header-text-button';
 import { SelectMark } from '../components/select-mark';
-import { memberDetailPath } from './member-path';
+import { memberDetailPath, type MemberPathValues } from './member-path';
 import { textOf } from '../../../utils/text-of';
 import './members.css';
 
-interface MemberRow {
+/** a listed member: the values its detail path carries, its id and its selection mark */
+interface MemberRow extends MemberPathValues {
   userId: MemberRecord['userId'];
-  name: string;
-  mobile: string;
-  gender: string;
-  roleName: string;
-  address: string;
   isChosen: boolean;
 }
 
