@@ -1,14 +1,8 @@
 import { api } from '../../api';
-import type { NetworkFailure } from '../../api/envelope';
-import type { DeclarationListItem, TradePage } from '../../api/trade-types';
+import type { DeclarationListItem } from '../../api/trade-types';
 import type { ListPageRequest, ListPageResult } from '../../components/pull-refresh-list';
+import { tradePageResult } from './components/trade-page';
 import { tradingSourceOf } from './hall-tables';
-
-const isPage = <T>(answer: TradePage<T> | NetworkFailure): answer is TradePage<T> =>
-  !('meta' in answer);
-
-const present = <T>(value: T | null | undefined): value is T =>
-  value !== null && value !== undefined && value !== '';
 
 /**
  * One page of the hall's list of `type`: rows from `pageList` or `records`,
@@ -22,12 +16,5 @@ export async function loadHallPage(
   const source = tradingSourceOf(type);
   if (!source) return { results: [], count: 0 };
   const answer = await api[source.source]({ pageIndex: page, pageSize: size, ...source.params });
-  if (!answer || !isPage(answer)) return { results: [], count: 0 };
-  const rows = Array.isArray(answer.pageList)
-    ? answer.pageList
-    : Array.isArray(answer.records)
-      ? answer.records
-      : [];
-  if (present(answer.total)) return { results: rows, count: answer.total };
-  return { results: rows, totalPages: present(answer.pages) ? answer.pages : 0 };
+  return tradePageResult<DeclarationListItem>(answer);
 }
