@@ -16,6 +16,7 @@ import {
   type StandinDeclarationLine,
   type StandinOrder,
 } from './market-seed.ts';
+import { GENDERS, listOf, recordOf, same } from './market-values.ts';
 
 /**
  * Directional declarations from posting to the order: the counterpart lookup,
@@ -34,7 +35,6 @@ import {
 const declarations = () => db.declarations as StandinDeclaration[];
 const orders = () => db.orders as StandinOrder[];
 
-const GENDERS: Record<string, string> = { 1: '母牛', 2: '公牛' };
 const MONTH_AGES: Record<string, string> = {
   1: '公犊牛',
   2: '公育成牛',
@@ -46,10 +46,6 @@ const MONTH_AGES: Record<string, string> = {
 const PATTERNS: Record<string, string> = { 1: '放养', 2: '圈养' };
 
 type Id = number | string;
-const same = (a: unknown, b: unknown) => String(a) === String(b);
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const recordOf = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 const amountOf = (value: unknown) =>
   value === undefined || value === null || value === '' ? undefined : Number(value);
 

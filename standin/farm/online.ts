@@ -15,6 +15,7 @@ import {
   type StandinOnlineLine,
   type StandinOrder,
 } from './market-seed.ts';
+import { GENDERS, recordOf, same } from './market-values.ts';
 
 /**
  * Online declarations from posting to the order. The records are the
@@ -37,7 +38,6 @@ import {
 const onlineDeclarations = () => db.onlineDeclarations as StandinOnlineDeclaration[];
 const orders = () => db.orders as StandinOrder[];
 
-const GENDERS: Record<string, string> = { 1: '母牛', 2: '公牛' };
 const MONTH_AGES_BY_GENDER: Record<string, Record<string, string>> = {
   1: { 4: '母犊牛', 5: '母育成牛', 6: '母成年牛' },
   2: { 1: '公犊牛', 2: '公育成牛', 3: '公育肥牛' },
@@ -46,9 +46,6 @@ const MONTH_AGES_BY_GENDER: Record<string, Record<string, string>> = {
 const DAY_MS = 86_400_000;
 const WINDOW = { startTime: 9, endTime: 17 };
 
-const same = (a: unknown, b: unknown) => String(a) === String(b);
-const recordOf = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 const listOf = (value: unknown): Record<string, unknown>[] =>
   Array.isArray(value) ? value.map(recordOf) : [];
 const isWhole = (text: string) => /^\d+$/.test(text);

@@ -10,6 +10,7 @@ import {
   type StandinOrder,
   type StandinOrderLine,
 } from './market-seed.ts';
+import { listOf, recordOf, same } from './market-values.ts';
 
 /**
  * An order's life after its deposit: the lists of current and past orders,
@@ -20,11 +21,6 @@ import {
  */
 
 const orders = () => db.orders as StandinOrder[];
-
-const same = (a: unknown, b: unknown) => String(a) === String(b);
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const recordOf = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 
 const isParty = (user: StandinUser, order: StandinOrder) =>
   order.buyId === user.userId || order.sellerId === user.userId;
