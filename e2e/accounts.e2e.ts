@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, open, seedStorage, usePhone } from './harness';
+import { open, seedStorage, usePhone } from './harness';
+import { captchaFor, control, hashOf, smsCodeFor } from './standin-reads';
 
 const DEMO = { mobile: '13800138000', password: 'demo1234' };
-
-const control = async (path: string) =>
-  (await fetch(new URL(`__standin/${path}`, baseUrl()))).json();
 
 /** the persisted session slice as the app last wrote it */
 const storedCattle = (page: Page) =>
@@ -14,19 +12,18 @@ const storedCattle = (page: Page) =>
     return stored.cattle ? JSON.parse(stored.cattle) : null;
   });
 
-const hashOf = (page: Page) => new URL(page.url()).hash;
-
 /** what a person reads off the picture for this number, typed into the visible picture field */
 async function typeCaptcha(page: Page, mobile: string) {
-  await expect.poll(async () => (await control(`captcha?mobile=${mobile}`)).text).toBeTruthy();
-  const field = page.getByPlaceholder(/^(输入验证码|验证码)$/).locator('visible=true');
-  await field.fill((await control(`captcha?mobile=${mobile}`)).text);
+  const text = await captchaFor(mobile);
+  await page
+    .getByPlaceholder(/^(输入验证码|验证码)$/)
+    .locator('visible=true')
+    .fill(text);
 }
 
 /** what a person reads off the phone, typed into the visible SMS field */
 async function typeSmsCode(page: Page, mobile: string, placeholder: string) {
-  await expect.poll(async () => (await control(`sms?mobile=${mobile}`)).code).toBeTruthy();
-  const { code } = await control(`sms?mobile=${mobile}`);
+  const code = await smsCodeFor(mobile);
   await page.getByPlaceholder(placeholder).locator('visible=true').fill(code);
 }
 
@@ -50,10 +47,7 @@ describe('accounts', () => {
     await page.waitForURL(/#\/register$/);
 
     await page.getByPlaceholder('输入手机号码').fill(mobile);
-    await expect.poll(async () => (await control(`captcha?mobile=${mobile}`)).text).toBeTruthy();
-    await page
-      .getByPlaceholder('输入验证码')
-      .fill((await control(`captcha?mobile=${mobile}`)).text);
+    await page.getByPlaceholder('输入验证码').fill(await captchaFor(mobile));
     await page.getByRole('button', { name: '获取短信码' }).click();
     await expect.poll(() => page.getByRole('button', { name: '60s后重新发送' }).count()).toBe(1);
     const { code } = await control(`sms?mobile=${mobile}`);

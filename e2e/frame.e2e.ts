@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { open, seedStorage, usePhone } from './harness';
-
-const hashOf = (page: Page) => new URL(page.url()).hash;
+import { hashOf } from './standin-reads';
 
 /** the stand-in shell plays the phone once it has reported ready */
 const shellReady = (page: Page) =>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, open, seedStorage, usePhone } from './harness';
+import { open, seedStorage, usePhone } from './harness';
+import { captchaFor, control, hashOf, smsCodeFor } from './standin-reads';
 
 const mobile = '13700001234';
 const password = 'cattle2026';
@@ -11,23 +12,17 @@ const png = Buffer.from(
   'base64',
 );
 
-const control = async (path: string, init?: RequestInit) =>
-  (await fetch(new URL(`__standin/${path}`, baseUrl()), init)).json();
-
 async function register(page: Page) {
   // the privacy agreement was accepted on an earlier launch
   await seedStorage(page, { agreement: false });
   await open(page, '/register');
   await page.getByPlaceholder('输入手机号码').fill(mobile);
-  const captcha = page.getByPlaceholder('输入验证码');
-  await expect.poll(async () => (await control(`captcha?mobile=${mobile}`)).text).toBeTruthy();
-  await captcha.fill((await control(`captcha?mobile=${mobile}`)).text);
+  await page.getByPlaceholder('输入验证码').fill(await captchaFor(mobile));
   await page.getByRole('button', { name: '获取短信码' }).click();
-  await expect.poll(async () => (await control(`sms?mobile=${mobile}`)).code).toBeTruthy();
-  await page.getByPlaceholder('输入短信验证码').fill((await control(`sms?mobile=${mobile}`)).code);
+  await page.getByPlaceholder('输入短信验证码').fill(await smsCodeFor(mobile));
   await page.getByPlaceholder('8-20字符，不可以是纯数字').fill(password);
   await page.getByRole('button', { name: '注册并登录' }).click();
-  await expect.poll(() => new URL(page.url()).hash).toBe('#/');
+  await expect.poll(() => hashOf(page)).toBe('#/');
 }
 
 async function addPicture(page: Page, label: string) {
@@ -45,7 +40,7 @@ async function logInAsDemo(page: Page) {
   await page.getByPlaceholder('输入手机号码').fill('13800138000');
   await page.getByPlaceholder('输入登录密码').fill('demo1234');
   await page.getByRole('button', { name: '登录' }).click();
-  await expect.poll(() => new URL(page.url()).hash).toBe('#/mine');
+  await expect.poll(() => hashOf(page)).toBe('#/mine');
 }
 
 describe('user centre', () => {
@@ -62,7 +57,7 @@ describe('user centre', () => {
 
     await page.getByText('我的认证').click();
     await page.getByText('您的审核未通过，请重新认证').waitFor();
-    expect(new URL(page.url()).hash).toBe('#/certification/wait');
+    expect(hashOf(page)).toBe('#/certification/wait');
     expect(await page.locator('.uc-refusal-reason').textContent()).toBe(
       '拒绝原因:<b>照片</b>不清晰',
     );
@@ -174,7 +169,7 @@ describe('user centre', () => {
 
     // the certification flow took one history entry: back leads to the Mine tab
     await page.locator('.iconfanhui').click();
-    await expect.poll(() => new URL(page.url()).hash).toBe('#/mine');
+    await expect.poll(() => hashOf(page)).toBe('#/mine');
     await expect.poll(() => page.locator('.uc-mine-role').textContent()).toBe('农户');
     const menu = await page.locator('.uc-menu-group').allTextContents();
     expect(menu).toEqual([
