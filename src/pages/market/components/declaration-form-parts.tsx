@@ -49,13 +49,14 @@ export function SubmitButton({ busy, onSubmit }: { busy: boolean; onSubmit: () =
   );
 }
 
-/** the breed, age and feeding of an animal picked for sale */
-export function PickChips({ pick }: { pick: SellableCattle }) {
+/** the breed, age and feeding of an animal on offer, then the row's own controls */
+export function PickChips({ pick, children }: { pick: SellableCattle; children?: ReactNode }) {
   return (
     <div className="dd-chips">
       <span className="dd-chip">{pick.varietiesName}</span>
       <span className="dd-chip">{pick.monthAgeName}</span>
       <span className="dd-chip">{pick.feedingPatternStr}</span>
+      {children}
     </div>
   );
 }

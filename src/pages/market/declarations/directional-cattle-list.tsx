@@ -9,6 +9,7 @@ import { PageLayout } from '../../../components/page-layout';
 import { PullRefreshList, type PullRefreshListHandle } from '../../../components/pull-refresh-list';
 import { actions } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { PickChips } from '../components/declaration-form-parts';
 import { failToast } from '../components/declaration-toast';
 import { askPrice } from '../components/price-prompt';
 import {
@@ -84,10 +85,7 @@ export function DirectionalCattleList() {
                 </Checkbox>
                 <span>价格: {row.cattlePrice ? `￥${row.cattlePrice}` : '--'}</span>
               </div>
-              <div className="dd-chips">
-                <span className="dd-chip">{row.varietiesName}</span>
-                <span className="dd-chip">{row.monthAgeName}</span>
-                <span className="dd-chip">{row.feedingPatternStr}</span>
+              <PickChips pick={row}>
                 <button
                   type="button"
                   className={row.isSelect ? 'dd-quote dd-quote-on' : 'dd-quote'}
@@ -97,7 +95,7 @@ export function DirectionalCattleList() {
                   <Icon cls="iconbaojia" />
                   报价
                 </button>
-              </div>
+              </PickChips>
             </div>
           ))
         }

@@ -6,6 +6,7 @@ import type { SellableCattle } from '../../../api/trade-types';
 import { LoadingButton } from '../../../components/loading-button';
 import { PullRefreshList } from '../../../components/pull-refresh-list';
 import { useAppSelector } from '../../../store/hooks';
+import { PickChips } from '../components/declaration-form-parts';
 import { failToast, infoToast } from '../components/declaration-toast';
 import { TradeTag } from '../components/trade-tag';
 import { FullScreenSheet } from '../declarations/full-screen-sheet';
@@ -86,10 +87,7 @@ export function OnlineCattlePicker({ onRef, handleOk, history }: OnlineCattlePic
                   牛籍编号: {row.cattleNo}
                 </Checkbox>
               </div>
-              <div className="dd-chips">
-                <span className="dd-chip">{row.varietiesName}</span>
-                <span className="dd-chip">{row.monthAgeName}</span>
-                <span className="dd-chip">{row.feedingPatternStr}</span>
+              <PickChips pick={row}>
                 <TradeTag
                   light
                   onClick={() =>
@@ -100,7 +98,7 @@ export function OnlineCattlePicker({ onRef, handleOk, history }: OnlineCattlePic
                 >
                   溯源信息
                 </TradeTag>
-              </div>
+              </PickChips>
             </div>
           ))
         }
