@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import type { Meta } from '../../../api/envelope';
+import type { LoadRun } from '../../../components/use-load';
 
 /** the market's toasts: failure with a cross, success with a tick, information text only */
 export const failToast = (content: string | undefined) => {
@@ -27,5 +28,19 @@ export function postingAccepted(
     return false;
   }
   successToast(accepted);
+  return true;
+}
+
+/**
+ * A loader's answers, in the order their messages win: false at the first
+ * refusal, whose reason is toasted while the load is still the screen's.
+ */
+export function allAccepted(run: LoadRun, answers: readonly { readonly meta?: Meta }[]): boolean {
+  for (const answer of answers) {
+    if (answer.meta?.code !== 200) {
+      if (run.isCurrent()) failToast(answer.meta?.msg);
+      return false;
+    }
+  }
   return true;
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { api } from '../../../api';
 import type { DirectionalDeclaration } from '../../../api/trade-types';
 import { useLoad } from '../../../components/use-load';
-import { failToast } from './declaration-toast';
+import { allAccepted } from './declaration-toast';
 import './declaration-blocks.css';
 
 interface DirectionalDeclarationInfoProps {
@@ -20,10 +20,7 @@ export function DirectionalDeclarationInfo({ singleData }: DirectionalDeclaratio
   const { data: names } = useLoad(
     async (run) => {
       const answer = await api.getOrderUserInfo([buyId, sellerId]);
-      if (answer.meta?.code !== 200) {
-        if (run.isCurrent()) failToast(answer.meta?.msg);
-        return { buyer: '', seller: '' };
-      }
+      if (!allAccepted(run, [answer])) return { buyer: '', seller: '' };
       const users = answer.data ?? [];
       const nameOf = (userId: unknown) =>
         text(users.find((user) => text(user.userId) === text(userId))?.name);

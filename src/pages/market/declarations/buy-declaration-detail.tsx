@@ -11,7 +11,7 @@ import { useLoad } from '../../../components/use-load';
 import { useSingleFlight } from '../../../components/use-single-flight';
 import { useAppSelector } from '../../../store/hooks';
 import { DirectionalDeclarationInfo } from '../components/directional-declaration-info';
-import { failToast } from '../components/declaration-toast';
+import { allAccepted } from '../components/declaration-toast';
 import { isState, stateNumber } from '../components/state-tables';
 import { ConditionCard } from './condition-card';
 import { ActionBar, failWith, RevokeText } from './declaration-detail-parts';
@@ -44,12 +44,7 @@ export function BuyDeclarationDetail() {
       const conditions = await api.getDirDecFormByInputDetail(dirDecId);
       const declaration = await api.getSingleDirDecForm(dirDecId);
       // the declaration's message wins over the conditions'
-      for (const answer of [declaration, conditions]) {
-        if (answer.meta?.code !== 200) {
-          if (run.isCurrent()) failToast(answer.meta?.msg);
-          return undefined;
-        }
-      }
+      if (!allAccepted(run, [declaration, conditions])) return undefined;
       return { declaration: declaration.data ?? {}, conditions: conditions.data ?? [] };
     },
     [dirDecId],

@@ -9,7 +9,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { withOfferSlots, type DetailLine } from '../components/counter-offer-rules';
 import { DeclarationCattleList } from '../components/declaration-cattle-list';
 import { DirectionalDeclarationInfo } from '../components/directional-declaration-info';
-import { failToast } from '../components/declaration-toast';
+import { allAccepted } from '../components/declaration-toast';
 import { isState, stateNumber } from '../components/state-tables';
 import { ActionBar, failWith, RevokeText } from './declaration-detail-parts';
 import { detailActions, type DetailButton } from './detail-actions';
@@ -44,12 +44,7 @@ export function SellDeclarationDetail() {
     async (run) => {
       const lines = await api.getDirDecFormBySelectDetail(dirDecId);
       const declaration = await api.getSingleDirDecForm(dirDecId);
-      for (const answer of [declaration, lines]) {
-        if (answer.meta?.code !== 200) {
-          if (run.isCurrent()) failToast(answer.meta?.msg);
-          return undefined;
-        }
-      }
+      if (!allAccepted(run, [declaration, lines])) return undefined;
       const record = declaration.data ?? {};
       return {
         declaration: record,
