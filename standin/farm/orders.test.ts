@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../db.ts';
-import { call, freshAccounts } from './market-test-kit.ts';
+import { call, freshAccounts, tokenOf } from './market-test-kit.ts';
 import type { StandinOrder } from './market-seed.ts';
 
 const orders = () => db.orders as StandinOrder[];
@@ -109,6 +109,24 @@ describe('stand-in orders', () => {
     expect(answer.meta?.msg).toBe(msg);
     expect(order.state).toBe(2);
     expect(order.lines.every((line) => line.sellerEditPrice === '')).toBe(true);
+  });
+
+  it.each([
+    ['dirOrder/getSingleOrderById', 'orderId'],
+    ['dirOrder/getOrderDetailById', 'orderId'],
+    ['dirOrder/getOrderDetailCountData', 'orderId'],
+    ['dirOrder/deliveryConfirmation', 'orderId'],
+    ['dirOrder/confirmReceipt', 'orderId'],
+    ['dirOrder/confirmedPaid', 'dirOrderId'],
+    ['dirOrder/cancelDirectionalOrder', 'orderId'],
+  ])("%s finds the order by %s among the user's own only", async (path, idField) => {
+    const order = soldBy1(2);
+    const outsider = tokenOf('13900139001');
+    const msgOf = async (token: string, id: unknown) =>
+      (await call(path, token, { [idField]: id })).meta?.msg;
+    expect(await msgOf(outsider, order.id)).toBe('订单不存在');
+    expect(await msgOf(farm, 999_999)).toBe('订单不存在');
+    expect(await msgOf(farm, order.id)).not.toBe('订单不存在');
   });
 
   it('lets the seller cancel only before the deposit, the buyer until the receipt', async () => {

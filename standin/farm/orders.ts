@@ -1,7 +1,7 @@
 import { requireUser, type StandinUser } from '../auth.ts';
 import { db } from '../db.ts';
 import { fail, ok, page } from '../envelope.ts';
-import { field, type Route, type StandinRequest } from '../http.ts';
+import { field, type Route, type StandinAnswer, type StandinRequest } from '../http.ts';
 import {
   ORDER_STATE_NAMES,
   dateTimeText,
@@ -53,6 +53,18 @@ function partyOrder(user: StandinUser, id: string, kind: StandinOrder['kind'] = 
   );
 }
 
+/** a request on one of the user's directional orders, named by `idField`; no such order is refused */
+const onOrder =
+  (
+    idField: string,
+    answer: (order: StandinOrder, user: StandinUser, req: StandinRequest) => StandinAnswer,
+  ) =>
+  (req: StandinRequest): StandinAnswer => {
+    const user = requireUser(req);
+    const order = partyOrder(user, field(req, idField));
+    return order ? answer(order, user, req) : fail('订单不存在');
+  };
+
 function orderList(kind: StandinOrder['kind'], wantsCurrent: (req: StandinRequest) => boolean) {
   return (req: StandinRequest) => {
     const user = requireUser(req);
@@ -79,10 +91,7 @@ const sumFen = (lines: StandinOrderLine[]) =>
 const MAX_PRICE = 999_999;
 
 /** the seller's delivery: chosen lines get their new prices, and the buyer's receipt is due */
-function confirmDelivery(req: StandinRequest) {
-  const user = requireUser(req);
-  const order = partyOrder(user, field(req, 'orderId'));
-  if (!order) return fail('订单不存在');
+function confirmDelivery(order: StandinOrder, user: StandinUser, req: StandinRequest) {
   if (order.sellerId !== user.userId) return fail('只有卖方可以交割确认');
   if (order.state !== 2) return fail('订单不在交割中状态');
   const entries = listOf(req.body.deliveryDetailReqList).map(recordOf);
@@ -106,10 +115,7 @@ function confirmDelivery(req: StandinRequest) {
 }
 
 /** the buyer takes the chosen animals; the others go back to the seller's herd */
-function confirmReceipt(req: StandinRequest) {
-  const user = requireUser(req);
-  const order = partyOrder(user, field(req, 'orderId'));
-  if (!order) return fail('订单不存在');
+function confirmReceipt(order: StandinOrder, user: StandinUser, req: StandinRequest) {
   if (order.buyId !== user.userId) return fail('只有买方可以确认收货');
   if (order.state !== 3) return fail('订单不在待收货状态');
   const ids = listOf(req.body.detailIds);
@@ -124,10 +130,7 @@ function confirmReceipt(req: StandinRequest) {
   return ok(null, '确认成功');
 }
 
-function confirmPaid(req: StandinRequest) {
-  const user = requireUser(req);
-  const order = partyOrder(user, field(req, 'dirOrderId'));
-  if (!order) return fail('订单不存在');
+function confirmPaid(order: StandinOrder, user: StandinUser) {
   if (order.sellerId !== user.userId) return fail('只有卖方可以确认收款');
   if (order.state !== 4 || order.tailMoneyPayType !== 2) return fail('买方尚未选择线下支付');
   order.state = 5;
@@ -137,10 +140,7 @@ function confirmPaid(req: StandinRequest) {
 }
 
 /** either side may withdraw before the deposit; afterwards only the buyer, until receipt */
-function cancelOrder(req: StandinRequest) {
-  const user = requireUser(req);
-  const order = partyOrder(user, field(req, 'orderId'));
-  if (!order) return fail('订单不存在');
+function cancelOrder(order: StandinOrder, user: StandinUser) {
   const isBuyer = order.buyId === user.userId;
   const mayCancel = order.state === 1 || (isBuyer && (order.state === 2 || order.state === 3));
   if (!mayCancel) return fail('当前订单不能撤销');
@@ -162,25 +162,17 @@ export const orderRoutes: Route[] = [
   {
     method: 'POST',
     pattern: 'dirOrder/getSingleOrderById',
-    handler: (req) => {
-      const order = partyOrder(requireUser(req), field(req, 'orderId'));
-      return order ? ok(orderRow(order)) : fail('订单不存在');
-    },
+    handler: onOrder('orderId', (order) => ok(orderRow(order))),
   },
   {
     method: 'POST',
     pattern: 'dirOrder/getOrderDetailById',
-    handler: (req) => {
-      const order = partyOrder(requireUser(req), field(req, 'orderId'));
-      return order ? ok(order.lines) : fail('订单不存在');
-    },
+    handler: onOrder('orderId', (order) => ok(order.lines)),
   },
   {
     method: 'POST',
     pattern: 'dirOrder/getOrderDetailCountData',
-    handler: (req) => {
-      const order = partyOrder(requireUser(req), field(req, 'orderId'));
-      if (!order) return fail('订单不存在');
+    handler: onOrder('orderId', (order) => {
       const {
         payDeposit,
         paymentServiceFee,
@@ -199,10 +191,26 @@ export const orderRoutes: Route[] = [
         buyConfirmTime,
         finalAmount,
       });
-    },
+    }),
   },
-  { method: 'POST', pattern: 'dirOrder/deliveryConfirmation', handler: confirmDelivery },
-  { method: 'POST', pattern: 'dirOrder/confirmReceipt', handler: confirmReceipt },
-  { method: 'POST', pattern: 'dirOrder/confirmedPaid', handler: confirmPaid },
-  { method: 'POST', pattern: 'dirOrder/cancelDirectionalOrder', handler: cancelOrder },
+  {
+    method: 'POST',
+    pattern: 'dirOrder/deliveryConfirmation',
+    handler: onOrder('orderId', confirmDelivery),
+  },
+  {
+    method: 'POST',
+    pattern: 'dirOrder/confirmReceipt',
+    handler: onOrder('orderId', confirmReceipt),
+  },
+  {
+    method: 'POST',
+    pattern: 'dirOrder/confirmedPaid',
+    handler: onOrder('dirOrderId', confirmPaid),
+  },
+  {
+    method: 'POST',
+    pattern: 'dirOrder/cancelDirectionalOrder',
+    handler: onOrder('orderId', cancelOrder),
+  },
 ];
