@@ -7,6 +7,7 @@ import {
   animalsOf,
   dateText,
   dateTimeText,
+  declarationLine,
   fenOf,
   openContract,
   yuan,
@@ -203,19 +204,8 @@ function addSale(req: StandinRequest) {
   return ok(null, '报单发布成功');
 }
 
-function lineOf(animal: MarketAnimal, price: number, groupNo?: number): StandinDeclarationLine {
-  return {
-    id: nextId(),
-    cattleId: animal.id,
-    cattleNo: animal.code,
-    cattlePrice: price,
-    cattleVarietiesName: animal.varietiesName,
-    monthAgeName: animal.monthAgeName,
-    feedingPatternStr: animal.feedingPatternStr,
-    groupNo,
-    directionalBackPriceRecordList: [],
-  };
-}
+const lineOf = (animal: MarketAnimal, price: number, groupNo?: number) =>
+  declarationLine(nextId(), animal, price, groupNo);
 
 /** the seller's candidates under a condition: its gender, when it names one */
 function candidatesOf(declaration: StandinDeclaration, condition: StandinCondition) {

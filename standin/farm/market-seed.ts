@@ -446,6 +446,25 @@ export function openContract(
   return order;
 }
 
+/** an animal offered on a directional declaration at `price`, with the offers made on it */
+export const declarationLine = (
+  id: number,
+  animal: MarketAnimal,
+  price: number,
+  groupNo: number | undefined,
+  offers: StandinBackPrice[] = [],
+): StandinDeclarationLine => ({
+  id,
+  cattleId: animal.id,
+  cattleNo: animal.code,
+  cattlePrice: price,
+  cattleVarietiesName: animal.varietiesName,
+  monthAgeName: animal.monthAgeName,
+  feedingPatternStr: animal.feedingPatternStr,
+  groupNo,
+  directionalBackPriceRecordList: offers,
+});
+
 /** a directional declaration posted by `poster` to the other demo account */
 export function makeDeclaration(
   declarationType: 1 | 2,
@@ -477,17 +496,13 @@ export function makeDeclaration(
                   { newPrice: yuan(fenOf(price) - 20_000), userId: sellerId },
                 ]
               : [];
-          return {
-            id: 60_000 + lineCounter,
-            cattleId: animal.id,
-            cattleNo: animal.code,
-            cattlePrice: price,
-            cattleVarietiesName: animal.varietiesName,
-            monthAgeName: animal.monthAgeName,
-            feedingPatternStr: animal.feedingPatternStr,
-            groupNo: declarationType === 1 ? 1 : undefined,
-            directionalBackPriceRecordList: offers,
-          };
+          return declarationLine(
+            60_000 + lineCounter,
+            animal,
+            price,
+            declarationType === 1 ? 1 : undefined,
+            offers,
+          );
         });
   const conditions: StandinCondition[] =
     declarationType === 1
