@@ -100,6 +100,14 @@ const pollStarted = async () => {
   await until(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
 };
 const tick = () => act(() => vi.advanceTimersByTime(3000));
+/** a WeChat tap under a fake interval, up to the poll's first status query */
+async function payUntilFirstPoll(paths: () => string[]) {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  fireEvent.click(wechat());
+  await pollStarted();
+  tick();
+  await until(() => expect(paths()).toContain('orderQuery'));
+}
 
 describe('PaymentModal', () => {
   beforeEach(() => {
@@ -200,11 +208,7 @@ describe('PaymentModal', () => {
     const server = serveOrder({ hold });
     const { handleModal, close } = openSheet();
     await toMethods();
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    fireEvent.click(wechat());
-    await pollStarted();
-    tick();
-    await until(() => expect(server.paths()).toContain('orderQuery'));
+    await payUntilFirstPoll(server.paths);
     server.paid.push('PN1');
     close();
     release();
@@ -245,11 +249,7 @@ describe('PaymentModal', () => {
     const server = serveOrder();
     openSheet();
     await toMethods();
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    fireEvent.click(wechat());
-    await pollStarted();
-    tick();
-    await until(() => expect(server.paths()).toContain('orderQuery'));
+    await payUntilFirstPoll(server.paths);
     window.removeEventListener('unhandledrejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });
