@@ -1,12 +1,13 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { open } from './harness';
+import { hashOf } from './standin-reads';
 
 /** the two seeded accounts the market's trades run between */
 export const FARM = { mobile: '13800138000', password: 'demo1234' };
 export const PARTNER = { mobile: '13900139000', password: 'demo1234', name: '丰收合作社' };
 
-export const hashOf = (page: Page) => new URL(page.url()).hash;
+export { hashOf };
 
 /** through the login form, as a person signs in; lands on the Mine page */
 export async function logIn(
