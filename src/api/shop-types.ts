@@ -1,4 +1,5 @@
 import type { ShopAnswer } from './envelope';
+import type { PaymentRequest } from '../platform/globals';
 
 /** Records of the shop server, as far as the app reads them. */
 
@@ -160,16 +161,7 @@ export interface ShopOrderDetail {
 export type OrderDetailAnswer = ShopAnswer<ShopOrderDetail>;
 
 /** the WeChat app-payment fields the shop's payment answer carries */
-export interface WechatPaymentFields {
-  appid?: string;
-  partnerid?: string;
-  prepayid?: string;
-  package?: string;
-  noncestr?: string;
-  timestamp?: string | number;
-  sign?: string;
-  [field: string]: unknown;
-}
+export type WechatPaymentFields = PaymentRequest;
 
 /** `paymentOrder`: `status` "success" with the payment fields, or a `code` */
 export type PaymentOrderAnswer = ShopAnswer<WechatPaymentFields>;

@@ -4,6 +4,7 @@
  * a given answer.
  */
 import type { Meta } from './envelope';
+import type { PaymentRequest } from '../platform/globals';
 
 /**
  * What a directly sent market row with the failure itself as its fallback
@@ -230,16 +231,7 @@ export interface PayInfo {
 }
 
 /** WeChat app-payment parameters as the farm server signs them; handed on unread */
-export interface WechatPayParameters {
-  appid?: string;
-  partnerid?: string;
-  prepayid?: string;
-  package?: string;
-  noncestr?: string;
-  timestamp?: string | number;
-  sign?: string;
-  [field: string]: unknown;
-}
+export type WechatPayParameters = PaymentRequest;
 
 export interface WxPayRequest {
   orderNo: string;
