@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { HeaderBar, type SlotContent } from './header-bar';
+import { classNames } from './class-names';
 import { TabBar } from './tab-bar';
 import './page-layout.css';
 
@@ -42,7 +43,7 @@ export function PageLayout({
         hideRight={hideRight}
         titleCls={titleCls}
       />
-      <main className={['page-body', pageBodyCls].filter(Boolean).join(' ')}>{children}</main>
+      <main className={classNames('page-body', pageBodyCls)}>{children}</main>
       {showNavBar ? <TabBar /> : null}
     </div>
   );

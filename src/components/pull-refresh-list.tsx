@@ -25,6 +25,7 @@ import {
   type LoadKind,
   type PageTicket,
 } from './list-pages';
+import { classNames } from './class-names';
 import './pull-refresh-list.css';
 
 export type { ListPageRequest, ListPageResult, LoadKind } from './list-pages';
@@ -246,7 +247,7 @@ export function PullRefreshList<Row = unknown>(props: PullRefreshListProps<Row>)
   return (
     <div
       ref={outerRef}
-      className={customClass ? `pull-refresh-list ${customClass}` : 'pull-refresh-list'}
+      className={classNames('pull-refresh-list', customClass)}
       data-testid="pull-refresh-list"
       onScroll={onScroll}
     >

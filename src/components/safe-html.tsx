@@ -1,5 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import createPurifier from 'dompurify';
+import { classNames } from './class-names';
 import './safe-html.css';
 
 // Server HTML (news items, goods descriptions) is outside input: only plain
@@ -79,7 +80,7 @@ export function SafeHtml({
   const markup = useMemo(() => sanitizeHtml(typeof html === 'string' ? html : ''), [html]);
   return (
     <div
-      className={className ? `safe-html ${className}` : 'safe-html'}
+      className={classNames('safe-html', className)}
       onClick={openLink}
       // sanitised just above; this is the only dangerouslySetInnerHTML in the app
       dangerouslySetInnerHTML={{ __html: markup }}

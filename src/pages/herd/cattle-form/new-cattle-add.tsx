@@ -21,6 +21,7 @@ import {
   type Code,
 } from './cattle-form-checks';
 import { PickerRow } from '../../../components/picker-row';
+import { ownTap } from '../../../components/own-tap';
 import '../../../components/form-rows.css';
 import './cattle-form.css';
 
@@ -126,9 +127,12 @@ export function NewCattleAdd() {
         value={form.gender}
         onChange={(gender) => set({ gender })}
       />
-      <div className="cattle-form__row">
+      <div
+        className="cattle-form__row form-row--picker"
+        onClick={ownTap(() => setIsDateOpen(true))}
+      >
         <span className="cattle-form__label">出生时间</span>
-        <button type="button" className="form-row__value" onClick={() => setIsDateOpen(true)}>
+        <button type="button" className="form-row__value">
           <span>{form.birth ? dayjs(form.birth).format('YYYY-MM-DD') : '请选择'}</span>
           <RightOutline />
         </button>

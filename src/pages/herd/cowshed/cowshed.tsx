@@ -35,8 +35,8 @@ import './cowshed.css';
 
 const PAGE_SIZE = 20;
 const listParams = { size: PAGE_SIZE };
-/** a row's fixed height and the gap under it (cowshed.css) */
-const ROW_PITCH = 136;
+/** about a row's height with the gap under it, for rows not drawn yet: drawn rows are measured */
+const ROW_ESTIMATE = 150;
 
 /** the herd: search tabs over a paged list of the user's cattle, with per-animal operations */
 export function Cowshed() {
@@ -142,7 +142,7 @@ export function Cowshed() {
           {(rows) => (
             <WindowedRows
               rows={rows}
-              pitch={ROW_PITCH}
+              estimate={ROW_ESTIMATE}
               renderRow={(record, index) => (
                 <CowshedRow
                   key={`${String(record.id)}-${index}`}
