@@ -33,15 +33,18 @@ const tapFirst = (selector: string, lands: RegExp) => async (page: Page) => {
 
 /** taps the list's items in turn until one leads where asked (a list mixes kinds of items) */
 const tapUntil = (selector: string, lands: RegExp) => async (page: Page) => {
-  const cards = page.locator(selector);
-  await cards.first().waitFor();
-  for (let index = 0; index < (await cards.count()); index += 1) {
-    const hall = page.url();
-    await cards.nth(index).click();
-    await page.waitForURL((url) => url.href !== hall);
+  const items = page.locator(selector);
+  await items.first().waitFor();
+  const count = await items.count();
+  for (let index = 0; index < count; index += 1) {
+    const list = page.url();
+    await items.nth(index).click();
+    await page.waitForURL((url) => url.href !== list);
     if (lands.test(page.url())) return;
     await page.goBack();
-    await page.waitForURL(hall);
+    await page.waitForURL(list);
+    // the list loads again on coming back
+    await items.nth(index).waitFor();
   }
   throw new Error(`no item leads to ${lands}`);
 };
@@ -136,6 +139,15 @@ const SCREENS: Screen[] = [
     route: '/trade/bargin/directionaBuy',
     path: '/trade/bargin/directionaBuy',
   },
+  {
+    name: 'condition-sheet',
+    route: '/trade/bargin/directionaBuy',
+    path: '/trade/bargin/directionaBuy',
+    walk: async (page) => {
+      await page.getByRole('button', { name: '添加买牛信息' }).click();
+      await page.getByRole('dialog', { name: '添加买牛信息' }).waitFor();
+    },
+  },
   { name: 'shop-orders', route: '/myorder/:id', path: '/myorder/0' },
   { name: 'pledge', route: '/pledgeService', path: '/pledgeService' },
   {
@@ -229,6 +241,7 @@ const SCREENS: Screen[] = [
     route: '/confirmOrder',
     path: '/myShoppingCart',
     walk: async (page) => {
+      await page.locator('.shopping-cart__all').click();
       await page.getByText('去结算').click();
       await page.waitForURL(/#\/confirmOrder/);
     },
@@ -324,6 +337,34 @@ function layoutFaults(): string[] {
         break;
       }
     }
+  }
+
+  // text that does not stand out from what it is drawn on (white on white)
+  const channels = (color: string) => (color.match(/[\d.]+/g) ?? []).map(Number);
+  const luminance = ([r, g, b]: number[]) => {
+    const linear = (value: number) => {
+      const share = value / 255;
+      return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  for (const element of texts) {
+    const color = channels(getComputedStyle(element).color);
+    if (color.length < 3 || color[3] === 0) continue;
+    let ground: number[] | undefined;
+    let isPicture = false;
+    for (let box: Element | null = element; box && !ground && !isPicture; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      // a picture or a gradient is not judged here: a person looks at the screenshot
+      isPicture = style.backgroundImage !== 'none';
+      const back = channels(style.backgroundColor);
+      if (back.length >= 3 && (back[3] === undefined || back[3] > 0.5)) ground = back;
+    }
+    if (isPicture && !ground) continue;
+    const [light, dark] = [luminance(color), luminance(ground ?? [255, 255, 255])].sort(
+      (one, other) => other - one,
+    );
+    if ((light + 0.05) / (dark + 0.05) < 1.5) faults.push(`${describe(element)} is not readable`);
   }
 
   for (const element of targets) {

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { classNames } from '../class-names';
 import type { SmsCountDown } from './use-sms-count-down';
+import './sign-in-form.css';
 
 export interface SmsCodeButtonProps {
   countDown: SmsCountDown;

@@ -86,6 +86,15 @@ describe('FeedingUpload', () => {
     expect(toasts()).toContain('上传饲养记录成功！');
   });
 
+  it('keeps the weight as typed, on a decimal keypad', async () => {
+    serveVaccines();
+    await openUpload('2');
+    typeWeight('1e');
+    const field = screen.getByPlaceholderText('请输入重量(斤)');
+    expect(field).toHaveValue('1e');
+    expect(field).toHaveAttribute('inputmode', 'decimal');
+  });
+
   it('a cow answered "是" then "否" drops the date row and sends no date', async () => {
     serveVaccines();
     const sent = captureJson('raiseStaff/addCattleRaiseStaff', () => ok(null));

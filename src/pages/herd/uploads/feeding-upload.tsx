@@ -67,7 +67,8 @@ export function FeedingUpload() {
         <UploadRow label="重量(斤)">
           <input
             className="herd-upload__input"
-            type="number"
+            // a text field keeps what was typed ("1e" stays "1e" for the check to refuse)
+            type="text"
             inputMode="decimal"
             placeholder="请输入重量(斤)"
             value={form.weight}

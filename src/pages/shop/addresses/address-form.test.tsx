@@ -93,6 +93,8 @@ describe('AddressFormPage', () => {
     const saved = serveSave();
     await openForm('add');
     await fill('请输入收货人姓名', '赵六');
+    // the phone's number keypad comes up for the mobile number
+    expect(screen.getByPlaceholderText('输入手机号码')).toHaveAttribute('type', 'tel');
     await fill('输入手机号码', '13712345678');
     await fill('街道，楼牌号等详细地址', '东城大道1号');
     await pickRegion(['广东省', '东莞市']);

@@ -77,10 +77,11 @@ function AddressForm({
 
   const row = (field: AddressField) =>
     `address-form__row${failing.has(field) ? ' address-form__row--error' : ''}`;
-  const textRow = (field: TextField, label: string, placeholder: string) => (
+  const textRow = (field: TextField, label: string, placeholder: string, type = 'text') => (
     <label className={row(field)}>
       <span className="address-form__label">{label}</span>
       <Input
+        type={type}
         value={values[field]}
         placeholder={placeholder}
         onChange={(text) => set({ [field]: text })}
@@ -91,7 +92,7 @@ function AddressForm({
   return (
     <PageLayout title={isModify ? '更改收货地址' : '新增收货人'} pageBodyCls="address-form">
       {textRow('consignee', '姓名:', '请输入收货人姓名')}
-      {textRow('mobile', '手机号码:', '输入手机号码')}
+      {textRow('mobile', '手机号码:', '输入手机号码', 'tel')}
       <div className={row('areaId')}>
         <span className="address-form__label">所在区域：</span>
         <AreaPicker localDataOrigin value={values.areaId} onChange={(areaId) => set({ areaId })}>
