@@ -16,6 +16,9 @@ function matches(pattern: string[], segments: string[], isPrefix: boolean): bool
   );
 }
 
+const normalised = (pathname: string) =>
+  pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
+
 /**
  * The first row, in table order, whose pattern matches the hash path (without
  * its query). One trailing "/" is ignored; a `:name` segment takes one
@@ -25,7 +28,16 @@ export function matchRoute<R extends MatchableRoute>(
   table: readonly R[],
   pathname: string,
 ): R | undefined {
-  const path = pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
-  const segments = segmentsOf(path);
+  const segments = segmentsOf(normalised(pathname));
   return table.find((row) => matches(segmentsOf(row.path), segments, row.prefix === true));
+}
+
+/**
+ * The part of the hash path that a row's pattern takes, its parameters filled
+ * in ("/trading" on "/trading/delivery", "/news/7" on "/news/7/"): one record's
+ * screen is one value, whatever deeper path or query it shows.
+ */
+export function matchedPath(row: MatchableRoute, pathname: string): string {
+  const taken = segmentsOf(normalised(pathname)).slice(0, segmentsOf(row.path).length);
+  return `/${taken.join('/')}`;
 }

@@ -1,7 +1,8 @@
-import { lazy } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, useLocation, useParams } from 'react-router';
+import { Dialog } from '../components/kit-dialog';
 import { PageLayout } from '../components/page-layout';
 import { Providers, resetStore } from '../test/render';
 import type { AppRoute } from './route-types';
@@ -22,6 +23,18 @@ const tabScreenOf = (name: string) =>
     ),
   }));
 
+let mounts = 0;
+/** a screen that counts its own mounts and asks a question when it opens */
+function Record() {
+  const { id } = useParams();
+  const { search } = useLocation();
+  const [mount] = useState(() => ++mounts);
+  useEffect(() => {
+    void Dialog.confirm({ content: `question of ${id}` });
+  }, [id]);
+  return <p data-testid="screen">{`record ${id} mount ${mount}${search}`}</p>;
+}
+
 // a small table of the same shape as the app's, with screens that say who they are
 vi.mock('./routes', () => ({
   routes: [
@@ -30,6 +43,7 @@ vi.mock('./routes', () => ({
     { path: '/login', plain: true, screen: screenOf('login') },
     { path: '/superviseUpload', plain: true, screen: screenOf('supervise') },
     { path: '/news/:id', plain: true, screen: screenOf('news') },
+    { path: '/record/:id', plain: true, screen: lazy(async () => ({ default: Record })) },
     { path: '/trading', prefix: true, jurisdiction: ['login'], screen: tabScreenOf('trading') },
     { path: '/broken', screen: lazy(() => Promise.reject(new Error('chunk failed to load'))) },
   ] satisfies AppRoute[],
@@ -102,5 +116,45 @@ describe('AppRouter', () => {
     expect(reloadPage).toHaveBeenCalledTimes(1);
     await act(() => router.navigate('/mine'));
     expect(await shown()).toBe('mine {}');
+  });
+
+  describe('one record per screen', () => {
+    const questions = () =>
+      [...document.querySelectorAll('.adm-dialog-content')].map((node) => node.textContent);
+
+    it('makes a fresh screen for new parameters, keeps it for a new query, and closes what the last one asked', async () => {
+      mounts = 0;
+      const router = openAt('/record/1');
+      expect(await shown()).toBe('record 1 mount 1');
+      await waitFor(() => expect(questions()).toEqual(['question of 1']));
+
+      // a push target naming another record, while the first one's question is open
+      await act(() => router.navigate('/record/2'));
+      expect(await shown()).toBe('record 2 mount 2');
+      // the old question went with its screen; the new screen's own question stays
+      await waitFor(() => expect(questions()).toEqual(['question of 2']));
+
+      await act(() => router.navigate('/record/2?type=1'));
+      expect(await shown()).toBe('record 2 mount 2?type=1');
+      expect(questions()).toEqual(['question of 2']);
+
+      await act(() => router.navigate(-1));
+      await act(() => router.navigate(-1));
+      expect(await shown()).toBe('record 1 mount 3');
+      await waitFor(() => expect(questions()).toEqual(['question of 1']));
+    });
+
+    it('closes a dialog opened by call when the user leaves for another screen', async () => {
+      const router = openAt('/mine');
+      expect(await shown()).toBe('mine {}');
+      act(() => {
+        void Dialog.confirm({ content: '是否再次修改价格?' });
+      });
+      await waitFor(() => expect(questions()).toEqual(['是否再次修改价格?']));
+      await act(() => router.navigate('/'));
+      expect(await shown()).toBe('home {}');
+      await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
+      expect(document.querySelector('.adm-mask')).toBeNull();
+    });
   });
 });

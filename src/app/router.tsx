@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useLayoutEffect } from 'react';
 import {
   createHashRouter,
   Navigate,
@@ -9,8 +9,9 @@ import {
   type RouteObject,
 } from 'react-router';
 import { RoutePatternContext } from '../components/route-pattern';
+import { closeScreenOverlays } from '../components/screen-overlays';
 import { RouteGuard } from './route-guard';
-import { matchRoute } from './route-match';
+import { matchedPath, matchRoute } from './route-match';
 import { routes } from './routes';
 import { ScreenBoundary, ScreenLoadNotice } from './screen-boundary';
 import type { AppRoute } from './route-types';
@@ -27,14 +28,21 @@ function RouteElement({ row }: { row: AppRoute }) {
   return row.plain ? <Screen /> : <RouteGuard {...row} />;
 }
 
-/** walks the route table in its own order; an unknown path is replaced by the home path */
+/**
+ * Walks the route table in its own order; an unknown path is replaced by the
+ * home path. A screen is made afresh for each record its path names (new
+ * parameters, new screen), while a changed query is the same screen's to
+ * follow. Any other path closes the overlays opened by call, before the next
+ * screen's effects can open its own.
+ */
 export function RouteTable() {
   const { pathname } = useLocation();
   const row = matchRoute(routes, pathname);
+  useLayoutEffect(() => closeScreenOverlays, [pathname]);
   if (!row) return <Navigate to="/" replace />;
   return (
     <RoutePatternContext.Provider value={row.path}>
-      <ScreenBoundary key={row.path} fallback={<ScreenLoadNotice />}>
+      <ScreenBoundary key={matchedPath(row, pathname)} fallback={<ScreenLoadNotice />}>
         <Suspense fallback={null}>
           <Routes>
             <Route path={routerPathOf(row)} element={<RouteElement row={row} />} />

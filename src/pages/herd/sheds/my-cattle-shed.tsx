@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Button, Checkbox, Dialog, List, Toast } from 'antd-mobile';
+import { Button, Checkbox, List, Toast } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 import { api } from '../../../api';
 import type { CattleShed } from '../../../api/herd-types';
 import { HeaderTextButton } from '../../../components/header-text-button';

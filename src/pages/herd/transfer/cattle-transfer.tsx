@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Button, Dialog, Input, List, Toast } from 'antd-mobile';
+import { Button, Input, List, Toast } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 import { useNavigate, useParams } from 'react-router';
 import { api } from '../../../api';
 import type { TransferReceiver } from '../../../api/herd-types';
