@@ -3,6 +3,8 @@ export interface MatchableRoute {
   path: string;
   /** also matches longer paths that continue with further segments */
   prefix?: boolean;
+  /** query keys that, like path parameters, name the record shown */
+  recordQuery?: readonly string[];
 }
 
 const segmentsOf = (path: string): string[] =>
@@ -33,11 +35,14 @@ export function matchRoute<R extends MatchableRoute>(
 }
 
 /**
- * The part of the hash path that a row's pattern takes, its parameters filled
- * in ("/trading" on "/trading/delivery", "/news/7" on "/news/7/"): one record's
- * screen is one value, whatever deeper path or query it shows.
+ * What names the record a row's screen shows: the part of the hash path its
+ * pattern takes, parameters filled in ("/trading" on "/trading/delivery",
+ * "/news/7" on "/news/7/"), and the row's record query keys. Any other query
+ * key or deeper path is the same record's screen.
  */
-export function matchedPath(row: MatchableRoute, pathname: string): string {
+export function recordKeyOf(row: MatchableRoute, pathname: string, search = ''): string {
   const taken = segmentsOf(normalised(pathname)).slice(0, segmentsOf(row.path).length);
-  return `/${taken.join('/')}`;
+  const query = new URLSearchParams(search);
+  const named = (row.recordQuery ?? []).map((key) => `${key}=${query.get(key) ?? ''}`);
+  return [`/${taken.join('/')}`, ...named].join('?');
 }

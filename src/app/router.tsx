@@ -11,7 +11,7 @@ import {
 import { RoutePatternContext } from '../components/route-pattern';
 import { closeScreenOverlays } from '../components/screen-overlays';
 import { RouteGuard } from './route-guard';
-import { matchedPath, matchRoute } from './route-match';
+import { matchRoute, recordKeyOf } from './route-match';
 import { routes } from './routes';
 import { ScreenBoundary, ScreenLoadNotice } from './screen-boundary';
 import type { AppRoute } from './route-types';
@@ -31,18 +31,18 @@ function RouteElement({ row }: { row: AppRoute }) {
 /**
  * Walks the route table in its own order; an unknown path is replaced by the
  * home path. A screen is made afresh for each record its path names (new
- * parameters, new screen), while a changed query is the same screen's to
- * follow. Any other path closes the overlays opened by call, before the next
+ * parameters, new screen), while a query that only filters is the same
+ * screen's to follow. Any other path closes the overlays opened by call, before the next
  * screen's effects can open its own.
  */
 export function RouteTable() {
-  const { pathname } = useLocation();
+  const { pathname, search } = useLocation();
   const row = matchRoute(routes, pathname);
   useLayoutEffect(() => closeScreenOverlays, [pathname]);
   if (!row) return <Navigate to="/" replace />;
   return (
     <RoutePatternContext.Provider value={row.path}>
-      <ScreenBoundary key={matchedPath(row, pathname)} fallback={<ScreenLoadNotice />}>
+      <ScreenBoundary key={recordKeyOf(row, pathname, search)} fallback={<ScreenLoadNotice />}>
         <Suspense fallback={null}>
           <Routes>
             <Route path={routerPathOf(row)} element={<RouteElement row={row} />} />

@@ -29,6 +29,7 @@ import {
   type ContractParty,
 } from './contract-tables';
 import './contract-detail.css';
+import { listOf, recordOf } from '../../../utils/answer-shape';
 
 type PaymentSettings = Omit<PaymentModalProps, 'handleModal'>;
 const CLOSED_PAYMENT: PaymentSettings = { visible: false, id: '', orderType: 'deposit' };
@@ -61,12 +62,12 @@ export default function ContractDetail() {
     async () => {
       const single = await api.getSingleOrderById({ orderId: id });
       if (single.meta?.code !== 200 || !single.data) return NOT_LOADED;
-      const { buyId, sellerId, state, ...record } = single.data;
+      const { buyId, sellerId, state, ...record } = recordOf(single.data);
       const users = await api.getOrderUserInfo([buyId ?? '', sellerId ?? '']);
-      if (users.meta?.code !== 200 || !Array.isArray(users.data)) return NOT_LOADED;
+      if (users.meta?.code !== 200) return NOT_LOADED;
       return {
         record,
-        parties: markParties(users.data, sellerId, state),
+        parties: markParties(listOf(users.data), sellerId, state),
         // without a signed-in user there is no side, and so no step to offer
         side: userId === undefined || userId === null ? undefined : orderSideOf(sellerId, userId),
         state,
@@ -174,8 +175,8 @@ export default function ContractDetail() {
     <PageLayout title="合同详情" pageBodyCls="contract-detail">
       <ContractSections
         contract={contract.data}
-        lines={lines.res.data ?? []}
-        payments={payments.res.data}
+        lines={listOf(lines.res.data)}
+        payments={recordOf(payments.res.data)}
         onTrace={(cattleInfoId) =>
           navigate(`/cattleDetail/${encodeURIComponent(String(cattleInfoId ?? ''))}`)
         }
@@ -202,7 +203,7 @@ export default function ContractDetail() {
       <DeliveryCattleModal
         visible={modal.visible}
         type={modal.type}
-        data={lines.res.data ?? []}
+        data={listOf(lines.res.data)}
         busy={requests.deliver.busy || requests.receive.busy}
         handleSubmit={submit}
         handleBack={closeModal}
