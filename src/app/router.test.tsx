@@ -35,6 +35,13 @@ function Record() {
   return <p data-testid="screen">{`record ${id} mount ${mount}${search}`}</p>;
 }
 
+let isServerBroken = false;
+/** a screen that reads a list that arrived as an object, until the server mends */
+function Crashing() {
+  const served: unknown = isServerBroken ? { records: [] } : ['fine'];
+  return <p data-testid="screen">{(served as string[]).map((line) => line).join()}</p>;
+}
+
 // a small table of the same shape as the app's, with screens that say who they are
 vi.mock('./routes', () => ({
   routes: [
@@ -43,9 +50,17 @@ vi.mock('./routes', () => ({
     { path: '/login', plain: true, screen: screenOf('login') },
     { path: '/superviseUpload', plain: true, screen: screenOf('supervise') },
     { path: '/news/:id', plain: true, screen: screenOf('news') },
+    { path: '/crashing', screen: lazy(async () => ({ default: Crashing })) },
     { path: '/record/:id', plain: true, screen: lazy(async () => ({ default: Record })) },
     { path: '/trading', prefix: true, jurisdiction: ['login'], screen: tabScreenOf('trading') },
-    { path: '/broken', screen: lazy(() => Promise.reject(new Error('chunk failed to load'))) },
+    {
+      path: '/broken',
+      screen: lazy(() =>
+        Promise.reject(
+          new TypeError('Failed to fetch dynamically imported module: /assets/broken.js'),
+        ),
+      ),
+    },
   ] satisfies AppRoute[],
 }));
 
@@ -116,6 +131,19 @@ describe('AppRouter', () => {
     expect(reloadPage).toHaveBeenCalledTimes(1);
     await act(() => router.navigate('/mine'));
     expect(await shown()).toBe('mine {}');
+  });
+
+  it('shows a crashed screen as a fault of its own, not of the network, and draws it again on retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(reloadPage).mockClear();
+    isServerBroken = true;
+    openAt('/crashing');
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面出错了');
+    expect(screen.getByRole('alert')).not.toHaveTextContent('网络');
+    isServerBroken = false;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await shown()).toBe('fine');
+    expect(reloadPage).not.toHaveBeenCalled();
   });
 
   describe('one record per screen', () => {

@@ -13,7 +13,7 @@ import { closeScreenOverlays } from '../components/screen-overlays';
 import { RouteGuard } from './route-guard';
 import { matchRoute, recordKeyOf } from './route-match';
 import { routes } from './routes';
-import { ScreenBoundary, ScreenLoadNotice } from './screen-boundary';
+import { ScreenBoundary, screenFailureView } from './screen-boundary';
 import type { AppRoute } from './route-types';
 
 const RenderNothing = () => null;
@@ -42,7 +42,7 @@ export function RouteTable() {
   if (!row) return <Navigate to="/" replace />;
   return (
     <RoutePatternContext.Provider value={row.path}>
-      <ScreenBoundary key={recordKeyOf(row, pathname, search)} fallback={<ScreenLoadNotice />}>
+      <ScreenBoundary key={recordKeyOf(row, pathname, search)} fallback={screenFailureView}>
         <Suspense fallback={null}>
           <Routes>
             <Route path={routerPathOf(row)} element={<RouteElement row={row} />} />
