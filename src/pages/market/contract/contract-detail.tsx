@@ -4,7 +4,7 @@ import { Dialog } from '../../../components/kit-dialog';
 import { api } from '../../../api';
 import type { OrderRecord } from '../../../api/trade-types';
 import { PageLayout } from '../../../components/page-layout';
-import { useLoad } from '../../../components/use-load';
+import { LoadFailure, useLoad } from '../../../components/use-load';
 import { useSingleFlight } from '../../../components/use-single-flight';
 import { useAppSelector } from '../../../store';
 import { failToast, successToast } from '../components/declaration-toast';
@@ -60,11 +60,12 @@ export default function ContractDetail() {
   });
   const contract = useLoad<LoadedContract>(
     async () => {
+      // a failed reload keeps the contract on screen; a failed first load leaves it empty
       const single = await api.getSingleOrderById({ orderId: id });
-      if (single.meta?.code !== 200 || !single.data) return NOT_LOADED;
+      if (single.meta?.code !== 200 || !single.data) throw new LoadFailure(single.meta?.msg);
       const { buyId, sellerId, state, ...record } = recordOf(single.data);
       const users = await api.getOrderUserInfo([buyId ?? '', sellerId ?? '']);
-      if (users.meta?.code !== 200) return NOT_LOADED;
+      if (users.meta?.code !== 200) throw new LoadFailure(users.meta?.msg);
       return {
         record,
         parties: markParties(listOf(users.data), sellerId, state),
