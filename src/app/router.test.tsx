@@ -172,17 +172,23 @@ describe('AppRouter', () => {
       await waitFor(() => expect(questions()).toEqual(['question of 1']));
     });
 
-    it('closes a dialog opened by call when the user leaves for another screen', async () => {
+    it('closes a dialog opened by call when the user leaves for another screen, and asks nothing after it', async () => {
       const router = openAt('/mine');
       expect(await shown()).toBe('mine {}');
+      // two questions in a row, as the seller's delivery asks them
       act(() => {
-        void Dialog.confirm({ content: '是否再次修改价格?' });
+        void Dialog.confirm({ content: '是否再次修改价格?' }).then(
+          (isEdit) => isEdit || Dialog.confirm({ content: '确认已交割?' }),
+        );
       });
       await waitFor(() => expect(questions()).toEqual(['是否再次修改价格?']));
       await act(() => router.navigate('/'));
       expect(await shown()).toBe('home {}');
       await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
       expect(document.querySelector('.adm-mask')).toBeNull();
+      // the question closed by leaving is not taken for "取消": the next one never opens
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(questions()).toEqual([]);
     });
   });
 });

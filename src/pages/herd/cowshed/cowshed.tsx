@@ -33,6 +33,7 @@ import {
 } from './cowshed-search';
 import '../../../components/list-screen.css';
 import './cowshed.css';
+import { listOf } from '../../../utils/answer-shape';
 
 const PAGE_SIZE = 20;
 const listParams = { size: PAGE_SIZE };
@@ -62,7 +63,7 @@ export function Cowshed() {
     const answer = await api.getCattleListRequest(listQuery(page, size, search.keys));
     const pageTotal = 'total' in answer ? Number(answer.total) || 0 : 0;
     setTotal(pageTotal);
-    return { results: 'records' in answer ? (answer.records ?? []) : [], count: pageTotal };
+    return { results: 'records' in answer ? listOf(answer.records) : [], count: pageTotal };
   };
 
   const deregister = async (record: CattleRecord) => {

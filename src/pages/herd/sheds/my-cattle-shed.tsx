@@ -13,6 +13,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { ShedNamePrompt } from './shed-name-prompt';
 import { deleteOutcomeToast, deleteSheds, isShedReadOnly, SHED_PAGE } from './shed-rules';
 import './sheds.css';
+import { listOf } from '../../../utils/answer-shape';
 
 type Prompt = { kind: 'create' } | { kind: 'rename'; shed: CattleShed } | null;
 
@@ -30,7 +31,7 @@ export default function MyCattleShed() {
   const [prompt, setPrompt] = useState<Prompt>(null);
 
   const sheds = useLoad(
-    async () => (await api.getCattleShedListRequest(SHED_PAGE))?.pageList ?? [],
+    async () => listOf((await api.getCattleShedListRequest(SHED_PAGE))?.pageList),
     [isSelecting],
     [] as CattleShed[],
   );
