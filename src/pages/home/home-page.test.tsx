@@ -51,7 +51,16 @@ function serveHome({
   return asked;
 }
 
-const OTHERS = ['/news/:id', '/community', '/pledgeService', '/cattleShop'];
+const OTHERS = [
+  '/news/:id',
+  '/community',
+  '/pledgeService',
+  '/cattleShop',
+  '/searchGood',
+  '/myShoppingCart',
+  '/myorder/:id',
+  '/addressManage',
+];
 const openHome = () => renderScreen(<HomePage />, { path: '/', others: OTHERS });
 
 /** waits on the event loop, which the faked setTimeout does not touch */
@@ -92,7 +101,15 @@ describe('HomePage', () => {
     ['the more link', () => screen.findByText('点击前往更多'), 'at:/community?type=information'],
     ['the community tile', () => screen.findByText('Bovan社区'), 'at:/community'],
     ['the pledge tile', () => screen.findByText('质押服务'), 'at:/pledgeService'],
-    ['the shop link', () => screen.findByText('牛资超市'), 'at:/cattleShop'],
+    ['the shop entry', () => screen.findByRole('link', { name: '牛资超市' }), 'at:/cattleShop'],
+    ['the search entry', () => screen.findByRole('link', { name: '搜索商品' }), 'at:/searchGood'],
+    ['the cart entry', () => screen.findByRole('link', { name: '购物车' }), 'at:/myShoppingCart'],
+    ['the orders entry', () => screen.findByRole('link', { name: '我的订单' }), 'at:/myorder/0'],
+    [
+      'the addresses entry',
+      () => screen.findByRole('link', { name: '地址管理' }),
+      'at:/addressManage',
+    ],
   ])('a tap on %s opens its path', async (_case, find, target) => {
     serveHome();
     openHome();
