@@ -47,6 +47,29 @@ describe('supplies shop', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it("draws a searched goods name's emphasis, and nothing of its picture runs", async () => {
+    const { page, consoleErrors } = phone();
+    await signIn(page);
+    await open(page, '/');
+    await page.locator('.home-entries').getByRole('link', { name: '搜索商品' }).click();
+    await page.waitForURL(/#\/searchGood$/);
+    const field = page.getByPlaceholder('请输入搜索商品名称');
+    await field.fill('体温计');
+    await field.press('Enter');
+    const name = page.locator('.goods-line .goods-name', { hasText: '特价牛用体温计' });
+    await name.waitFor();
+    const emphasis = name.locator('b', { hasText: '特价' });
+    expect(await emphasis.evaluate((element) => getComputedStyle(element).fontWeight)).toMatch(
+      /^(bold|[6-9]00)$/,
+    );
+    expect(await name.locator('img').count()).toBe(0);
+    expect(await name.textContent()).not.toContain('<');
+    expect(
+      await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned),
+    ).toBeUndefined();
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('comes back from a goods of the third page to the same rows, offset and sort', async () => {
     const { page, requests } = phone();
     await signIn(page);

@@ -75,6 +75,31 @@ describe('SafeHtml', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it("turns an image map's web areas into links, which open in the system browser", () => {
+    const open = vi.fn();
+    window.$open = open;
+    const { container } = render(
+      <SafeHtml
+        html={
+          '<p><img src="https://cdn.test/m.png" usemap="#m" alt="地图"></p><map name="m">' +
+          '<area shape="rect" coords="0,0,50,50" href="https://subsidy.test/" alt="补贴申领">' +
+          '<area shape="rect" coords="50,0,99,50" href="javascript:window.pwned=1" alt="坏">' +
+          '<area shape="rect" coords="0,50,99,99" href=" https://map.test/2"></map>'
+        }
+      />,
+    );
+    const root = container.firstElementChild!;
+    expect(root.querySelectorAll('map, area, [usemap]')).toHaveLength(0);
+    expect([...root.querySelectorAll('a')].map((link) => link.textContent)).toEqual([
+      '补贴申领',
+      'https://map.test/2',
+    ]);
+    fireEvent.click(screen.getByAltText('地图'));
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('补贴申领'));
+    expect(open).toHaveBeenCalledWith('https://subsidy.test/', '_system', 'location=yes');
+  });
+
   it('keeps a tap on the rest of the markup on the page', () => {
     const open = vi.fn();
     window.$open = open;

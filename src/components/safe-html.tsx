@@ -84,9 +84,30 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
+// An image map's areas become plain links in the map's place, so their pages
+// stay within reach through the system-browser rule of a link; the map, its
+// areas and the picture's `usemap` are dropped. A template parses inertly:
+// nothing in it loads or runs.
+function areasAsLinks(html: string): string {
+  if (!/<area/i.test(html)) return html;
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const area of Array.from(template.content.querySelectorAll('area'))) {
+    const address = area.getAttribute('href')?.trim() ?? '';
+    if (!WEB_ADDRESS.test(address)) continue;
+    const link = document.createElement('a');
+    link.setAttribute('href', address);
+    link.textContent = area.getAttribute('alt')?.trim() || address;
+    const map = area.closest('map');
+    (map ?? area).before(link, ' ');
+  }
+  return template.innerHTML;
+}
+
 /** the markup that is left of `html` once everything active is taken out */
 export function sanitizeHtml(html: string, { inline = false } = {}): string {
-  return purifier.sanitize(html, inline ? INLINE : DOCUMENT);
+  if (inline) return purifier.sanitize(html, INLINE);
+  return purifier.sanitize(areasAsLinks(html), DOCUMENT);
 }
 
 // links leave the app for the system browser instead of replacing the web view;

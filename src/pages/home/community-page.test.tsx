@@ -42,7 +42,11 @@ function serveNews(total: number, rowOf = (index: number) => item(index)) {
 }
 
 const openCommunity = (at = '/community') =>
-  renderScreen(<CommunityPage />, { path: '/community', at, others: ['/news/:id', '/', '/addQuestion'] });
+  renderScreen(<CommunityPage />, {
+    path: '/community',
+    at,
+    others: ['/news/:id', '/', '/addQuestion'],
+  });
 const tabOf = () => screen.getByText('资讯');
 const isUnderlined = () => tabOf().className.includes('active');
 

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { GoodsRow } from '../../api/shop-types';
-import { goodsFields,
-  goodsName, nextSort, searchSortOf, SORT_OPTIONS, type SortKey } from './goods-tables';
+import {
+  goodsFields,
+  goodsName,
+  nextSort,
+  searchSortOf,
+  SORT_OPTIONS,
+  type SortKey,
+} from './goods-tables';
 
 const option = (label: string) => SORT_OPTIONS.find((entry) => entry.label === label)!;
 
