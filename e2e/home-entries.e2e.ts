@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { lastSearchKeyword, searchGoods } from './goods-search';
 import { open, signIn, usePhone } from './harness';
 
 const entry = (page: Page, name: string) =>
@@ -46,7 +47,7 @@ describe("the home header's shop entries", () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it('reaches the addresses, the search and the cart from the first screen', async () => {
+  it("reaches the addresses, the search (a name's emphasis drawn, its picture inert) and the cart from the first screen", async () => {
     const { page, requests, consoleErrors } = phone();
     await signIn(page);
     await open(page, '/');
@@ -59,14 +60,21 @@ describe("the home header's shop entries", () => {
       .waitFor();
     await backHome(page);
 
+    // one name carries emphasis and a picture with an error handler
     await entry(page, '搜索商品').click();
-    await page.waitForURL(/#\/searchGood$/);
-    const field = page.getByPlaceholder('请输入搜索商品名称');
-    await field.fill('驱虫');
-    await field.press('Enter');
-    await page.locator('.goods-line', { hasText: '牛用驱虫药 100ml' }).waitFor();
-    const search = requests.filter((request) => request.url.includes('a=search')).at(-1);
-    expect(new URL(search!.url).searchParams.get('keyword')).toBe('驱虫');
+    await searchGoods(page, '体温计');
+    const name = page.locator('.goods-line .goods-name', { hasText: '特价牛用体温计' });
+    await name.waitFor();
+    expect(lastSearchKeyword(requests)).toBe('体温计');
+    const emphasis = name.locator('b', { hasText: '特价' });
+    expect(await emphasis.evaluate((element) => getComputedStyle(element).fontWeight)).toMatch(
+      /^(bold|[6-9]00)$/,
+    );
+    expect(await name.locator('img').count()).toBe(0);
+    expect(await name.textContent()).not.toContain('<');
+    expect(
+      await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned),
+    ).toBeUndefined();
     await backHome(page);
 
     await entry(page, '购物车').click();

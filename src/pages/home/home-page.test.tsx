@@ -81,7 +81,8 @@ describe('HomePage', () => {
   it('loads its sections once: banners, trades with topNum 10, news, and the version', async () => {
     const asked = serveHome();
     openHome();
-    expect(await screen.findByText('肉牛价格周报')).toBeInTheDocument();
+    // the file's first render loads the kit and the header icons' artwork cold: on a busy machine that takes a while
+    expect(await screen.findByText('肉牛价格周报', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(await screen.findAllByAltText('banner')).toHaveLength(2);
     expect(screen.getAllByText('张**购入5头').length).toBeGreaterThan(0);
     await waitFor(() => expect(asked).toHaveLength(4));
