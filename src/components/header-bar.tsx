@@ -58,6 +58,8 @@ export interface HeaderBarProps {
   titleCls?: string;
   leftIcon?: string;
   leftClick?: () => void;
+  /** a further row under the title row, fixed with it */
+  below?: ReactNode;
 }
 
 export function HeaderBar({
@@ -69,6 +71,7 @@ export function HeaderBar({
   titleCls,
   leftIcon,
   leftClick,
+  below,
 }: HeaderBarProps) {
   const slotProps = { leftIcon, leftClick };
   return (
@@ -85,6 +88,7 @@ export function HeaderBar({
           {hideRight ? null : renderSlot(rightContent, slotProps)}
         </div>
       </div>
+      {below}
     </header>
   );
 }

@@ -13,6 +13,8 @@ export interface PageLayoutProps {
   rightContent?: SlotContent;
   hideRight?: boolean;
   headerCls?: string;
+  /** a further header row under the title row, which stays while the body scrolls */
+  headerBelow?: ReactNode;
   titleCls?: string;
   pageBodyCls?: string;
   showNavBar?: boolean;
@@ -27,6 +29,7 @@ export function PageLayout({
   rightContent,
   hideRight,
   headerCls,
+  headerBelow,
   titleCls,
   pageBodyCls,
   showNavBar,
@@ -42,6 +45,7 @@ export function PageLayout({
         rightContent={rightContent}
         hideRight={hideRight}
         titleCls={titleCls}
+        below={headerBelow}
       />
       <main className={classNames('page-body', pageBodyCls)}>{children}</main>
       {showNavBar ? <TabBar /> : null}
