@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routes } from '../src/app/routes';
 import { open, signIn, usePhone } from './harness';
@@ -26,10 +26,13 @@ interface Screen {
   walk?: (page: Page) => Promise<void>;
 }
 
-const tapFirst = (selector: string, lands: RegExp) => async (page: Page) => {
-  await page.locator(selector).first().click();
-  await page.waitForURL(lands);
-};
+/** taps the first of what `target` finds (a selector, or a locator on the page), which leads to `lands` */
+const tapFirst =
+  (target: string | ((page: Page) => Locator), lands: RegExp) => async (page: Page) => {
+    const found = typeof target === 'string' ? page.locator(target) : target(page);
+    await found.first().click();
+    await page.waitForURL(lands);
+  };
 
 /** taps the list's items in turn until one leads where asked (a list mixes kinds of items) */
 const tapUntil = (selector: string, lands: RegExp) => async (page: Page) => {
@@ -61,44 +64,40 @@ const SCREENS: Screen[] = [
     name: 'feeding-upload',
     route: '/feedingUpload/:cattleInfoId',
     path: '/cowshed',
-    walk: async (page) => {
-      await page
-        .getByTestId('cattle-row')
-        .getByRole('button', { name: '饲养上传' })
-        .first()
-        .click();
-      await page.waitForURL(/#\/feedingUpload\//);
-    },
+    walk: tapFirst(
+      (page) => page.getByTestId('cattle-row').getByRole('button', { name: '饲养上传' }),
+      /#\/feedingUpload\//,
+    ),
   },
   { name: 'supervise-upload', route: '/superviseUpload', path: '/superviseUpload' },
   {
     name: 'cattle-transfer',
     route: '/cattleTransfer/:ids',
     path: '/cowshed',
-    walk: async (page) => {
-      await page.getByTestId('cattle-row').getByRole('button', { name: '转籍' }).first().click();
-      await page.waitForURL(/#\/cattleTransfer\//);
-    },
+    walk: tapFirst(
+      (page) => page.getByTestId('cattle-row').getByRole('button', { name: '转籍' }),
+      /#\/cattleTransfer\//,
+    ),
   },
   { name: 'intake', route: '/cowshed/dealInto', path: '/cowshed/dealInto' },
   {
     name: 'intake-editor',
     route: '/cowshed/dealInto/editor',
     path: '/cowshed/dealInto',
-    walk: async (page) => {
-      await page.getByRole('button', { name: '编辑' }).first().click();
-      await page.waitForURL(/#\/cowshed\/dealInto\/editor/);
-    },
+    walk: tapFirst(
+      (page) => page.getByRole('button', { name: '编辑' }),
+      /#\/cowshed\/dealInto\/editor/,
+    ),
   },
   { name: 'herd', route: '/cowshed', path: '/cowshed' },
   {
     name: 'cattle-detail',
     route: '/cattleDetail/:id',
     path: '/cowshed',
-    walk: async (page) => {
-      await page.getByTestId('cattle-row').locator('.herd-row__title').first().click();
-      await page.waitForURL(/#\/cattleDetail\//);
-    },
+    walk: tapFirst(
+      (page) => page.getByTestId('cattle-row').locator('.herd-row__title'),
+      /#\/cattleDetail\//,
+    ),
   },
   { name: 'personal-centre', route: '/personalCenter', path: '/personalCenter' },
   { name: 'settings', route: '/setting', path: '/setting' },
@@ -109,10 +108,7 @@ const SCREENS: Screen[] = [
     name: 'address-form',
     route: '/addressForm/:type',
     path: '/addressManage',
-    walk: async (page) => {
-      await page.getByText('编辑').first().click();
-      await page.waitForURL(/#\/addressForm\//);
-    },
+    walk: tapFirst((page) => page.getByText('编辑'), /#\/addressForm\//),
   },
   { name: 'certification', route: '/certification', path: '/certification' },
   { name: 'service-centre', route: '/serviceCenter', path: '/serviceCenter' },
@@ -250,10 +246,7 @@ const SCREENS: Screen[] = [
     name: 'order-payment',
     route: '/submitOrder/:order_id',
     path: '/myorder/1',
-    walk: async (page) => {
-      await page.getByRole('button', { name: '立即支付' }).first().click();
-      await page.waitForURL(/#\/submitOrder\//);
-    },
+    walk: tapFirst((page) => page.getByRole('button', { name: '立即支付' }), /#\/submitOrder\//),
   },
   { name: 'question', route: '/addQuestion', path: '/addQuestion' },
   {
