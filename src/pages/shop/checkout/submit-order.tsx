@@ -15,6 +15,7 @@ import { beforeUsd, isUserCancel, payOutcome } from './checkout-tables';
 import './checkout.css';
 
 const EMPTY_DETAIL: ShopOrderDetail = { goods_list: [], order: {} };
+const hasText = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
 /** how long "订单已删除" shows before the page goes back */
 export const BACK_AFTER_CANCEL_MS = 500;
 
@@ -25,7 +26,7 @@ export function SubmitOrder() {
   const backTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(backTimer.current), []);
 
-  const { data: detail } = useLoad(
+  const { data: detail, loading } = useLoad(
     async () => {
       const answer = shopReply(await api.getOrderDetail(orderId));
       await loadRegionTable().catch(() => undefined);
@@ -36,13 +37,17 @@ export function SubmitOrder() {
   );
   const order = detail.order ?? {};
   const lines = Array.isArray(detail.goods_list) ? detail.goods_list : [];
+  // the amount paid is the loaded order's: nothing to pay while it loads or after it failed
+  const isPayable = !loading && hasText(order.total_fee);
 
   const pay = useSingleFlight(
     async () => {
+      const totalFee = order.total_fee;
+      if (!isPayable || totalFee === undefined) return false;
       Toast.show({ icon: 'loading' });
       // the amount is the one the shop itself gave for this order
       const outcome = payOutcome(
-        await api.paymentOrder({ order_id: orderId, total_fee: order.total_fee ?? '' }),
+        await api.paymentOrder({ order_id: orderId, total_fee: totalFee }),
       );
       if (outcome.kind !== 'pay') {
         if (outcome.kind === 'noBody') Toast.clear();
@@ -136,7 +141,7 @@ export function SubmitOrder() {
         <CheckoutButton isPlain busy={cancel.busy} onClick={() => void cancel.run()}>
           取消订单
         </CheckoutButton>
-        <CheckoutButton busy={pay.busy} onClick={() => void pay.run()}>
+        <CheckoutButton busy={pay.busy} disabled={!isPayable} onClick={() => void pay.run()}>
           立即付款
         </CheckoutButton>
       </CheckoutFooter>
