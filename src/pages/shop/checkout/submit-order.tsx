@@ -8,6 +8,7 @@ import { PageLayout } from '../../../components/page-layout';
 import { useLoad } from '../../../components/use-load';
 import { useSingleFlight } from '../../../components/use-single-flight';
 import { loadRegionTable } from '../../../utils';
+import { textOf } from '../../../utils/text-of';
 import { regionNames } from '../components/order-address';
 import { shopReply } from '../components/shop-reply';
 import { CheckoutButton, CheckoutFooter } from './checkout-footer';
@@ -15,7 +16,6 @@ import { beforeUsd, isUserCancel, payOutcome } from './checkout-tables';
 import './checkout.css';
 
 const EMPTY_DETAIL: ShopOrderDetail = { goods_list: [], order: {} };
-const hasText = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
 /** how long "订单已删除" shows before the page goes back */
 export const BACK_AFTER_CANCEL_MS = 500;
 
@@ -38,7 +38,7 @@ export function SubmitOrder() {
   const order = detail.order ?? {};
   const lines = Array.isArray(detail.goods_list) ? detail.goods_list : [];
   // the amount paid is the loaded order's: nothing to pay while it loads or after it failed
-  const isPayable = !loading && hasText(order.total_fee);
+  const isPayable = !loading && textOf(order.total_fee) !== '';
 
   const pay = useSingleFlight(
     async () => {
