@@ -43,6 +43,7 @@ export interface PaymentModalProps {
 type PaymentRequest = Parameters<NonNullable<Window['$sendPaymentRequest']>>[0];
 
 const SYSTEM_ERROR_TEXT = '系统错误';
+const UNPAID_TEXT = '未支付';
 
 /** hands the payment to WeChat when the shell offers it; true once WeChat reports it paid */
 function handToWechat(request: PaymentRequest): Promise<boolean> {
@@ -84,7 +85,6 @@ function payNumbers(orderNo: string, orderType: PaymentOrderType) {
     },
   };
 }
-const UNPAID_TEXT = '未支付';
 
 /** the bottom sheet that pays an order's deposit or balance */
 export function PaymentModal({ visible, ...sheet }: PaymentModalProps) {
