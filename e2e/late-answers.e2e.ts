@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { open, signIn, usePhone } from './harness';
+import { signIn, usePhone } from './harness';
+import { cartLine, openCartFromHome } from './shop-roads';
 
-const cartLine = (page: Page, name: string) => page.locator('.store-shop__line', { hasText: name });
 const quantityOf = (page: Page, name: string) =>
   cartLine(page, name).getByLabel('数量').inputValue();
 const totalText = (page: Page) => page.locator('.shopping-cart__total em').textContent();
@@ -25,16 +25,6 @@ async function answerQuantitiesLate(page: Page, delays: Record<string, number>) 
   );
 }
 
-/** the cart from the home page, as a user reaches it */
-async function openCart(page: Page) {
-  await open(page, '/');
-  await page.getByRole('link', { name: '牛资超市' }).click();
-  await page.waitForURL(/#\/cattleShop$/);
-  await page.locator('.shop-cart-button').click();
-  await page.waitForURL(/#\/myShoppingCart$/);
-  await page.getByText('共7件宝贝').waitFor();
-}
-
 describe('late answers land on the data as it is then', () => {
   const phone = usePhone();
 
@@ -42,7 +32,7 @@ describe('late answers land on the data as it is then', () => {
     const { page, consoleErrors } = phone();
     await signIn(page);
     await answerQuantitiesLate(page, { 307: 600, 41: 300 });
-    await openCart(page);
+    await openCartFromHome(page);
     await page.getByText('全选').click();
     await expect.poll(() => totalText(page)).toBe('¥825');
 
@@ -69,7 +59,7 @@ describe('late answers land on the data as it is then', () => {
     const { page, consoleErrors } = phone();
     await signIn(page);
     await answerQuantitiesLate(page, { 95: 600 });
-    await openCart(page);
+    await openCartFromHome(page);
 
     const answer = page.waitForResponse((response) => isQuantityChange(response.url()));
     await cartLine(page, '育肥牛精补料 40kg').getByRole('button', { name: '+' }).click();
@@ -102,7 +92,7 @@ describe('late answers land on the data as it is then', () => {
         await route.continue();
       },
     );
-    await openCart(page);
+    await openCartFromHome(page);
     await cartLine(page, '牛用舔砖 5kg').getByRole('checkbox').click();
     await page.getByRole('button', { name: '去结算' }).click();
     await page.waitForURL(/#\/confirmOrder$/);
