@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Dialog, Input, Toast } from 'antd-mobile';
+import { Input, Toast } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 import { DigitsInput } from '../../../components/digits-input';
 import { counterOfferRefusal } from './counter-offer-rules';
 
