@@ -4,7 +4,7 @@ import { Toast } from 'antd-mobile';
 import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { PaymentModal, type PaymentModalProps } from './payment-modal';
-import { stopPaymentPoll } from './payment-poll';
+import { PAYMENT_POLL_MS, stopPaymentPoll } from './payment-poll';
 
 type Sent = { path: string; fields: Record<string, unknown> };
 
@@ -102,12 +102,20 @@ async function until(check: () => void) {
     }
   }
 }
-/** the payment's requests are answered and its poll is set: the faked interval is there */
-const pollStarted = () => until(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
+/** fakes the poll's interval; its starts are watched, the environment's own intervals aside */
+function fakeInterval() {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  vi.spyOn(globalThis, 'setInterval');
+}
+/** the payment's requests are answered and its poll is set */
+const pollStarted = () =>
+  until(() =>
+    expect(globalThis.setInterval).toHaveBeenCalledWith(expect.any(Function), PAYMENT_POLL_MS),
+  );
 const tick = () => act(() => vi.advanceTimersByTime(3000));
 /** a WeChat tap under a fake interval, up to the poll's first status query */
 async function payUntilFirstPoll(paths: () => string[]) {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  fakeInterval();
   fireEvent.click(wechat());
   await pollStarted();
   tick();
@@ -120,8 +128,9 @@ describe('PaymentModal', () => {
   });
   afterEach(() => {
     stopPaymentPoll();
-    vi.useRealTimers();
+    // the spied interval is put back before the real timers return
     vi.restoreAllMocks();
+    vi.useRealTimers();
     delete window.$sendPaymentRequest;
   });
 
@@ -161,7 +170,7 @@ describe('PaymentModal', () => {
     const server = serveOrder();
     const { handleModal } = openSheet();
     await toMethods();
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fakeInterval();
     fireEvent.click(wechat());
     await pollStarted();
     expect(server.sent.slice(1)).toEqual([
@@ -196,7 +205,7 @@ describe('PaymentModal', () => {
     const server = serveOrder();
     openSheet();
     await toMethods();
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fakeInterval();
     fireEvent.click(wechat());
     await until(() => expect(server.paths()).toContain('getPayNo'));
     await until(() => expect(wechat()).toBeEnabled());
@@ -217,7 +226,7 @@ describe('PaymentModal', () => {
     const server = serveOrder();
     openSheet();
     await toMethods();
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fakeInterval();
     fireEvent.click(wechat());
     await pollStarted();
     expect(wechat()).toBeDisabled();
