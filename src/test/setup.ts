@@ -6,7 +6,9 @@ import { installKitRender, unmountKitRoots } from '../app/kit-render';
 import { connectServices } from '../app/connect-services';
 import { store } from '../store';
 import { server } from './msw-server';
+import { installConsoleGuard, takeStrayConsole } from './console-guard';
 
+installConsoleGuard();
 installKitRender();
 reduceMotion();
 // the transport reads tokens and acts on an expired login as the app wires it
@@ -25,6 +27,25 @@ globalScope.ResizeObserver ??= NoopObserver;
 globalScope.IntersectionObserver ??= NoopObserver;
 window.scrollTo ??= () => {};
 
+// The kit measures a few of its own boxes from its style sheet, which the unit
+// run does not load (and jsdom lays nothing out): give them the kit's sizes.
+const kitSizes = document.createElement('style');
+kitSizes.textContent = `
+  .adm-picker-view-item-height-measure { height: 34px; }
+  .adm-image-uploader-gap-measure { height: 12px; }
+  .adm-px-tester { position: fixed; }
+`;
+document.head.appendChild(kitSizes);
+
+function failOnStrayConsole(when: string) {
+  const stray = takeStrayConsole();
+  if (stray.length === 0) return;
+  throw new Error(
+    `${when} printed on the console without declaring it (allowConsole from src/test/console-guard):\n` +
+      stray.join('\n'),
+  );
+}
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 // The kit's static toasts live in React roots of their own, which unmount a
 // tick after Toast.clear(): let that settle before the next case (so the
@@ -38,8 +59,10 @@ afterEach(async () => {
   Dialog.clear();
   await settle();
   unmountKitRoots();
+  failOnStrayConsole('the test');
 });
 afterAll(async () => {
   await settle();
   server.close();
+  failOnStrayConsole('the file, outside its tests,');
 });

@@ -4,6 +4,7 @@ import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
 import NewsDetail from './news-detail';
+import { allowRequestFailures } from '../../test/console-guard';
 
 const hostile = window as unknown as { __pwned?: number };
 
@@ -67,6 +68,7 @@ describe('NewsDetail', () => {
     ['refused', () => HttpResponse.json(refused())],
     ['failed', () => HttpResponse.error()],
   ])('shows an empty page, without a message, when %s', async (_case, answer) => {
+    allowRequestFailures();
     const asked = serveItem(answer);
     const { container } = openItem();
     await waitFor(() => expect(asked).toHaveLength(1));

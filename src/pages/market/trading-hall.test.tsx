@@ -5,6 +5,7 @@ import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
 import Trading from './trading';
+import { allowRequestFailures } from '../../test/console-guard';
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
@@ -85,6 +86,7 @@ describe('TradingHall', () => {
     ['refused', () => HttpResponse.json(refused('系统繁忙'))],
     ['failed', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
   ])('shows the empty tip for a %s list', async (_case, answer) => {
+    allowRequestFailures();
     server.use(http.post(farmUrl('directional/getDirDecFormList'), answer));
     openHall();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();

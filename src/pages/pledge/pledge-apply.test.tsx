@@ -13,6 +13,7 @@ import PledgeApplyWaiting from './pledge-apply-waiting';
 import PledgeApplyWrite from './pledge-apply-write';
 import PledgeService from './pledge-service';
 import { pickFirst } from '../../components/pick-first';
+import { allowRequestFailures } from '../../test/console-guard';
 
 const user = {
   userId: 1,
@@ -204,6 +205,7 @@ describe('the loan form', () => {
     ['refused', () => HttpResponse.json(refused('银行卡号不正确'))],
     ['unanswered', () => HttpResponse.error()],
   ])('keeps the form filled in when the application is %s', async (_case, answer) => {
+    allowRequestFailures();
     serveApplications(answer);
     openWrite();
     await pickFirst('借款银行', 'pledge-form');

@@ -14,6 +14,7 @@ import {
 } from './cattle-form-checks';
 import NewCattleAdd from './new-cattle-add';
 import { pickFirst } from '../../../components/pick-first';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 // the device's picture choice is the picker's business: here a pick hands over a file of a given size
 vi.mock('../../../components/picture-picker', () => ({
@@ -161,6 +162,7 @@ describe('NewCattleAdd', () => {
   });
 
   it('a failed upload raises the picker mark again and keeps "确定" off', async () => {
+    allowRequestFailures();
     serveFarm();
     server.use(
       http.post(farmUrl('upImg/cattleImgUpload'), () =>

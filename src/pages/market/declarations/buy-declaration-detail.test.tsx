@@ -6,6 +6,7 @@ import { farmUrl, formOf, http, HttpResponse, ok, refused } from '../../../test/
 import { resetStore } from '../../../test/render';
 import BuyDeclarationDetail from './buy-declaration-detail';
 import { actionBar, dialogWith, lineOf, openDetail, settle, typeAmount } from './detail-test-kit';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 const SELLER = 2;
 const BUYER = 1;
@@ -219,6 +220,7 @@ describe('BuyDeclarationDetail', () => {
   });
 
   it('a refused step keeps ticks and amounts; an answer that never came says nothing', async () => {
+    allowRequestFailures();
     const record = declaration({ flowState: 3, buyBackNum: 0, sellBackNum: 1, thisUserId: SELLER });
     serve(ok(record), { conditionsAnswer: ok(conditions(3)) });
     server.use(

@@ -5,6 +5,7 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import OnlineBuy from './online-buy';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 function serve({ post = ok(null) as object | 'network', holdPost = Promise.resolve() } = {}) {
   const posts: unknown[] = [];
@@ -91,6 +92,7 @@ describe('OnlineBuy', () => {
     ['a refusal', refused('不在交易时间'), '不在交易时间'],
     ['no answer', 'network' as const, '网络错误，请稍后重试'],
   ])('%s keeps the amount and the conditions for a second try', async (_case, post, message) => {
+    allowRequestFailures();
     const posts = serve({ post });
     openForm();
     await userEvent.type(screen.getByPlaceholderText('请输入金额'), '5000');

@@ -7,6 +7,7 @@ import { renderScreen, resetStore } from '../../../test/render';
 import { installFakeCanvas } from '../../../components/sign-in/fake-canvas';
 import { formOf } from '../../../test/fixtures';
 import CreateMember from './create-member';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 const ROLES = [
   { roleId: 201, roleName: '员工' },
@@ -207,6 +208,7 @@ describe('CreateMember', () => {
   });
 
   it('without a manager list neither the relation nor the manager picker offers anything', async () => {
+    allowRequestFailures();
     server.use(http.get(farmUrl('userInfo/getUserManagerList'), () => HttpResponse.error()));
     await openForm();
     await userEvent.click(screen.getAllByText('请选择')[1]);
