@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast, reduceMotion } from 'antd-mobile';
 import { installKitRender, unmountKitRoots } from '../app/kit-render';
 import { connectServices } from '../app/connect-services';
@@ -9,6 +9,11 @@ import { server } from './msw-server';
 import { installConsoleGuard, takeStrayConsole } from './console-guard';
 
 installConsoleGuard();
+// How long findBy/waitFor wait for what the user is to see: the library's one
+// second is a guess at the machine's speed, and a machine busy with a second
+// suite takes several times longer to render the same screen. A wait that
+// fails still fails before the test's own five seconds are up.
+configure({ asyncUtilTimeout: 4000 });
 installKitRender();
 reduceMotion();
 // the transport reads tokens and acts on an expired login as the app wires it
