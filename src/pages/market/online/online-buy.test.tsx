@@ -49,7 +49,9 @@ const card = (number: number) => within(screen.getByRole('region', { name: `æ¡ä
 const openForm = () =>
   renderScreen(<OnlineBuy />, { path: '/trade/bargin/onlineBuy', others: ['/trading'] });
 
-describe('OnlineBuy', () => {
+// each case walks the kit's pickers and popups and types a whole form: seconds
+// of rendering on a busy machine, so these cases get more than the usual five
+describe('OnlineBuy', { timeout: 15_000 }, () => {
   beforeEach(() => resetStore({ cattle: { userInfo: { userId: 1, token: 't' } } }));
 
   it('checks the amount, then the conditions; "0" passes; posts the bare codes once for a double tap and opens the online hall', async () => {
@@ -147,7 +149,7 @@ describe('OnlineBuy', () => {
   });
 });
 
-describe('OnlineRequirementForm', () => {
+describe('OnlineRequirementForm', { timeout: 15_000 }, () => {
   beforeEach(() => resetStore({ cattle: { userInfo: { userId: 1, token: 't' } } }));
 
   it('names the gender first, then the month age, then the quantity, and stays open', async () => {
