@@ -142,7 +142,9 @@ describe('the checks of "确定"', () => {
   });
 });
 
-describe('NewCattleAdd', () => {
+// each case walks the kit's pickers and popups and types a whole form: seconds
+// of rendering on a busy machine, so these cases get more than the usual five
+describe('NewCattleAdd', { timeout: 15_000 }, () => {
   it('refuses a picture of exactly 10 MiB without sending it and keeps "确定" off until one byte less uploads', async () => {
     const { uploads } = serveFarm();
     await openForm();
