@@ -82,7 +82,9 @@ function serveCreation(answer: object = created, delayMs = 0) {
   return sent;
 }
 
-describe('CreateMember', () => {
+// each case walks the kit's pickers and popups and types a whole form: seconds
+// of rendering on a busy machine, so these cases get more than the usual five
+describe('CreateMember', { timeout: 15_000 }, () => {
   it.each<[string, string, Typed]>([
     ['nothing typed', '姓名不能为空', {}],
     ['only the name', '手机号码不能为空', { name: '李四' }],
