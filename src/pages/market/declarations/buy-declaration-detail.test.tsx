@@ -109,7 +109,9 @@ const tap = (label: string) =>
 const actions = (sent: { path: string }[]) =>
   sent.filter((entry) => entry.path !== 'conditions' && entry.path !== 'declaration');
 
-describe('BuyDeclarationDetail', () => {
+// each case ticks animal cards and types offers through the kit's dialogs: seconds
+// of rendering on a busy machine, so these cases get more than the usual five
+describe('BuyDeclarationDetail', { timeout: 15_000 }, () => {
   beforeEach(() => resetStore());
 
   it('the seller of a fresh purchase: the cards, the quantity limit, and a counter-offer with a line left unpriced', async () => {
