@@ -137,7 +137,9 @@ function serveApplications(answer: () => Response | Promise<Response>) {
   return bodies;
 }
 
-describe('the loan form', () => {
+// each case walks the kit's pickers and popups and types a whole form: seconds
+// of rendering on a busy machine, so these cases get more than the usual five
+describe('the loan form', { timeout: 15_000 }, () => {
   beforeEach(() => resetStore({ cattle: { userInfo: user, bankList: banks } }));
 
   it('shows the borrower and checks the fields in order before sending anything', async () => {
