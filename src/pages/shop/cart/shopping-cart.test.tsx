@@ -8,6 +8,7 @@ import { api } from '../../../api';
 import { store } from '../../../store';
 import type { ShopCart } from '../../../store/types';
 import ShoppingCartPage from './shopping-cart';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 /** two shops: 12 at 12.50 x 2; 34 at 0.10 x 3 and 56 at 3.00 without a quantity (counts 1) */
 const twoShops = (): ShopCart => ({
@@ -100,6 +101,19 @@ describe('ShoppingCartPage', () => {
     expect(total()).toBe('¥25.3');
     await tap(lineMark(56));
     expect(total()).toBe('¥28.3');
+  });
+
+  it('shows "--" rather than NaN while a chosen line carries an unreadable price', async () => {
+    const cart = twoShops();
+    cart.goods_list[0].goods_list = [
+      { rec_id: 12, act_id: 7, goods_name: '代乳粉', goods_price: '12.00USD', goods_number: 2 },
+    ];
+    openCart(cart);
+    await tap(lineMark(34));
+    expect(total()).toBe('¥0.3');
+    await tap(lineMark(12));
+    expect(total()).toBe('--');
+    expect(screen.queryByText(/NaN/)).toBeNull();
   });
 
   it('marks a shop and the whole cart only while every line is chosen', async () => {
@@ -209,6 +223,7 @@ describe('ShoppingCartPage', () => {
     ['the server’s message', () => HttpResponse.json({ error: 2, msg: '库存不足' }), '库存不足'],
     ['the network message', () => HttpResponse.error(), '网络错误，请稍后重试'],
   ])('shows %s for a refused quantity and changes nothing', async (_case, answer, text) => {
+    allowRequestFailures();
     serveCart({ amount: answer });
     openCart();
     await tap(within(line(12)).getByText('+'));
@@ -255,6 +270,7 @@ describe('ShoppingCartPage', () => {
   ])(
     'shows 删除失败 for a %s deletion and keeps the selection without a reload',
     async (_case, answer) => {
+      allowRequestFailures();
       const served = serveCart({ drop: answer });
       openCart();
       await tap(screen.getByText('管理'));
