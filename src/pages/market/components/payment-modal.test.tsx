@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { allowRequestFailures } from '../../../test/console-guard';
 import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { PaymentModal, type PaymentModalProps } from './payment-modal';
@@ -251,6 +252,7 @@ describe('PaymentModal', () => {
   ])(
     'asks a payment number %s again, saying it confirms, never that the payment failed',
     async (_case, lostPayNos, asked) => {
+      allowRequestFailures();
       const shown = vi.spyOn(Toast, 'show');
       const server = serveOrder({ lostPayNos });
       const { handleModal } = openSheet();

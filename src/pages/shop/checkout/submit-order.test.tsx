@@ -152,6 +152,7 @@ describe('SubmitOrder', () => {
     ['failed to load', () => HttpResponse.error()],
     ['came without data', () => HttpResponse.json({ error: 1 })],
   ])('offers no 立即付款 while the order %s, and sends nothing', async (_case, detailAnswer) => {
+    if (_case === 'failed to load') allowRequestFailures();
     const served = serveOrder();
     server.use(
       http.post(shopUrl('mobile/index.php'), ({ request }) =>
