@@ -7,13 +7,20 @@ export function HeaderTextButton({
   children,
   onClick,
   className,
+  disabled,
 }: {
   children: ReactNode;
   onClick?: () => void;
   className?: string;
+  disabled?: boolean;
 }) {
   return (
-    <button type="button" className={classNames('header-text-button', className)} onClick={onClick}>
+    <button
+      type="button"
+      className={classNames('header-text-button', className)}
+      disabled={disabled}
+      onClick={onClick}
+    >
       {children}
     </button>
   );
