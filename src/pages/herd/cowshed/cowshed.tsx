@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { isRequestFailure } from '../../../net';
 import { useNavigate } from 'react-router';
 import { Dialog, Toast } from 'antd-mobile';
 import { api } from '../../../api';
@@ -6,6 +7,7 @@ import type { CattleRecord } from '../../../api/herd-types';
 import { Icon } from '../../../components/icon';
 import { PageLayout } from '../../../components/page-layout';
 import {
+  failedPage,
   PullRefreshList,
   type ListPageRequest,
   type PullRefreshListHandle,
@@ -48,7 +50,7 @@ export function Cowshed() {
   const [panelOptions] = useState(() => panelOptionsOf(breeds));
   const [showsAdd] = useState(() => roleKey !== 'cow2staff');
   const [search, setSearch] = useState(initialSearch);
-  const [total, setTotal] = useState(0);
+  const [total, setTotal] = useState<number | null>(null);
   const listRef = useRef<PullRefreshListHandle<CattleRecord>>(null);
   const { report, reportDialog } = useCattleReport(api.addReport);
 
@@ -59,9 +61,14 @@ export function Cowshed() {
 
   const loadPage = async ({ page, size }: ListPageRequest) => {
     const answer = await api.getCattleListRequest(listQuery(page, size, search.keys));
-    const pageTotal = 'total' in answer ? Number(answer.total) || 0 : 0;
+    // a failed page leaves the rows and the total as they were; the list says it failed
+    if (isRequestFailure(answer)) return failedPage<CattleRecord>();
+    const pageTotal = answer && 'total' in answer ? Number(answer.total) || 0 : 0;
     setTotal(pageTotal);
-    return { results: 'records' in answer ? (answer.records ?? []) : [], count: pageTotal };
+    return {
+      results: answer && 'records' in answer ? (answer.records ?? []) : [],
+      count: pageTotal,
+    };
   };
 
   const deregister = async (record: CattleRecord) => {

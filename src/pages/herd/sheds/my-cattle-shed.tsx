@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { refusalText } from '../../../net';
 import { Button, Checkbox, Dialog, List, Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { CattleShed } from '../../../api/herd-types';
@@ -62,11 +63,14 @@ export default function MyCattleShed() {
   });
 
   /** a create or rename answer: its toast, and on success the prompt closes and the list reloads */
-  const settle = async (kind: keyof typeof saveTexts, request: Promise<true | undefined>) => {
-    const isSaved = Boolean(await request);
+  const settle = async (kind: keyof typeof saveTexts, request: Promise<unknown>) => {
+    const answer = await request;
+    const isSaved = answer === true;
     const texts = saveTexts[kind];
     Toast.show(
-      isSaved ? { icon: 'success', content: texts.saved } : { icon: 'fail', content: texts.failed },
+      isSaved
+        ? { icon: 'success', content: texts.saved }
+        : { icon: 'fail', content: refusalText(answer, texts.failed) },
     );
     if (isSaved) {
       setPrompt(null);

@@ -172,6 +172,21 @@ describe('FeedingUpload', () => {
     expect(screen.getByText('上传饲养记录')).toBeInTheDocument();
   });
 
+  it('a record whose answer was lost says so and keeps the input', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    serveVaccines();
+    server.use(http.post(farmUrl('raiseStaff/addCattleRaiseStaff'), () => HttpResponse.error()));
+    await openUpload('2');
+    typeWeight('500');
+    tap('pick 口蹄疫疫苗');
+    tap('pick 已消毒');
+    toast.clear();
+    tap('确定');
+    await waitFor(() => expect(toasts()).toEqual(['网络错误，请稍后重试']));
+    expect(screen.getByPlaceholderText('请输入重量(斤)')).toHaveValue(500);
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+  });
+
   it('sends one record for two quick taps', async () => {
     serveVaccines();
     const sent = captureJson('raiseStaff/addCattleRaiseStaff', () => ok(null));
