@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { isRequestFailure } from '../../../net';
 import { useNavigate } from 'react-router';
-import { Dialog, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 import { api } from '../../../api';
 import type { CattleRecord } from '../../../api/herd-types';
 import { Icon } from '../../../components/icon';
@@ -34,6 +35,7 @@ import {
 } from './cowshed-search';
 import '../../../components/list-screen.css';
 import './cowshed.css';
+import { listOf } from '../../../utils/answer-shape';
 
 const PAGE_SIZE = 20;
 const listParams = { size: PAGE_SIZE };
@@ -66,7 +68,7 @@ export function Cowshed() {
     const pageTotal = answer && 'total' in answer ? Number(answer.total) || 0 : 0;
     setTotal(pageTotal);
     return {
-      results: answer && 'records' in answer ? (answer.records ?? []) : [],
+      results: answer && 'records' in answer ? listOf(answer.records) : [],
       count: pageTotal,
     };
   };

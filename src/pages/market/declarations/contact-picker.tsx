@@ -11,6 +11,7 @@ import {
 } from '../../../components/pull-refresh-list';
 import { failToast } from '../components/declaration-toast';
 import { FullScreenSheet } from './full-screen-sheet';
+import { listOf } from '../../../utils/answer-shape';
 
 export interface PickerHandle {
   show: () => void;
@@ -34,7 +35,7 @@ async function loadContacts({ page, size }: ListPageRequest) {
     failToast(answer.meta?.msg);
     return { results: [], count: 0 };
   }
-  return { results: answer.data?.pageList ?? [], count: answer.data?.total ?? 0 };
+  return { results: listOf(answer.data?.pageList), count: answer.data?.total ?? 0 };
 }
 
 /** a single choice among the user's contacts; the tick stays while the form lives */
