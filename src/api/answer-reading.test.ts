@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { isRequestFailure, NETWORK_ERROR_TEXT, refusalText } from '../net';
+import { isRequestFailure, NETWORK_ERROR_TEXT, failureText } from '../net';
 import { server } from '../test/msw-server';
 import { farmUrl, http, HttpResponse, shopUrl } from '../test/fixtures';
 import { api } from '.';
@@ -82,7 +82,7 @@ describe('the text of a submit that did not succeed', () => {
   it('says the network failed when the request failed, whatever the screen would say', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     answerWith(farmUrl('sys/pledge/appForPledge'), 'noAnswer', null);
-    expect(refusalText(await api.getAppForPledge({}), '申请失败')).toBe(NETWORK_ERROR_TEXT);
+    expect(failureText(await api.getAppForPledge({}), '申请失败')).toBe(NETWORK_ERROR_TEXT);
   });
 
   it.each([
@@ -93,6 +93,6 @@ describe('the text of a submit that did not succeed', () => {
     ['the screen’s text for a blank message', { meta: { code: 501, msg: '  ' } }, '申请失败'],
     ['the screen’s text for no answer body', undefined, '申请失败'],
   ])('a refusal gives %s', (_, answer, text) => {
-    expect(refusalText(answer, '申请失败')).toBe(text);
+    expect(failureText(answer, '申请失败')).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { refusalText } from '../net';
+import { failureText } from '../net';
 import { TextPromptDialog, type TextPromptHandle } from './text-prompt-dialog';
 
 export type CattleReportDialogHandle = TextPromptHandle;
@@ -37,7 +37,7 @@ export function CattleReportDialog({
     Toast.show(
       isSent
         ? { icon: 'success', content: '上报成功' }
-        : { icon: 'fail', content: refusalText(answer, '上报失败') },
+        : { icon: 'fail', content: failureText(answer, '上报失败') },
     );
     return isSent;
   };

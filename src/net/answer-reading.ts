@@ -23,12 +23,12 @@ export function isRequestFailure(answer: unknown): boolean {
   return answer !== null && typeof answer === 'object' && failures.has(answer);
 }
 
-/** the readable message of a farm (`meta.msg`) or shop (`message`, `msg`) answer, if it has one */
-function serverMessage(answer: unknown): string | undefined {
+/** the reason a farm (`meta.msg`) or shop (`message`, `msg`) answer gives, if it gives one */
+export function serverMessage(answer: unknown): string | undefined {
   if (answer === null || typeof answer !== 'object') return undefined;
   const fields = answer as { meta?: { msg?: unknown }; message?: unknown; msg?: unknown };
   for (const text of [fields.meta?.msg, fields.message, fields.msg]) {
-    if (typeof text === 'string' && text.trim() !== '') return text;
+    if (typeof text === 'string' && text.trim() !== '') return text.trim();
   }
   return undefined;
 }
@@ -39,7 +39,7 @@ function serverMessage(answer: unknown): string | undefined {
  * refusal gives the server's own message, or the screen's text when the
  * server sent none.
  */
-export function refusalText(answer: unknown, screenText: string): string {
+export function failureText(answer: unknown, screenText: string): string {
   if (isRequestFailure(answer)) return NETWORK_ERROR_TEXT;
   return serverMessage(answer) ?? screenText;
 }

@@ -7,5 +7,6 @@ export {
   isRequestFailure,
   markRequestFailure,
   NETWORK_ERROR_TEXT,
-  refusalText,
+  failureText,
+  serverMessage,
 } from './answer-reading';

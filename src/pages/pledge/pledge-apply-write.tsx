@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { refusalText } from '../../net';
+import { failureText } from '../../net';
 import { useNavigate, useSearchParams } from 'react-router';
 import { Input, Toast } from 'antd-mobile';
 import { api } from '../../api';
@@ -52,7 +52,7 @@ export function PledgeApplyWrite() {
       const answer = await api.getAppForPledge(pledgeApplication(query, user, form));
       if (!isOk(answer)) {
         // the server's reason where it gives one; a lost answer never reads as refused
-        Toast.show({ icon: 'fail', content: refusalText(answer, APPLY_FAILED_TOAST) });
+        Toast.show({ icon: 'fail', content: failureText(answer, APPLY_FAILED_TOAST) });
         return false;
       }
       Toast.show({ icon: 'success', content: APPLY_OK_TOAST });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { refusalText } from '../../../net';
+import { failureText } from '../../../net';
 import { useLocation, useNavigate } from 'react-router';
 import { DatePicker, Input, Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
@@ -107,7 +107,7 @@ export function NewCattleAdd() {
           ? await api.addCattleInfo([record])
           : await api.editCattleInfo(record);
       if (isSaved !== true) {
-        Toast.show({ icon: 'fail', content: refusalText(isSaved, mode.failed) });
+        Toast.show({ icon: 'fail', content: failureText(isSaved, mode.failed) });
         return false;
       }
       Toast.show({ icon: 'success', content: mode.saved });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { refusalText } from '../../../net';
+import { failureText } from '../../../net';
 import { Button, Checkbox, List, Toast } from 'antd-mobile';
 import { Dialog } from '../../../components/kit-dialog';
 import { api } from '../../../api';
@@ -77,7 +77,7 @@ export default function MyCattleShed() {
     Toast.show(
       isSaved
         ? { icon: 'success', content: texts.saved }
-        : { icon: 'fail', content: refusalText(answer, texts.failed) },
+        : { icon: 'fail', content: failureText(answer, texts.failed) },
     );
     if (isSaved) {
       setPrompt(null);

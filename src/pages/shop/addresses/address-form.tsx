@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { refusalText } from '../../../net';
+import { failureText } from '../../../net';
 import { Navigate, useLocation, useNavigate, useParams } from 'react-router';
 import { Checkbox, Input, Toast } from 'antd-mobile';
 import { api } from '../../../api';
@@ -64,7 +64,7 @@ function AddressForm({
       const answer = shopReply(sent);
       if (answer.status !== 'y') {
         // a lost answer may have saved the address: it must not read as refused
-        Toast.show({ icon: 'fail', content: refusalText(sent, '添加失败'), duration: TOAST_MS });
+        Toast.show({ icon: 'fail', content: failureText(sent, '添加失败'), duration: TOAST_MS });
         return false;
       }
       Toast.show({

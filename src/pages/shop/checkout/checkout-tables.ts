@@ -1,5 +1,5 @@
 import type { NetworkFailure } from '../../../api/envelope';
-import { isRequestFailure, NETWORK_ERROR_TEXT, refusalText } from '../../../net';
+import { isRequestFailure, NETWORK_ERROR_TEXT, failureText } from '../../../net';
 import type {
   CartItem,
   OrderPreviewAnswer,
@@ -53,7 +53,7 @@ export function submitOutcome(answer: Reply<SubmitOrderAnswer>): SubmitOutcome {
   if (isCode(reply.error, 0))
     return { kind: 'submitted', orderId: String(reply.data?.order_id ?? '') };
   if (isCode(reply.error, 2)) return { kind: 'outOfStock' };
-  const message = refusalText(answer, '');
+  const message = failureText(answer, '');
   return message ? { kind: 'refused', message } : { kind: 'nothing' };
 }
 
