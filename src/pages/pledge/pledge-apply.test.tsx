@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { server } from '../../test/msw-server';
@@ -13,6 +13,7 @@ import PledgeApplyWaiting from './pledge-apply-waiting';
 import PledgeApplyWrite from './pledge-apply-write';
 import PledgeService from './pledge-service';
 import { pickFirst } from '../../components/pick-first';
+import { allowRequestFailures } from '../../test/console-guard';
 
 const user = {
   userId: 1,
@@ -136,7 +137,9 @@ function serveApplications(answer: () => Response | Promise<Response>) {
   return bodies;
 }
 
-describe('the loan form', () => {
+// each case walks the kit's pickers and popups and types a whole form: seconds
+// of rendering on a busy machine, so these cases get more than the usual five
+describe('the loan form', { timeout: 15_000 }, () => {
   beforeEach(() => resetStore({ cattle: { userInfo: user, bankList: banks } }));
 
   it('shows the borrower and checks the fields in order before sending anything', async () => {
@@ -209,7 +212,7 @@ describe('the loan form', () => {
     ],
     ['unanswered', () => HttpResponse.error(), '网络错误，请稍后重试'],
   ])('keeps the form filled in when the application is %s', async (_case, answer, told) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    allowRequestFailures();
     serveApplications(answer);
     openWrite();
     await pickFirst('借款银行', 'pledge-form');

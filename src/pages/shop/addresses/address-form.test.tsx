@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { server } from '../../../test/msw-server';
@@ -7,6 +7,7 @@ import { renderScreen, resetStore } from '../../../test/render';
 import type { ShopAddress } from '../../../api/shop-types';
 import AddressFormPage from './address-form';
 import { checkAddress, EMPTY_FORM } from './address-rules';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 const defaultAddress: ShopAddress = {
   address_id: 9,
@@ -159,7 +160,7 @@ describe('AddressFormPage', () => {
     ],
     ['unanswered', () => HttpResponse.error(), '网络错误，请稍后重试'],
   ])('keeps the values of a %s save and says why', async (_case, answer, told) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    allowRequestFailures();
     serveSave(answer);
     await openForm('modify', { query: { data: defaultAddress } });
     await userEvent.click(await screen.findByText('确定', { selector: 'button' }));

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { loadMessages, MESSAGE_LIST_OWNER, ownPosition } from './message-loader';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 const fresh = [{ sendMessageId: 900, title: 'fresh' }];
 const stored = Array.from({ length: 15 }, (_, index) => ({ sendMessageId: 800 + index }));
@@ -59,7 +60,7 @@ describe('loadMessages', () => {
     ['a refusal', () => HttpResponse.json(refused()), { results: [], count: undefined }],
     ['a failed request', () => HttpResponse.error(), { error: true }],
   ])('%s answers its page, or the stored rows without a count', async (_case, answer, page) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    allowRequestFailures();
     serveList(answer);
     expect(await loadMessages({ page: 1, size: 5 }, null)).toEqual(page);
     serveList(answer);
