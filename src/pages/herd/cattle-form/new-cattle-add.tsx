@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { failureText } from '../../../net';
 import { useLocation, useNavigate } from 'react-router';
 import { DatePicker, Input, Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
@@ -107,7 +108,7 @@ export function NewCattleAdd() {
           ? await api.addCattleInfo([record])
           : await api.editCattleInfo(record);
       if (isSaved !== true) {
-        Toast.show({ icon: 'fail', content: mode.failed });
+        Toast.show({ icon: 'fail', content: failureText(isSaved, mode.failed) });
         return false;
       }
       Toast.show({ icon: 'success', content: mode.saved });

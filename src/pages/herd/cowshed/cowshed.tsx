@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { isRequestFailure } from '../../../net';
 import { useNavigate } from 'react-router';
 import { Toast } from 'antd-mobile';
 import { Dialog } from '../../../components/kit-dialog';
@@ -7,6 +8,7 @@ import type { CattleRecord } from '../../../api/herd-types';
 import { Icon } from '../../../components/icon';
 import { PageLayout } from '../../../components/page-layout';
 import {
+  failedPage,
   PullRefreshList,
   type ListPageRequest,
   type PullRefreshListHandle,
@@ -50,7 +52,7 @@ export function Cowshed() {
   const [panelOptions] = useState(() => panelOptionsOf(breeds));
   const [showsAdd] = useState(() => roleKey !== 'cow2staff');
   const [search, setSearch] = useState(initialSearch);
-  const [total, setTotal] = useState(0);
+  const [total, setTotal] = useState<number | null>(null);
   const listRef = useRef<PullRefreshListHandle<CattleRecord>>(null);
   const { report, reportDialog } = useCattleReport(api.addReport);
 
@@ -61,6 +63,8 @@ export function Cowshed() {
 
   const loadPage = async ({ page, size }: ListPageRequest) => {
     const answer = await api.getCattleListRequest(listQuery(page, size, search.keys));
+    // a failed page leaves the rows and the total as they were; the list says it failed
+    if (isRequestFailure(answer)) return failedPage<CattleRecord>();
     const pageTotal = answer && 'total' in answer ? Number(answer.total) || 0 : 0;
     setTotal(pageTotal);
     return {

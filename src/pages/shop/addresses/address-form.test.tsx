@@ -154,14 +154,19 @@ describe('AddressFormPage', () => {
   });
 
   it.each([
-    ['refused', () => HttpResponse.json({ status: 'n' })],
-    ['unanswered', () => HttpResponse.error()],
-  ])('keeps the values of a %s save and says 添加失败', async (_case, answer) => {
+    ['refused', () => HttpResponse.json({ status: 'n' }), '添加失败'],
+    [
+      'refused with a message',
+      () => HttpResponse.json({ status: 'n', msg: '地址已满' }),
+      '地址已满',
+    ],
+    ['unanswered', () => HttpResponse.error(), '网络错误，请稍后重试'],
+  ])('keeps the values of a %s save and says why', async (_case, answer, told) => {
     allowRequestFailures();
     serveSave(answer);
     await openForm('modify', { query: { data: defaultAddress } });
     await userEvent.click(await screen.findByText('确定', { selector: 'button' }));
-    expect(await screen.findByText('添加失败')).toBeInTheDocument();
+    expect(await screen.findByText(told)).toBeInTheDocument();
     expect(screen.getByPlaceholderText('请输入收货人姓名')).toHaveValue('王建国');
   });
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { failureText } from '../../../net';
 import { Navigate, useLocation, useNavigate, useParams } from 'react-router';
 import { Checkbox, Input, Toast } from 'antd-mobile';
 import { api } from '../../../api';
@@ -59,9 +60,11 @@ function AddressForm({
         Toast.show({ icon: 'fail', content: '请选择地址' });
         return false;
       }
-      const answer = shopReply(await api.addReceivingAddress(saveFields(values, record)));
+      const sent = await api.addReceivingAddress(saveFields(values, record));
+      const answer = shopReply(sent);
       if (answer.status !== 'y') {
-        Toast.show({ icon: 'fail', content: '添加失败', duration: TOAST_MS });
+        // a lost answer may have saved the address: it must not read as refused
+        Toast.show({ icon: 'fail', content: failureText(sent, '添加失败'), duration: TOAST_MS });
         return false;
       }
       Toast.show({
