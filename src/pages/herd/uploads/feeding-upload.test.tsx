@@ -191,7 +191,7 @@ describe('FeedingUpload', () => {
     await waitFor(() => expect(sent).toBe(1));
     await waitFor(() => expect(submitButton()).toBeEnabled());
     expect(toasts()).toEqual(told);
-    expect(screen.getByPlaceholderText('请输入重量(斤)')).toHaveValue(500);
+    expect(screen.getByPlaceholderText('请输入重量(斤)')).toHaveValue('500');
     tap('确定');
     await waitFor(() => expect(sent).toBe(2));
     expect(screen.getByText('上传饲养记录')).toBeInTheDocument();
