@@ -1,7 +1,7 @@
 import { showToast } from '../components/toast';
 import { buildOperations, direct, form, json, noBody, wrapper } from './build-operations';
 import { changeRegistrationID } from './push-registration';
-import { networkError, nothing, type ApiValue, type FailureValue } from './vocabulary';
+import { networkError, nothing, readDirect, type FailureValue } from './vocabulary';
 import type { CattlePageAnswer, Feeder, Vaccine } from './herd-types';
 import type { Envelope, Meta, PageList, PageRecords } from './envelope';
 import type {
@@ -40,7 +40,7 @@ const herdRows = {
   setEarBindingSave: wrapper('POST', 'cattle-ear-num/earBindingSave', form(), 'envelope', networkError).returns<Envelope | NetworkFailure>(),
   addReport: direct('POST', 'reporting/add', json(), 'okFlag', nothing).returns<true | undefined>(),
   // the shed picker wants a list even when the server answers no data
-  getCattleShedsRequest: direct('POST', 'cattleInfo/getCattleSheds', json(), (body: ApiValue) => body.data ?? [], nothing).returns<CodeRecord[] | undefined>(),
+  getCattleShedsRequest: direct('POST', 'cattleInfo/getCattleSheds', json(), (body) => readDirect('dataAsIs', body) ?? [], nothing).returns<CodeRecord[] | undefined>(),
   getCattleShedListRequest: direct('POST', 'cattleShed/getCattleShedPage', form(), 'dataIfOk', nothing).returns<PageList<CattleShed> | null | undefined>(),
   addCattleShedRequest: direct('POST', 'cattleShed/addCattleShed', form(), 'okFlag', nothing).returns<true | undefined>(),
   editCattleShedRequest: direct('POST', 'cattleShed/editCattleShed', form(), 'okFlag', nothing).returns<true | undefined>(),
