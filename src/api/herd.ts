@@ -1,4 +1,4 @@
-import { showToast } from '../components/toast';
+import { apiNotices } from './api-notices';
 import { buildOperations, direct, form, json, noBody, wrapper } from './build-operations';
 import { changeRegistrationID } from './push-registration';
 import { networkError, nothing, readDirect, type FailureValue } from './vocabulary';
@@ -21,7 +21,7 @@ const FEEDERS_FAILED_TEXT = '饲养员获取失败';
 
 /** the one operation that tells the user itself when it fails */
 const feedersFailed: FailureValue = () => {
-  showToast({ icon: 'fail', content: FEEDERS_FAILED_TEXT });
+  apiNotices().failed(FEEDERS_FAILED_TEXT);
   return [];
 };
 
