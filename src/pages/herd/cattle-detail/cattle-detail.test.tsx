@@ -3,7 +3,7 @@ import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testi
 import { server } from '../../../test/msw-server';
 import { farmUrl, formOf, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
-import { watchToasts } from '../uploads/upload-test-kit';
+import { watchToasts } from '../uploads/upload.test-kit';
 import CattleDetail from './cattle-detail';
 
 const ANIMAL = {

@@ -12,10 +12,10 @@ import {
   submitButton,
   thumbnails,
   watchToasts,
-} from './upload-test-kit';
+} from './upload.test-kit';
 
 vi.mock('antd-mobile', async (original) =>
-  (await import('./standin-pickers')).withStandInPickers(await original()),
+  (await import('./standin-pickers.test-kit')).withStandInPickers(await original()),
 );
 
 const VACCINES = [

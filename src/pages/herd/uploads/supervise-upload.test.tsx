@@ -12,7 +12,7 @@ import {
   submitButton,
   thumbnails,
   watchToasts,
-} from './upload-test-kit';
+} from './upload.test-kit';
 
 /** the animal the server keeps under the tag: its own spelling of the tag, pledge and feeder */
 const ANIMAL = {
