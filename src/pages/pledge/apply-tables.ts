@@ -1,6 +1,6 @@
 import type { PledgeApplication } from '../../api/pledge-types';
 import type { Bank, UserInfo } from '../../store/types';
-import { text } from './loan-tables';
+import { textOf } from '../../utils/text-of';
 
 /** the pledge hub's rows, in display order */
 export const pledgeHubRows: readonly { title: string; icon: string; path: string }[] = [
@@ -72,14 +72,14 @@ export function pledgeApplication(
   return {
     cattleArrStr: query.cattleArrStr,
     cattleNum: query.cattleNum,
-    loanName: text(user?.loginName),
-    loanIdCard: text(user?.idCard),
-    loanPhone: text(user?.mobile),
-    loanAddress: text(user?.address),
-    loanId: text(user?.userId),
-    bankName: text(form.bank?.bankName),
-    bankId: text(form.bank?.bankId),
-    loanMonths: text(form.loanMonths),
+    loanName: textOf(user?.loginName),
+    loanIdCard: textOf(user?.idCard),
+    loanPhone: textOf(user?.mobile),
+    loanAddress: textOf(user?.address),
+    loanId: textOf(user?.userId),
+    bankName: textOf(form.bank?.bankName),
+    bankId: textOf(form.bank?.bankId),
+    loanMonths: textOf(form.loanMonths),
     loanMoney: form.loanMoney,
     bankCradNo: form.bankCradNo,
   };

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { PledgeLoan, PledgeStatusCode } from '../../api/pledge-types';
+import { textOf } from '../../utils/text-of';
 
 const GREEN = '#26975A';
 const RED = '#FF2121';
@@ -14,7 +15,7 @@ export const pledgeStatuses: Record<PledgeStatusCode, { label: string; colour: s
 
 /** the status code as the server sends it (a number or its text); none for another value */
 export function statusCodeOf(loan: Pick<PledgeLoan, 'status'>): PledgeStatusCode | undefined {
-  const code = text(loan.status).trim();
+  const code = textOf(loan.status).trim();
   return code in pledgeStatuses ? (Number(code) as PledgeStatusCode) : undefined;
 }
 
@@ -24,7 +25,7 @@ export function statusOf(loan: Pick<PledgeLoan, 'status'>) {
 }
 
 export const detailPathOf = (loan: Pick<PledgeLoan, 'pledgeId'>) =>
-  `/pledgeService/record/pledgeDetail?pledgeId=${encodeURIComponent(text(loan.pledgeId))}`;
+  `/pledgeService/record/pledgeDetail?pledgeId=${encodeURIComponent(textOf(loan.pledgeId))}`;
 
 /**
  * Where "查看详情" leads by the loan's status: granted loans to their detail,
@@ -41,15 +42,11 @@ export function recordLinkOf(loan: PledgeLoan): string | undefined {
       return '/pledgeService/apply/waiting';
     case 3:
       return `/pledgeService/apply/waiting?status=${encodeURIComponent(
-        text(loan.status),
-      )}&reason=${encodeURIComponent(text(loan.reason))}`;
+        textOf(loan.status),
+      )}&reason=${encodeURIComponent(textOf(loan.reason))}`;
     default:
       return undefined;
   }
-}
-
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** "YYYY-MM-DD", or the server's text when it reads as no date */

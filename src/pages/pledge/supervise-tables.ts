@@ -1,7 +1,7 @@
 import type { CattleListQuery, CattleRecord } from '../../api/herd-types';
 import type { CodeOption } from '../../store/types';
 import { feedingPatternOptions, monthAgeGroupsByGender } from '../../utils/codeTables';
-import { text } from './loan-tables';
+import { textOf } from '../../utils/text-of';
 
 export type SuperviseKey = 'cattleVarietiesId' | 'feedingPattern' | 'growState';
 export type SuperviseTab = SuperviseKey | 'sort';
@@ -78,7 +78,7 @@ export function superviseQuery(
 }
 
 /** "贷" for every loan state but 1 (a missing state included) */
-export const showsLoanMark = (record: CattleRecord) => text(record.loanState) !== '1';
+export const showsLoanMark = (record: CattleRecord) => textOf(record.loanState) !== '1';
 
 /** the term text's colour, by its first two characters */
 export function loanDetailColour(detail: string): string {
@@ -91,6 +91,6 @@ export const NO_EAR_NUMBER_TOAST = '未绑定耳号';
 
 /** the supervision upload of one animal; its tag must then be scanned to match */
 export const superviseUploadPath = (record: CattleRecord) =>
-  `/superviseUpload/?id=${encodeURIComponent(text(record.id))}&earNo=${encodeURIComponent(
-    text(record.earNumber),
+  `/superviseUpload/?id=${encodeURIComponent(textOf(record.id))}&earNo=${encodeURIComponent(
+    textOf(record.earNumber),
   )}&type=supervise`;
