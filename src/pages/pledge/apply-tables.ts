@@ -1,6 +1,7 @@
 import type { PledgeApplication } from '../../api/pledge-types';
 import type { Bank, UserInfo } from '../../store/types';
 import { textOf } from '../../utils/text-of';
+import { pathSegment } from '../../utils/path-segment';
 
 /** the pledge hub's rows, in display order */
 export const pledgeHubRows: readonly { title: string; icon: string; path: string }[] = [
@@ -34,7 +35,7 @@ export const WAITING_AFTER_APPLY = '/pledgeService/apply/waiting?type=apply';
 /** the choice goes on to the form as ids in the order they were ticked, each escaped */
 export const writePath = (chosen: readonly (number | string)[]) =>
   `/pledgeService/apply/write/?cattleArrStr=${chosen
-    .map((id) => encodeURIComponent(String(id)))
+    .map((id) => pathSegment(id))
     .join(',')}&cattleNum=${chosen.length}`;
 
 /** adds an id at the end when it is not ticked, takes it out when it is */

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { PledgeLoan, PledgeStatusCode } from '../../api/pledge-types';
 import { textOf } from '../../utils/text-of';
+import { pathSegment } from '../../utils/path-segment';
 
 const GREEN = '#26975A';
 const RED = '#FF2121';
@@ -25,7 +26,7 @@ export function statusOf(loan: Pick<PledgeLoan, 'status'>) {
 }
 
 export const detailPathOf = (loan: Pick<PledgeLoan, 'pledgeId'>) =>
-  `/pledgeService/record/pledgeDetail?pledgeId=${encodeURIComponent(textOf(loan.pledgeId))}`;
+  `/pledgeService/record/pledgeDetail?pledgeId=${pathSegment(loan.pledgeId)}`;
 
 /**
  * Where "查看详情" leads by the loan's status: granted loans to their detail,
@@ -41,9 +42,7 @@ export function recordLinkOf(loan: PledgeLoan): string | undefined {
     case 1:
       return '/pledgeService/apply/waiting';
     case 3:
-      return `/pledgeService/apply/waiting?status=${encodeURIComponent(
-        textOf(loan.status),
-      )}&reason=${encodeURIComponent(textOf(loan.reason))}`;
+      return `/pledgeService/apply/waiting?status=${pathSegment(loan.status)}&reason=${pathSegment(loan.reason)}`;
     default:
       return undefined;
   }

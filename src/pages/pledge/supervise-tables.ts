@@ -2,6 +2,7 @@ import type { CattleListQuery, CattleRecord } from '../../api/herd-types';
 import type { CodeOption } from '../../store/types';
 import { feedingPatternOptions, monthAgeGroupsByGender } from '../../utils/codeTables';
 import { textOf } from '../../utils/text-of';
+import { pathSegment } from '../../utils/path-segment';
 
 export type SuperviseKey = 'cattleVarietiesId' | 'feedingPattern' | 'growState';
 export type SuperviseTab = SuperviseKey | 'sort';
@@ -91,6 +92,4 @@ export const NO_EAR_NUMBER_TOAST = '未绑定耳号';
 
 /** the supervision upload of one animal; its tag must then be scanned to match */
 export const superviseUploadPath = (record: CattleRecord) =>
-  `/superviseUpload/?id=${encodeURIComponent(textOf(record.id))}&earNo=${encodeURIComponent(
-    textOf(record.earNumber),
-  )}&type=supervise`;
+  `/superviseUpload/?id=${pathSegment(record.id)}&earNo=${pathSegment(record.earNumber)}&type=supervise`;

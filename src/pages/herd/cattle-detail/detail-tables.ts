@@ -14,6 +14,7 @@ import {
   type CattleOperation,
 } from '../components/herd-operations';
 import { textOf } from '../../../utils/text-of';
+import { pathSegment } from '../../../utils/path-segment';
 
 export type DetailTab = 'baseInfo' | 'feedingRecord' | 'superviseRecord' | 'transactionRecord';
 
@@ -29,8 +30,6 @@ export function cattleDetailTabs(record: CattleRecord | null): TabOption<DetailT
     : [BASE_TAB, FEEDING_TAB, TRANSACTION_TAB];
 }
 
-const part = (value: unknown) => encodeURIComponent(value == null ? '' : String(value));
-
 /** the detail's operations, in button order, before the role and state filters */
 export const cattleDetailOperations: readonly CattleOperation[] = [
   { label: '饲养上传', value: 'feedingUpload', path: feedingUploadPath },
@@ -41,7 +40,7 @@ export const cattleDetailOperations: readonly CattleOperation[] = [
   {
     label: '编辑',
     value: 'edit',
-    path: (record) => `/newCattleAdd?cattleId=${part(record.id)}`,
+    path: (record) => `/newCattleAdd?cattleId=${pathSegment(record.id)}`,
   },
 ];
 

@@ -14,6 +14,7 @@ import { askPrice } from './price-prompt';
 import { stateNumber } from './state-tables';
 import './declaration-blocks.css';
 import { textOf } from '../../../utils/text-of';
+import { pathSegment } from '../../../utils/path-segment';
 
 type Id = number | string;
 
@@ -82,7 +83,7 @@ export function DeclarationCattleList(props: DeclarationCattleListProps) {
               <button
                 type="button"
                 className="db-trace"
-                onClick={() => navigate(`/cattleDetail/${textOf(animalId)}`)}
+                onClick={() => navigate(`/cattleDetail/${pathSegment(animalId)}`)}
               >
                 溯源信息
               </button>

@@ -29,6 +29,7 @@ import {
   type ContractParty,
 } from './contract-tables';
 import './contract-detail.css';
+import { pathSegment } from '../../../utils/path-segment';
 
 type PaymentSettings = Omit<PaymentModalProps, 'handleModal'>;
 const CLOSED_PAYMENT: PaymentSettings = { visible: false, id: '', orderType: 'deposit' };
@@ -176,9 +177,7 @@ export default function ContractDetail() {
         contract={contract.data}
         lines={lines.res.data ?? []}
         payments={payments.res.data}
-        onTrace={(cattleInfoId) =>
-          navigate(`/cattleDetail/${encodeURIComponent(String(cattleInfoId ?? ''))}`)
-        }
+        onTrace={(cattleInfoId) => navigate(`/cattleDetail/${pathSegment(cattleInfoId)}`)}
       />
       {buttons.length > 0 && (
         <div className="contract-detail__actions">

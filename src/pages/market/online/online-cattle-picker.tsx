@@ -13,6 +13,7 @@ import { FullScreenSheet } from '../declarations/full-screen-sheet';
 import { isPicked, togglePick } from './online-tables';
 import '../declarations/declarations.css';
 import './online.css';
+import { pathSegment } from '../../../utils/path-segment';
 
 export interface CattlePickerHandle {
   /** opens on a copy of the owner's current selection */
@@ -90,11 +91,7 @@ export function OnlineCattlePicker({ onRef, handleOk, history }: OnlineCattlePic
               <PickChips pick={row}>
                 <TradeTag
                   light
-                  onClick={() =>
-                    void history?.(
-                      `/cattleDetail/${encodeURIComponent(String(row.cattleId ?? ''))}`,
-                    )
-                  }
+                  onClick={() => void history?.(`/cattleDetail/${pathSegment(row.cattleId)}`)}
                 >
                   溯源信息
                 </TradeTag>
