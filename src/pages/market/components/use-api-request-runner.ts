@@ -26,7 +26,7 @@ export interface ApiRequestRunnerOptions<K extends RunnerMember> {
   url: K;
   /** the single argument handed to the member */
   config?: Parameters<(typeof api)[K]>[0];
-  /** re-runs when a value changes (by identity); absent: when `url` or `config` does */
+  /** re-runs when a value changes (by identity); absent: when `url` or the value of `config` does */
   watch?: readonly unknown[];
   /** replaces the server's message in the error notice */
   errorMsg?: string;
@@ -44,6 +44,9 @@ export interface ApiRequestRunner<T> {
 }
 
 const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
+
+// by value: a config record built afresh at each render must not reload at each render
+const valueKey = (config: unknown) => JSON.stringify(config ?? null);
 
 /**
  * Loads one market operation by name for the screen that holds it. A refused
@@ -76,7 +79,7 @@ export function useApiRequestRunner<K extends RunnerMember>({
       Toast.show({ icon: 'fail', content: errorMsg ?? answer.meta?.msg ?? NETWORK_ERROR_TEXT });
       return shown.current;
     },
-    watch ?? [url, config],
+    watch ?? [url, valueKey(config)],
     {},
   );
   useLayoutEffect(() => {
