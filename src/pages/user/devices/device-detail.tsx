@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { Dialog, Form, Toast } from 'antd-mobile';
 import { api } from '../../../api';
@@ -25,23 +25,28 @@ export function DeviceDetail() {
   // the list escapes these values, and the router's own reading decodes them once
   const [search] = useSearchParams();
   const [mode, setMode] = useState<Mode>(type === 'add' ? 'add' : 'show');
-  const [device, setDevice] = useState<Equipment>({});
   const [form] = Form.useForm();
   const [formValues, setFormValues] = useState<DeviceFormValues>({});
   const id = search.get('id') ?? '';
   const serialNum = search.get('serialNum') ?? '';
 
-  const loadDevice = () =>
-    api.equipmentInfo({ id, serialNum }).then((answer) => {
-      if (isOk(answer)) setDevice(answer.data ?? {});
-      else if (answer.meta) toast(answer.meta.msg);
-    });
-
-  useEffect(() => {
-    if (type !== 'add') void loadDevice();
+  // a refused reload keeps the device shown
+  const shownDevice = useRef<Equipment>({});
+  const { data: device, reload: reloadDevice } = useLoad<Equipment>(
+    async (run) => {
+      const answer = await api.equipmentInfo({ id, serialNum });
+      if (isOk(answer)) return answer.data ?? {};
+      if (answer.meta && run.isCurrent()) toast(answer.meta.msg);
+      return shownDevice.current;
+    },
     // once, for the device the path names
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+    {},
+    { enabled: type !== 'add' },
+  );
+  useLayoutEffect(() => {
+    shownDevice.current = device;
+  });
 
   const { data: types } = useLoad<EquipmentTypeOption[]>(
     async (run) => {
@@ -89,7 +94,7 @@ export function DeviceDetail() {
       return;
     }
     toast('设备修改成功');
-    await loadDevice();
+    reloadDevice();
     setMode('show');
   });
 
