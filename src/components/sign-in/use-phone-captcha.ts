@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { Envelope } from '../../api/envelope';
 import { CanvasCaptcha, pageCaptchaOptions } from './canvas-captcha';
 import { valite } from './validator';
+import { isOk } from '../../api/envelope';
 
 /** asks the farm server for the picture code's text for a number */
 export type PicCodeRequest = (mobile: string) => Promise<Envelope<unknown> | undefined>;
@@ -20,7 +21,7 @@ export async function drawCaptchaFor(
   getPicCode: PicCodeRequest,
 ): Promise<CanvasCaptcha | null> {
   const answer = await getPicCode(mobile);
-  if (answer?.meta?.code !== 200) return null;
+  if (!isOk(answer)) return null;
   const canvas = canvasOf();
   if (!canvas) return null;
   const captcha = new CanvasCaptcha(

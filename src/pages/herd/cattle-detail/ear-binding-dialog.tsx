@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { CattleRecord } from '../../../api/herd-types';
 import { TextPromptDialog, type TextPromptHandle } from '../../../components/text-prompt-dialog';
+import { isOk } from '../../../api/envelope';
 
 export type EarBindingDialogHandle = TextPromptHandle;
 
@@ -22,7 +23,7 @@ export function EarBindingDialog({ cattleId, sendRef, onSuccess }: EarBindingDia
       return false;
     }
     const answer = await api.setEarBindingSave({ cattleInfoId: cattleId, earNumber });
-    if (answer?.meta?.code !== 200) {
+    if (!isOk(answer)) {
       Toast.show({ icon: 'fail', content: answer?.meta?.msg });
       return false;
     }

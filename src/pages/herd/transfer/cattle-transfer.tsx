@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Button, Dialog, Input, List, Toast } from 'antd-mobile';
 import { useNavigate, useParams } from 'react-router';
 import { api } from '../../../api';
+import { isOk } from '../../../api/envelope';
 import type { TransferReceiver } from '../../../api/herd-types';
 import { Icon } from '../../../components/icon';
 import { PageLayout } from '../../../components/page-layout';
@@ -37,7 +38,7 @@ export default function CattleTransfer() {
       });
       if (!isConfirmed) return false;
       const meta = await api.cattleBatchOwner({ ids: [ids], ownerId: receiver.userId });
-      if (meta?.code === 200) {
+      if (isOk({ meta })) {
         navigate('/cowshed');
         Toast.show({ icon: 'success', content: '操作成功！' });
         return true;

@@ -21,6 +21,7 @@ import {
 } from './supervision-form';
 import { UploadRow, UploadSubmit } from './upload-rows';
 import './uploads.css';
+import { isOk } from '../../../api/envelope';
 
 const MAX_PHOTOS = 9;
 const fail = (content: string) => Toast.show({ icon: 'fail', content });
@@ -90,7 +91,7 @@ export function SuperviseUpload() {
         return false;
       }
       const answer = await api.addSupervision(supervisionRequest(state));
-      if (answer?.meta?.code !== 200) {
+      if (!isOk(answer)) {
         fail('上传失败！');
         return false;
       }

@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import type { Meta } from '../../../api/envelope';
 import type { LoadRun } from '../../../components/use-load';
+import { isOk } from '../../../api/envelope';
 
 /** the market's toasts: failure with a cross, success with a tick, information text only */
 export const failToast = (content: string | undefined) => {
@@ -23,7 +24,7 @@ export function postingAccepted(
   answer: { readonly meta?: Meta },
   accepted: string | undefined,
 ): boolean {
-  if (answer.meta?.code !== 200) {
+  if (!isOk(answer)) {
     failToast(answer.meta?.msg);
     return false;
   }
@@ -37,7 +38,7 @@ export function postingAccepted(
  */
 export function allAccepted(run: LoadRun, answers: readonly { readonly meta?: Meta }[]): boolean {
   for (const answer of answers) {
-    if (answer.meta?.code !== 200) {
+    if (!isOk(answer)) {
       if (run.isCurrent()) failToast(answer.meta?.msg);
       return false;
     }

@@ -17,6 +17,7 @@ import {
 } from './payment-tables';
 import { useApiRequestRunner } from './use-api-request-runner';
 import './payment-modal.css';
+import { isOk } from '../../../api/envelope';
 
 export interface PaymentModalResult {
   /** the payment went through (or the offline choice was taken): reload */
@@ -72,7 +73,7 @@ function PaymentSheet({
     }
     const payment = await api.wxPay({ orderNo, payType: orderType, totalFee });
     if (!session.isOpen()) return;
-    if (payment.meta?.code !== 200) {
+    if (!isOk(payment)) {
       failToast(SYSTEM_ERROR_TEXT);
       return;
     }
@@ -84,7 +85,7 @@ function PaymentSheet({
     }
     const numbered = await api.getPayNo({ orderNo, payType: orderType });
     if (!session.isOpen()) return;
-    if (numbered.meta?.code !== 200) {
+    if (!isOk(numbered)) {
       failToast(numbered.meta?.msg ?? SYSTEM_ERROR_TEXT);
       return;
     }
@@ -93,7 +94,7 @@ function PaymentSheet({
       const state = await api.wxPayCallback({ payNo, payType: 1 });
       // an answer after success, after a newer payment or after closing changes nothing
       if (!running.isRunning()) return;
-      if (state.meta?.code === 200 && state.meta.msg !== UNPAID_TEXT) {
+      if (isOk(state) && state.meta.msg !== UNPAID_TEXT) {
         running.stop();
         successToast('支付成功');
         handleModal({ update: true });
@@ -104,7 +105,7 @@ function PaymentSheet({
   const payOffline = useSingleFlight(async () => {
     const answer = await api.offlineTransactions(id);
     if (!session.isOpen()) return;
-    if (answer.meta?.code === 200) {
+    if (isOk(answer)) {
       successToast('您已选择线下支付，请尽快支付并通知对方收款');
       handleModal({ update: true });
     } else failToast(answer.meta?.msg);

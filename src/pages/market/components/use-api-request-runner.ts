@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { Envelope, Meta, NetworkFailure } from '../../../api/envelope';
 import { useLoad } from '../../../components/use-load';
+import { isOk } from '../../../api/envelope';
 
 /**
  * The operations a market screen loads by name; each answers an envelope, so
@@ -72,7 +73,7 @@ export function useApiRequestRunner<K extends RunnerMember>({
       const answer = await member(config);
       if (!run.isCurrent()) return shown.current;
       const result: Kept = { data: answer.data ?? undefined, meta: answer.meta };
-      if (!deconstruct || answer.meta?.code === 200) {
+      if (!deconstruct || isOk(answer)) {
         callback?.(result);
         return result;
       }

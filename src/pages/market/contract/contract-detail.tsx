@@ -30,6 +30,7 @@ import {
 } from './contract-tables';
 import './contract-detail.css';
 import { pathSegment } from '../../../utils/path-segment';
+import { isOk } from '../../../api/envelope';
 
 type PaymentSettings = Omit<PaymentModalProps, 'handleModal'>;
 const CLOSED_PAYMENT: PaymentSettings = { visible: false, id: '', orderType: 'deposit' };
@@ -61,10 +62,10 @@ export default function ContractDetail() {
   const contract = useLoad<LoadedContract>(
     async () => {
       const single = await api.getSingleOrderById({ orderId: id });
-      if (single.meta?.code !== 200 || !single.data) return NOT_LOADED;
+      if (!isOk(single) || !single.data) return NOT_LOADED;
       const { buyId, sellerId, state, ...record } = single.data;
       const users = await api.getOrderUserInfo([buyId ?? '', sellerId ?? '']);
-      if (users.meta?.code !== 200 || !Array.isArray(users.data)) return NOT_LOADED;
+      if (!isOk(users) || !Array.isArray(users.data)) return NOT_LOADED;
       return {
         record,
         parties: markParties(users.data, sellerId, state),
@@ -96,7 +97,7 @@ export default function ContractDetail() {
   const cancel = useSingleFlight(
     async () => {
       const answer = await api.cancelDirectionalOrder(id);
-      if (answer.meta?.code !== 200) {
+      if (!isOk(answer)) {
         failToast(answer.meta?.msg);
         return false;
       }

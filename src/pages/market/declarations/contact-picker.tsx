@@ -6,6 +6,7 @@ import defaultAvatar from '../../../assets/default-avatar.svg';
 import { PullRefreshList, type ListPageRequest } from '../../../components/pull-refresh-list';
 import { failToast } from '../components/declaration-toast';
 import { FullScreenSheet } from './full-screen-sheet';
+import { isOk } from '../../../api/envelope';
 
 export interface PickerHandle {
   show: () => void;
@@ -24,7 +25,7 @@ async function loadContacts({ page, size }: ListPageRequest) {
     pageSize: size,
     telAndName: '',
   });
-  if (answer.meta?.code !== 200) {
+  if (!isOk(answer)) {
     failToast(answer.meta?.msg);
     return { results: [], count: 0 };
   }

@@ -3,6 +3,7 @@ import { Input, Modal } from 'antd-mobile';
 import { api } from '../../../api';
 import { failToast, infoToast } from '../components/declaration-toast';
 import { counterpartFromUser, lookupFailure, type Counterpart } from './counterpart-rules';
+import { isOk } from '../../../api/envelope';
 
 export interface LookupHandle {
   show: () => void;
@@ -40,7 +41,7 @@ export function CounterpartLookupDialog({ title, onRef, onPick }: CounterpartLoo
       return;
     }
     const answer = await api.getDirectContactsList({ name, tel: mobile });
-    if (answer.meta?.code !== 200) {
+    if (!isOk(answer)) {
       failToast(answer.meta?.msg);
       return;
     }

@@ -7,6 +7,7 @@ import {
   loadingToast,
   successToast,
 } from '../components/declaration-toast';
+import { isOk } from '../../../api/envelope';
 
 export type Deal = 'sale' | 'purchase';
 
@@ -41,7 +42,7 @@ export async function sendStep(
   if (showsLoading) loadingToast();
   const answer = await request();
   if (showsLoading) closeLoadingToast();
-  if (answer.meta?.code !== 200) {
+  if (!isOk(answer)) {
     failToast(answer.meta?.msg);
     return false;
   }

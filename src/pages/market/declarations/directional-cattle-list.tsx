@@ -20,6 +20,7 @@ import {
   type PickerState,
 } from './sell-picks';
 import './declarations.css';
+import { isOk } from '../../../api/envelope';
 
 /** picks the user's own cattle for a directional sale, each with its price */
 export function DirectionalCattleList() {
@@ -43,7 +44,7 @@ export function DirectionalCattleList() {
   // at most 20 animals are offered: whatever page is asked, the first page is the only one
   const load = async () => {
     const answer = await api.getMyCattleInfoList({ pageIndex: 1, pageSize: 20, sellerId });
-    if (answer.meta?.code !== 200) {
+    if (!isOk(answer)) {
       failToast(answer.meta?.msg);
       return { results: [], totalPages: 1 };
     }

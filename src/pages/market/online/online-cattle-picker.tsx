@@ -14,6 +14,7 @@ import { isPicked, togglePick } from './online-tables';
 import '../declarations/declarations.css';
 import './online.css';
 import { pathSegment } from '../../../utils/path-segment';
+import { isOk } from '../../../api/envelope';
 
 export interface CattlePickerHandle {
   /** opens on a copy of the owner's current selection */
@@ -48,7 +49,7 @@ export function OnlineCattlePicker({ onRef, handleOk, history }: OnlineCattlePic
   // the first page is the only one: at most 20 animals are offered
   const load = async () => {
     const answer = await api.getMyCattleInfoList({ pageIndex: 1, pageSize: PAGE_SIZE, sellerId });
-    if (answer.meta?.code !== 200) {
+    if (!isOk(answer)) {
       failToast(answer.meta?.msg);
       return { results: [], totalPages: 1 };
     }

@@ -69,7 +69,7 @@ export function DeviceDetail() {
         return false;
       }
       const answer = await api.addEquipment(deviceRecord(checked.values));
-      if (answer.meta?.code === 200) {
+      if (isOk(answer)) {
         toast('设备添加成功');
         navigate(-1);
         return true;
@@ -89,7 +89,7 @@ export function DeviceDetail() {
       id: device.id,
       ...deviceRecord(checked.values),
     });
-    if (answer.meta?.code !== 200) {
+    if (!isOk(answer)) {
       toast(answer.meta?.msg);
       return;
     }
@@ -101,7 +101,7 @@ export function DeviceDetail() {
   const removeDevice = useSingleFlight(
     async () => {
       const answer = await api.removeEquipment({ id: device.id, serialNum: device.serialNum });
-      if (answer.meta?.code === 200) {
+      if (isOk(answer)) {
         toast('成功删除设备');
         navigate(-1);
         return true;
