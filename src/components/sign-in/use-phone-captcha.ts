@@ -1,13 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import type { Envelope } from '../../api/envelope';
 import { CanvasCaptcha, pageCaptchaOptions } from './canvas-captcha';
 import { valite } from './validator';
-import { isOk } from '../../api/envelope';
+import { isOk, type Envelope } from '../../api/envelope';
 
 /** asks the farm server for the picture code's text for a number */
 export type PicCodeRequest = (mobile: string) => Promise<Envelope<unknown> | undefined>;
 
-const textOf = (answer: Envelope<unknown> | undefined) =>
+const captchaTextOf = (answer: Envelope<unknown> | undefined) =>
   typeof answer?.data === 'string' ? answer.data : undefined;
 
 /**
@@ -25,8 +24,8 @@ export async function drawCaptchaFor(
   const canvas = canvasOf();
   if (!canvas) return null;
   const captcha = new CanvasCaptcha(
-    pageCaptchaOptions(textOf(answer), async (self) => {
-      self.content = textOf(await getPicCode(mobile));
+    pageCaptchaOptions(captchaTextOf(answer), async (self) => {
+      self.content = captchaTextOf(await getPicCode(mobile));
     }),
   );
   captcha.draw(canvas, () => {});

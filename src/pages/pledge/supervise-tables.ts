@@ -3,27 +3,22 @@ import {
   cattleSearchMachine,
   cattleSearchOptionsOf,
   presentSearchKeys,
-  type CattleSearch,
-  type CattleSearchChange,
-  type CattleSearchKey,
 } from '../../components/cattle-search';
+import type { CattleSearch, CattleSearchChange } from '../../components/cattle-search';
 import { textOf } from '../../utils/text-of';
 import { pathSegment } from '../../utils/path-segment';
 
-export type { BirthSort } from '../../components/cattle-search';
-export type SuperviseKey = CattleSearchKey;
-export type SuperviseTab = SuperviseKey | 'sort';
 export type SuperviseSearch = CattleSearch<'sort'>;
 export type SuperviseChange = CattleSearchChange<'sort'>;
 
-const superviseSearch = cattleSearchMachine('sort');
-
-/** the search tabs, in display order; the last has no panel and toggles the birth order */
-export const superviseSearchTabs = superviseSearch.tabs;
+// the tabs, in display order: the last has no panel and toggles the birth order
+export const {
+  tabs: superviseSearchTabs,
+  initial: initialSuperviseSearch,
+  tapTab: tapSuperviseTab,
+  pickOption: pickSuperviseOption,
+} = cattleSearchMachine('sort');
 export const superviseOptionsOf = cattleSearchOptionsOf;
-export const initialSuperviseSearch: SuperviseSearch = superviseSearch.initial;
-export const tapSuperviseTab = superviseSearch.tapTab;
-export const pickSuperviseOption = superviseSearch.pickOption;
 
 /** the page body: the page, its size and only the keys that hold a value */
 export function superviseQuery(

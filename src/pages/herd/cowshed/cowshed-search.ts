@@ -8,7 +8,6 @@ import {
   type CattleSearchKey,
 } from '../../../components/cattle-search';
 
-export type { BirthSort } from '../../../components/cattle-search';
 export type SearchKey = CattleSearchKey;
 export type SearchTab = SearchKey | 'timeOfBirth';
 export type HerdSearch = CattleSearch<'timeOfBirth'>;
