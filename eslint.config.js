@@ -91,6 +91,25 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // dialogs opened by call must close with their screen: they come through the one module that registers them
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/test/**', 'src/components/kit-dialog.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd-mobile',
+              importNames: ['Dialog', 'Modal'],
+              message: 'import Dialog and Modal from components/kit-dialog',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...[
     // one rule setting per file: a later block replaces the zones of an earlier one
     { files: ['src/**/*.{ts,tsx}'], ignores: [...testFiles, 'src/test/**'], zones: testKitZones },

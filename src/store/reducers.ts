@@ -42,8 +42,29 @@ export const initialCattle: CattleSlice = {
   bankList: [],
   cattleVarieties: [],
   sellCattles: [],
+  sellCattlesOwner: null,
   agreement: true,
 };
+
+const ownerOf = (user: CattleSlice['userInfo']): string | null =>
+  user?.userId === undefined || user.userId === null || user.userId === ''
+    ? null
+    : String(user.userId);
+
+/**
+ * The picks of a directional sale outlive a logout and a restart for the
+ * user who made them; the next user who signs in on the phone must not see
+ * them (nor post another user's cattle), so a sign-in by anyone else, or by
+ * someone when the picks name no owner, drops them.
+ */
+function withUser(state: CattleSlice, userInfo: CattleSlice['userInfo']): CattleSlice {
+  const owner = ownerOf(userInfo);
+  const isForeign =
+    owner !== null && state.sellCattles.length > 0 && state.sellCattlesOwner !== owner;
+  return isForeign
+    ? { ...state, userInfo, sellCattles: [], sellCattlesOwner: null }
+    : { ...state, userInfo };
+}
 
 export const initialCowshed: CowshedSlice = {
   vaccineList: [],
@@ -94,10 +115,7 @@ export const appStateReducer = createReducer(initialAppState, (builder) =>
 
 export const cattleReducer = createReducer(initialCattle, (builder) =>
   builder
-    .addCase(C.saveUserInfo, (state, action) => ({
-      ...state,
-      userInfo: action.data ?? null,
-    }))
+    .addCase(C.saveUserInfo, (state, action) => withUser(state, action.data ?? null))
     .addCase(C.clearUserInfoOnly, (state) => ({ ...state, userInfo: null }))
     .addCase(C.savePhpUserInfo, (state, action) => ({
       ...state,
@@ -120,8 +138,13 @@ export const cattleReducer = createReducer(initialCattle, (builder) =>
     .addCase(C.saveSellCattle, (state, action) => ({
       ...state,
       sellCattles: asList(action.data),
+      sellCattlesOwner: ownerOf(state.userInfo),
     }))
-    .addCase(C.clearSellCattle, (state) => ({ ...state, sellCattles: [] }))
+    .addCase(C.clearSellCattle, (state) => ({
+      ...state,
+      sellCattles: [],
+      sellCattlesOwner: null,
+    }))
     .addCase(C.saveAgreement, (state) => ({ ...state, agreement: false })),
 );
 

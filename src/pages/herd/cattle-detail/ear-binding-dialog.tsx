@@ -3,6 +3,7 @@ import { api } from '../../../api';
 import type { CattleRecord } from '../../../api/herd-types';
 import { TextPromptDialog, type TextPromptHandle } from '../../../components/text-prompt-dialog';
 import { isOk } from '../../../api/envelope';
+import { refusalText } from '../../../utils/refusal-text';
 
 export type EarBindingDialogHandle = TextPromptHandle;
 
@@ -24,7 +25,7 @@ export function EarBindingDialog({ cattleId, sendRef, onSuccess }: EarBindingDia
     }
     const answer = await api.setEarBindingSave({ cattleInfoId: cattleId, earNumber });
     if (!isOk(answer)) {
-      Toast.show({ icon: 'fail', content: answer?.meta?.msg });
+      Toast.show({ icon: 'fail', content: refusalText(answer?.meta) });
       return false;
     }
     Toast.show({ icon: 'success', content: '绑定成功' });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Button, Dialog, Input, List, Toast } from 'antd-mobile';
+import { Button, Input, List, Toast } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 import { useNavigate, useParams } from 'react-router';
 import { api } from '../../../api';
 import { isOk } from '../../../api/envelope';
@@ -9,6 +10,8 @@ import { PageLayout } from '../../../components/page-layout';
 import { useSingleFlight } from '../../../components/use-single-flight';
 import { transferQueryFault, type TransferQuery } from './transfer-checks';
 import './transfer.css';
+import { listOf } from '../../../utils/answer-shape';
+import { refusalText } from '../../../utils/refusal-text';
 
 /** hands one animal over to another registered user, found by name and mobile */
 export default function CattleTransfer() {
@@ -23,7 +26,7 @@ export default function CattleTransfer() {
       Toast.show({ icon: 'fail', content: fault });
       return;
     }
-    const [first] = (await api.selectByUserName(query)) ?? [];
+    const [first] = listOf(await api.selectByUserName(query));
     if (first) setReceiver(first);
     else Toast.show({ icon: 'fail', content: '查询失败' });
   });
@@ -43,7 +46,7 @@ export default function CattleTransfer() {
         Toast.show({ icon: 'success', content: '操作成功！' });
         return true;
       }
-      if (meta) Toast.show({ icon: 'fail', content: meta.msg });
+      if (meta) Toast.show({ icon: 'fail', content: refusalText(meta) });
       return false;
     },
     // the herd list is on its way: a late tap hands nothing over again

@@ -5,6 +5,7 @@ import { useLoad } from '../../../components/use-load';
 import { allAccepted } from './declaration-toast';
 import './declaration-blocks.css';
 import { textOf } from '../../../utils/text-of';
+import { listOf } from '../../../utils/answer-shape';
 
 interface DirectionalDeclarationInfoProps {
   dirDecId: string;
@@ -20,7 +21,7 @@ export function DirectionalDeclarationInfo({ singleData }: DirectionalDeclaratio
     async (run) => {
       const answer = await api.getOrderUserInfo([buyId, sellerId]);
       if (!allAccepted(run, [answer])) return { buyer: '', seller: '' };
-      const users = answer.data ?? [];
+      const users = listOf(answer.data);
       const nameOf = (userId: unknown) =>
         textOf(users.find((user) => textOf(user.userId) === textOf(userId))?.name);
       return { buyer: nameOf(buyId), seller: nameOf(sellerId) };

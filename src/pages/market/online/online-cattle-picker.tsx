@@ -15,6 +15,7 @@ import '../declarations/declarations.css';
 import './online.css';
 import { pathSegment } from '../../../utils/path-segment';
 import { isOk } from '../../../api/envelope';
+import { listOf } from '../../../utils/answer-shape';
 
 export interface CattlePickerHandle {
   /** opens on a copy of the owner's current selection */
@@ -53,7 +54,7 @@ export function OnlineCattlePicker({ onRef, handleOk, history }: OnlineCattlePic
       failToast(answer.meta?.msg);
       return { results: [], totalPages: 1 };
     }
-    return { results: (answer.data?.pageList ?? []).slice(0, PAGE_SIZE), totalPages: 1 };
+    return { results: listOf(answer.data?.pageList).slice(0, PAGE_SIZE), totalPages: 1 };
   };
 
   const confirm = () => {

@@ -4,6 +4,7 @@ import type { LoadRun } from '../../../components/use-load';
 import { process } from '../../../utils';
 import { failToast } from '../components/declaration-toast';
 import { isOk } from '../../../api/envelope';
+import { listOf, recordOf } from '../../../utils/answer-shape';
 
 export interface OnlineDetail {
   declaration: ElectronicDeclaration;
@@ -38,17 +39,17 @@ export async function loadOnlineDetail(
       return false;
     })
     .next(async () => {
-      const relationNo = declarationAnswer.data?.relationNo;
+      const relationNo = recordOf(declarationAnswer.data).relationNo;
       if (!relationNo) return true;
       const answer = await api.getMatchEleDecFormList(relationNo);
-      if (isOk(answer)) matches = answer.data ?? [];
+      if (isOk(answer)) matches = listOf(answer.data);
       else toast(answer.meta?.msg);
       return true;
     })
     .next(() => {
       detail = {
-        declaration: declarationAnswer.data ?? {},
-        lines: linesAnswer.data ?? [],
+        declaration: recordOf(declarationAnswer.data),
+        lines: listOf(linesAnswer.data),
         matches,
       };
     })

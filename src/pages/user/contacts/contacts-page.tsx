@@ -13,6 +13,7 @@ import { AddContactDialog, type ContactQuery } from './add-contact-dialog';
 import { textOf } from '../../../utils/text-of';
 import './contacts.css';
 import { isOk } from '../../../api/envelope';
+import { refusalText } from '../../../utils/refusal-text';
 
 interface ContactRow {
   id: unknown;
@@ -60,7 +61,7 @@ export function ContactsPage() {
       // a request that never reached the server leaves the rows as they are
       if (!answer.meta) return shownRows.current;
       if (isOk(answer)) return Array.isArray(answer.data) ? answer.data.map(rowOf) : [];
-      if (run.isCurrent()) quickToast(answer.meta.msg);
+      if (run.isCurrent()) quickToast(refusalText(answer.meta));
       return [];
     },
     [],
@@ -100,7 +101,7 @@ export function ContactsPage() {
     const found = await api.findContact(query.mobile, query.name);
     if (!found.meta) return;
     if (!isOk(found)) {
-      quickToast(found.meta.msg);
+      quickToast(refusalText(found.meta));
       return;
     }
     const match: ContactRecord | undefined = Array.isArray(found.data) ? found.data[0] : undefined;
@@ -114,7 +115,7 @@ export function ContactsPage() {
     });
     if (!added.meta) return;
     if (!isOk(added)) {
-      quickToast(added.meta.msg);
+      quickToast(refusalText(added.meta));
       return;
     }
     Toast.show({ content: added.meta.msg, icon: 'success' });

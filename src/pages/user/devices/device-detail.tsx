@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
-import { Dialog, Form, Toast } from 'antd-mobile';
+import { Form, Toast } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 import { api } from '../../../api';
 import { isOk } from '../../../api/envelope';
 import { PageLayout } from '../../../components/page-layout';
@@ -10,6 +11,7 @@ import { HeaderTextButton } from '../../../components/header-text-button';
 import { checkDeviceForm, DeviceForm, deviceRecord, type DeviceFormValues } from './device-form';
 import { typeLabel, type Equipment, type EquipmentTypeOption } from './device-types';
 import './devices.css';
+import { refusalText } from '../../../utils/refusal-text';
 
 type Mode = 'add' | 'show' | 'modify';
 
@@ -36,7 +38,7 @@ export function DeviceDetail() {
     async (run) => {
       const answer = await api.equipmentInfo({ id, serialNum });
       if (isOk(answer)) return answer.data ?? {};
-      if (answer.meta && run.isCurrent()) toast(answer.meta.msg);
+      if (answer.meta && run.isCurrent()) toast(refusalText(answer.meta));
       return shownDevice.current;
     },
     // once, for the device the path names
@@ -52,7 +54,7 @@ export function DeviceDetail() {
     async (run) => {
       const answer = await api.equipmentType();
       if (isOk(answer)) return Array.isArray(answer.data) ? answer.data : [];
-      if (answer.meta && run.isCurrent()) toast(answer.meta.msg);
+      if (answer.meta && run.isCurrent()) toast(refusalText(answer.meta));
       return [];
     },
     [],
@@ -74,7 +76,7 @@ export function DeviceDetail() {
         navigate(-1);
         return true;
       }
-      toast(answer.meta?.msg);
+      toast(refusalText(answer.meta));
       return false;
     },
     // the lock stays on until the screen has gone, or a late tap adds the device again
@@ -90,7 +92,7 @@ export function DeviceDetail() {
       ...deviceRecord(checked.values),
     });
     if (!isOk(answer)) {
-      toast(answer.meta?.msg);
+      toast(refusalText(answer.meta));
       return;
     }
     toast('设备修改成功');
@@ -106,7 +108,7 @@ export function DeviceDetail() {
         navigate(-1);
         return true;
       }
-      toast(answer.meta?.msg);
+      toast(refusalText(answer.meta));
       return false;
     },
     { holdWhen: (isRemoved) => isRemoved },

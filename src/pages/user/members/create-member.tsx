@@ -22,6 +22,7 @@ import { OptionPickerRow, type PickerOption } from './option-picker-row';
 import { textOf } from '../../../utils/text-of';
 import './members.css';
 import { isOk } from '../../../api/envelope';
+import { refusalText } from '../../../utils/refusal-text';
 
 const genderOptions: PickerOption[] = [
   { label: '男', value: '1' },
@@ -96,7 +97,7 @@ export function CreateMember() {
         return true;
       }
       // a failed request answers a record without meta: the transport has told what there is to tell
-      if (answer.meta) quickToast(answer.meta.msg, 'fail');
+      if (answer.meta) quickToast(refusalText(answer.meta), 'fail');
       return false;
     },
     // the lock stays on: a tap before the form has gone would create the member again

@@ -10,6 +10,7 @@ import { isIncome, tradeTypeLabel } from './trade-labels';
 import { textOf } from '../../../utils/text-of';
 import './wallet.css';
 import { isOk } from '../../../api/envelope';
+import { refusalText } from '../../../utils/refusal-text';
 
 interface ShownWallet {
   records: TradeRecord[];
@@ -28,7 +29,7 @@ export function MyWallet() {
     async (run) => {
       const answer = await api.getTradeRecordList(userId);
       if (!isOk(answer)) {
-        if (run.isCurrent()) Toast.show({ content: answer.meta?.msg, icon: 'fail' });
+        if (run.isCurrent()) Toast.show({ content: refusalText(answer.meta), icon: 'fail' });
         // a refused load keeps what was shown before
         return shown.current;
       }
