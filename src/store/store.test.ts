@@ -15,6 +15,7 @@ import {
   initialPledge,
   pledgeReducer,
 } from './reducers';
+import { allowConsole } from '../test/console-guard';
 
 const STORAGE_KEY = 'persist:cattleApp';
 
@@ -260,6 +261,7 @@ describe('persistence', () => {
     ['a list instead of the record', () => localStorage.setItem(STORAGE_KEY, '[1,2]')],
     ['a text instead of the cattle record', () => storeRecord('userInfo')],
   ])('starts from the initial slice over %s', async (_case, corrupt) => {
+    allowConsole('warn', /^stored record unreadable/);
     corrupt();
     const { store: next } = await restart();
     expect(next.getState().cattle).toEqual(initialCattle);
@@ -283,6 +285,7 @@ describe('persistence', () => {
   });
 
   it('starts and keeps working when storage throws', async () => {
+    const warned = allowConsole('warn', /^storage write failed/);
     const broken = () => {
       throw new DOMException('blocked', 'SecurityError');
     };
@@ -294,6 +297,7 @@ describe('persistence', () => {
     next.store.dispatch({ type: 'SAVE_USER_INFO', data: { userId: 1 } });
     await next.persistor.flush();
     expect(next.store.getState().cattle.userInfo).toEqual({ userId: 1 });
+    expect(warned).toContainEqual(['storage write failed', 'QuotaExceededError']);
   });
 
   it('sends the stored token with the first request after a restart', async () => {

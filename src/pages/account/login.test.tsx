@@ -12,6 +12,7 @@ import {
   SHOP_INFO,
   sessionHandlers,
 } from './account-handlers.test-kit';
+import { allowRequestFailures } from '../../test/console-guard';
 
 const others = ['/mine', '/', '/register', '/forgetPassword'];
 
@@ -119,6 +120,7 @@ describe('LoginPage', () => {
   });
 
   it('a farm login without an answer tells "网络错误，请稍后重试"', async () => {
+    allowRequestFailures();
     server.use(...loginHandlers(sent));
     server.use(http.post(farmUrl('login/login'), () => HttpResponse.error()));
     const login = openLogin();

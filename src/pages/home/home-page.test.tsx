@@ -7,6 +7,7 @@ import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
 import { store } from '../../store';
 import HomePage from './home-page';
+import { allowRequestFailures } from '../../test/console-guard';
 
 const banners = [
   { phoneBanner: 'https://cdn.test/b0.png', informationId: 900 },
@@ -155,6 +156,7 @@ describe('HomePage', () => {
   ])(
     'shows nothing and no message when every section is %s',
     async (_case, bannerList, tradeList, newsList) => {
+      allowRequestFailures();
       const asked = serveHome({ bannerList, tradeList, newsList });
       const { container } = openHome();
       await waitFor(() => expect(asked).toHaveLength(4));

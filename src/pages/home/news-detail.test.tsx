@@ -4,6 +4,7 @@ import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
 import NewsDetail from './news-detail';
+import { allowRequestFailures } from '../../test/console-guard';
 
 const hostile = window as unknown as { __pwned?: number };
 
@@ -69,6 +70,7 @@ describe('NewsDetail', () => {
     ['failed', () => HttpResponse.error()],
     ['answered without records', () => HttpResponse.json(ok({ records: [], total: 0 }))],
   ])('says the item failed to load, without a toast, when %s', async (_case, answer) => {
+    allowRequestFailures();
     const asked = serveItem(answer);
     const { container } = openItem();
     await waitFor(() => expect(asked).toHaveLength(1));

@@ -150,7 +150,8 @@ describe('CattleShop', () => {
         },
       },
     });
-    const asked = serveCatalogue(100);
+    // four pages in all: page 4 is the last one, so no request outlives the test
+    const asked = serveCatalogue(80);
     openShop();
     expect(document.querySelector('.pull-refresh-list__loading')).toBeNull();
     expect(await screen.findByText('旧59')).toBeInTheDocument();
@@ -158,6 +159,7 @@ describe('CattleShop', () => {
     expect(screen.getByRole('button', { name: /价格/ })).toHaveClass('goods-sort--active');
     expect(asked[0]).toEqual({ type: 'shop_price', sort: 'desc', pageNum: '1', pageSize: '20' });
     await waitFor(() => expect(asked.map((query) => query.pageNum)).toContain('4'));
+    expect(await screen.findByText('--没有数据了--')).toBeInTheDocument();
     expect(asked.map((query) => query.pageNum)).not.toContain('2');
     expect(screen.queryByText('商品0')).not.toBeInTheDocument();
   });

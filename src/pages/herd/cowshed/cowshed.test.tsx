@@ -229,7 +229,8 @@ describe('Cowshed', () => {
     });
     expect(await screen.findByText('上报成功')).toBeInTheDocument();
     expect(reports).toEqual([{ cattleCode: 'NJ1', cattleId: 101, reportingCategory: '  ' }]);
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    // the kit's dialog leaves its own root a tick after it closed
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
   it('keeps the report dialog open with its text after a refusal', async () => {

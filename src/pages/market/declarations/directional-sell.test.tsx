@@ -99,7 +99,9 @@ async function chooseContactAndDay() {
   await settle();
 }
 
-describe('DirectionalSell and its cattle picker', () => {
+// each case walks the kit's pickers and popups and types a whole form: seconds
+// of rendering on a busy machine, so these cases get more than the usual five
+describe('DirectionalSell and its cattle picker', { timeout: 15_000 }, () => {
   beforeEach(() => resetStore({ cattle: { userInfo: { userId: 1, token: 't' } } }));
 
   it('carries the buyer and the day across the picker, which checks the prices and hands its picks over', async () => {

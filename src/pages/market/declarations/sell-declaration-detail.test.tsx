@@ -80,7 +80,9 @@ const tap = (label: string) =>
 const buttons = () =>
   [...(actionBar()?.querySelectorAll('button') ?? [])].map((b) => b.textContent);
 
-describe('SellDeclarationDetail', () => {
+// each case ticks animal cards and types offers through the kit's dialogs: seconds
+// of rendering on a busy machine, so these cases get more than the usual five
+describe('SellDeclarationDetail', { timeout: 15_000 }, () => {
   beforeEach(() => resetStore());
 
   it('the buyer of a fresh sale: slots in the buyer-first order, any number of ticks, unpriced lines allowed', async () => {

@@ -7,6 +7,7 @@ import { renderScreen, resetStore } from '../../../test/render';
 import { store } from '../../../store';
 import type { ShopCart } from '../../../store/types';
 import ShoppingCartPage from './shopping-cart';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 /** two shops: 12 at 12.50 x 2; 34 at 0.10 x 3 and 56 at 3.00 without a quantity (counts 1) */
 const twoShops = (): ShopCart => ({
@@ -173,6 +174,7 @@ describe('ShoppingCartPage', () => {
     ['the server’s message', () => HttpResponse.json({ error: 2, msg: '库存不足' }), '库存不足'],
     ['the network message', () => HttpResponse.error(), '网络错误，请稍后重试'],
   ])('shows %s for a refused quantity and changes nothing', async (_case, answer, text) => {
+    allowRequestFailures();
     serveCart({ amount: answer });
     openCart();
     await tap(within(line(12)).getByText('+'));
@@ -219,6 +221,7 @@ describe('ShoppingCartPage', () => {
   ])(
     'shows 删除失败 for a %s deletion and keeps the selection without a reload',
     async (_case, answer) => {
+      allowRequestFailures();
       const served = serveCart({ drop: answer });
       openCart();
       await tap(screen.getByText('管理'));

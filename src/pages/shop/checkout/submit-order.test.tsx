@@ -5,6 +5,7 @@ import { server } from '../../../test/msw-server';
 import { formOf, http, HttpResponse, shopUrl } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import SubmitOrder from './submit-order';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 const detail = {
   error: 0,
@@ -132,6 +133,7 @@ describe('SubmitOrder', () => {
     ['an unanswered request', () => HttpResponse.error(), undefined, '网络错误，请稍后重试'],
     ['an empty answer', () => new HttpResponse(null, { status: 200 }), undefined, '支付订单失败'],
   ])('stays with %s', async (_case, payAnswer, wechatOutcome, text) => {
+    allowRequestFailures();
     serveOrder(payAnswer);
     window.$sendPaymentRequest = vi.fn(
       wechatOutcome ?? (() => Promise.resolve('success' as const)),
@@ -169,6 +171,7 @@ describe('SubmitOrder', () => {
     ['y "1"', () => HttpResponse.json({ y: '1' })],
     ['no answer', () => HttpResponse.error()],
   ])('reports 删除失败 for a cancel answered with %s', async (_case, answer) => {
+    allowRequestFailures();
     serveOrder(undefined, answer);
     await openPayment();
     await userEvent.click(screen.getByText('取消订单'));

@@ -8,6 +8,7 @@ import { renderScreen, resetStore } from '../../../test/render';
 import { formOf } from '../../../test/fixtures';
 import DeviceDetail from './device-detail';
 import { deviceDetailPath } from './device-types';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 // jsdom cannot turn the kit's wheel: the stand-in picker offers one button per option
 vi.mock('antd-mobile', async (original) => {
@@ -188,6 +189,7 @@ describe('DeviceDetail', () => {
   });
 
   it('a failed addition shows the network text and keeps the form', async () => {
+    allowRequestFailures();
     serveDevices({ write: () => HttpResponse.error() });
     await openDetail('/deviceDetail/add');
     await chooseFirstType();
