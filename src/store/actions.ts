@@ -24,8 +24,8 @@ import {
   storePermissions,
   switchVersionModalStatus,
 } from './action-creators';
-import type { AppDispatch } from './store';
-import type { Action, CartShop, Permissions, ShopCart, VersionInfo } from './types';
+import type { AppDispatch, RootState } from './store';
+import type { Action, CartShop, Permissions, ShopCart, UserInfo, VersionInfo } from './types';
 
 /** delay between storing a newer version and opening the upgrade prompt */
 export const UPGRADE_PROMPT_DELAY_MS = 500;
@@ -88,6 +88,21 @@ const getLatestVersion = (): Thunk<boolean> => async (dispatch) => {
 
 // cattle creators
 
+/**
+ * Merges an answer into the user record as it is stored when the answer
+ * lands, not as it was when the request left: only while the same user
+ * (`userId`) is still signed in, so a logout or another login meanwhile
+ * is never undone.
+ */
+const mergeUserInfo =
+  (userId: UserInfo['userId'], changes: Partial<UserInfo>) =>
+  (dispatch: AppDispatch, getState: () => RootState): boolean => {
+    const current = getState().cattle.userInfo;
+    if (!current || userId === undefined || String(current.userId) !== String(userId)) return false;
+    dispatch(saveUserInfo({ ...current, ...changes }));
+    return true;
+  };
+
 /** forgets both logins at once; lists, permissions and the cart stay */
 const clearUserInfo =
   () =>
@@ -132,6 +147,7 @@ export const actions = {
   clearLastList,
   // cattle
   saveUserInfo,
+  mergeUserInfo,
   clearUserInfo,
   saveRoleList,
   saveEmployeeRoles,
