@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { Envelope, Meta, NetworkFailure } from '../../../api/envelope';
 import { useLoad } from '../../../components/use-load';
+import { NETWORK_ERROR_TEXT } from '../../../net';
 import { isOk } from '../../../api/envelope';
 
 /**
@@ -43,8 +44,6 @@ export interface ApiRequestRunner<T> {
   reqFunc: () => void;
   setData: (value: RunnerResult<T>) => void;
 }
-
-const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
 
 // by value: a config record built afresh at each render must not reload at each render
 const valueKey = (config: unknown) => JSON.stringify(config ?? null);
