@@ -178,8 +178,7 @@ async function sendUntyped(
 }
 
 /** turns a table of rows into one operation per row */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function buildOperations<Rows extends Record<string, OperationRow<never, any>>>(
+export function buildOperations<Rows extends Record<string, OperationRow<never, unknown>>>(
   server: ServerKind,
   rows: Rows,
 ): Operations<Rows> {

@@ -1,7 +1,7 @@
-import { showToast } from '../components/toast';
+import { apiNotices } from './api-notices';
 import { buildOperations, direct, form, json, noBody, wrapper } from './build-operations';
 import { changeRegistrationID } from './push-registration';
-import { networkError, nothing, type ApiValue, type FailureValue } from './vocabulary';
+import { networkError, nothing, readDirect, type FailureValue } from './vocabulary';
 import type { CattlePageAnswer, Feeder, Vaccine } from './herd-types';
 import type { Envelope, Meta, PageList, PageRecords } from './envelope';
 import type {
@@ -21,7 +21,7 @@ const FEEDERS_FAILED_TEXT = '饲养员获取失败';
 
 /** the one operation that tells the user itself when it fails */
 const feedersFailed: FailureValue = () => {
-  showToast({ icon: 'fail', content: FEEDERS_FAILED_TEXT });
+  apiNotices().failed(FEEDERS_FAILED_TEXT);
   return [];
 };
 
@@ -40,7 +40,7 @@ const herdRows = {
   setEarBindingSave: wrapper('POST', 'cattle-ear-num/earBindingSave', form(), 'envelope', networkError).returns<Envelope | NetworkFailure>(),
   addReport: direct('POST', 'reporting/add', json(), 'okFlag', networkError).returns<true | undefined | NetworkFailure>(),
   // the shed picker wants a list even when the server answers no data
-  getCattleShedsRequest: direct('POST', 'cattleInfo/getCattleSheds', json(), (body: ApiValue) => body.data ?? [], nothing).returns<CodeRecord[] | undefined>(),
+  getCattleShedsRequest: direct('POST', 'cattleInfo/getCattleSheds', json(), (body) => readDirect('dataAsIs', body) ?? [], nothing).returns<CodeRecord[] | undefined>(),
   getCattleShedListRequest: direct('POST', 'cattleShed/getCattleShedPage', form(), 'dataIfOk', nothing).returns<PageList<CattleShed> | null | undefined>(),
   addCattleShedRequest: direct('POST', 'cattleShed/addCattleShed', form(), 'okFlag', networkError).returns<true | undefined | NetworkFailure>(),
   editCattleShedRequest: direct('POST', 'cattleShed/editCattleShed', form(), 'okFlag', networkError).returns<true | undefined | NetworkFailure>(),

@@ -12,7 +12,7 @@ import PledgeApplyChoose from './pledge-apply-choose';
 import PledgeApplyWaiting from './pledge-apply-waiting';
 import PledgeApplyWrite from './pledge-apply-write';
 import PledgeService from './pledge-service';
-import { pickFirst } from '../../components/pick-first';
+import { pickFirst } from '../../test/pick-first';
 import { allowRequestFailures } from '../../test/console-guard';
 
 const user = {

@@ -9,7 +9,7 @@ import { renderScreen, resetStore } from '../../test/render';
 import { store } from '../../store';
 import CattleShop from './cattle-shop';
 import { GOODS_LIST_OWNER } from './goods-position';
-import { goodsRow, serveCatalogue } from './shop-test-server';
+import { goodsRow, serveCatalogue } from './shop-server.test-kit';
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),

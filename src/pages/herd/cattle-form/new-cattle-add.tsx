@@ -25,6 +25,7 @@ import { PickerRow } from '../../../components/picker-row';
 import { ownTap } from '../../../components/own-tap';
 import '../../../components/form-rows.css';
 import './cattle-form.css';
+import { isOk } from '../../../api/envelope';
 
 const texts = {
   create: { title: '创建牛籍', saved: '添加牛籍成功！', failed: '添加牛籍失败！' },
@@ -88,7 +89,7 @@ export function NewCattleAdd() {
     const uploading = Toast.show({ icon: 'loading', content: '图片上传中...', duration: 0 });
     const answer = await api.uploadCattleImg(file);
     uploading.close();
-    if (answer?.meta?.code === 200) {
+    if (isOk(answer)) {
       const address = String(answer.data ?? '');
       setIsPhotoBusy(false);
       setForm((current) => ({ ...current, photo: address, photos: [...current.photos, address] }));

@@ -11,11 +11,11 @@ import {
   servePictureUploads,
   submitButton,
   thumbnails,
-} from './upload-test-kit';
+} from './upload.test-kit';
 import { watchToasts } from '../../../test/toast-recorder';
 
 vi.mock('antd-mobile', async (original) =>
-  (await import('./standin-pickers')).withStandInPickers(await original()),
+  (await import('./standin-pickers.test-kit')).withStandInPickers(await original()),
 );
 
 const VACCINES = [

@@ -11,7 +11,7 @@ import {
   servePictureUploads,
   submitButton,
   thumbnails,
-} from './upload-test-kit';
+} from './upload.test-kit';
 import { watchToasts } from '../../../test/toast-recorder';
 import { allowRequestFailures } from '../../../test/console-guard';
 

@@ -22,6 +22,7 @@ import {
 } from './supervision-form';
 import { UploadRow, UploadSubmit } from './upload-rows';
 import './uploads.css';
+import { isOk } from '../../../api/envelope';
 
 const MAX_PHOTOS = 9;
 const fail = (content: string) => Toast.show({ icon: 'fail', content });
@@ -91,7 +92,7 @@ export function SuperviseUpload() {
         return false;
       }
       const answer = await api.addSupervision(supervisionRequest(state));
-      if (answer?.meta?.code !== 200) {
+      if (!isOk(answer)) {
         // the server's reason is not shown; a lost answer is not called a refusal
         fail(isRequestFailure(answer) ? NETWORK_ERROR_TEXT : '上传失败！');
         return false;

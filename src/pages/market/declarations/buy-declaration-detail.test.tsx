@@ -5,7 +5,14 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, formOf, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { resetStore } from '../../../test/render';
 import BuyDeclarationDetail from './buy-declaration-detail';
-import { actionBar, dialogWith, lineOf, openDetail, settle, typeAmount } from './detail-test-kit';
+import {
+  actionBar,
+  dialogWith,
+  lineOf,
+  openDetail,
+  settle,
+  typeAmount,
+} from './declaration-detail.test-kit';
 import { allowRequestFailures } from '../../../test/console-guard';
 
 const SELLER = 2;

@@ -11,6 +11,7 @@ import {
 } from '../../../components/pull-refresh-list';
 import { failToast } from '../components/declaration-toast';
 import { FullScreenSheet } from './full-screen-sheet';
+import { isOk } from '../../../api/envelope';
 import { listOf } from '../../../utils/answer-shape';
 
 export interface PickerHandle {
@@ -31,7 +32,7 @@ async function loadContacts({ page, size }: ListPageRequest) {
     telAndName: '',
   });
   if (isRequestFailure(answer)) return failedPage<Contact>();
-  if (answer.meta?.code !== 200) {
+  if (!isOk(answer)) {
     failToast(answer.meta?.msg);
     return { results: [], count: 0 };
   }

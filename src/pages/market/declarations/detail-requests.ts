@@ -8,6 +8,7 @@ import {
   loadingToast,
   successToast,
 } from '../components/declaration-toast';
+import { isOk } from '../../../api/envelope';
 
 export type Deal = 'sale' | 'purchase';
 
@@ -43,7 +44,7 @@ export async function sendStep(
   if (showsLoading) loadingToast();
   const answer = await request();
   if (showsLoading) closeLoadingToast();
-  if (answer.meta?.code !== 200) {
+  if (!isOk(answer)) {
     failToast(isRequestFailure(answer) ? NETWORK_ERROR_TEXT : answer.meta?.msg);
     return false;
   }

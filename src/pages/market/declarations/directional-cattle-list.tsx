@@ -25,6 +25,7 @@ import {
   type PickerState,
 } from './sell-picks';
 import './declarations.css';
+import { isOk } from '../../../api/envelope';
 import { listOf } from '../../../utils/answer-shape';
 
 /** picks the user's own cattle for a directional sale, each with its price */
@@ -50,7 +51,7 @@ export function DirectionalCattleList() {
   const load = async () => {
     const answer = await api.getMyCattleInfoList({ pageIndex: 1, pageSize: 20, sellerId });
     if (isRequestFailure(answer)) return failedPage<SellableCattle>();
-    if (answer.meta?.code !== 200) {
+    if (!isOk(answer)) {
       failToast(answer.meta?.msg);
       return { results: [], totalPages: 1 };
     }

@@ -14,6 +14,8 @@ import { FullScreenSheet } from '../declarations/full-screen-sheet';
 import { isPicked, togglePick } from './online-tables';
 import '../declarations/declarations.css';
 import './online.css';
+import { pathSegment } from '../../../utils/path-segment';
+import { isOk } from '../../../api/envelope';
 import { listOf } from '../../../utils/answer-shape';
 
 export interface CattlePickerHandle {
@@ -50,7 +52,7 @@ export function OnlineCattlePicker({ onRef, handleOk, history }: OnlineCattlePic
   const load = async () => {
     const answer = await api.getMyCattleInfoList({ pageIndex: 1, pageSize: PAGE_SIZE, sellerId });
     if (isRequestFailure(answer)) return failedPage<SellableCattle>();
-    if (answer.meta?.code !== 200) {
+    if (!isOk(answer)) {
       failToast(answer.meta?.msg);
       return { results: [], totalPages: 1 };
     }
@@ -93,11 +95,7 @@ export function OnlineCattlePicker({ onRef, handleOk, history }: OnlineCattlePic
               <PickChips pick={row}>
                 <TradeTag
                   light
-                  onClick={() =>
-                    void history?.(
-                      `/cattleDetail/${encodeURIComponent(String(row.cattleId ?? ''))}`,
-                    )
-                  }
+                  onClick={() => void history?.(`/cattleDetail/${pathSegment(row.cattleId)}`)}
                 >
                   溯源信息
                 </TradeTag>

@@ -21,6 +21,7 @@ import {
 import { CheckoutButton, CheckoutFooter } from './checkout-footer';
 import { HandleConfirmModal } from './handle-confirm-modal';
 import './checkout.css';
+import { pathSegment } from '../../../utils/path-segment';
 
 interface Preview {
   /** null until an answer shows one, "missing" when the user has no address */
@@ -77,7 +78,7 @@ export function ConfirmOrder() {
       if (outcome.kind !== 'submitted') return false;
       // the ordered lines are spent: a later checkout must not send them again
       dispatch(actions.setCartValue(null));
-      navigate(`/submitOrder/${outcome.orderId}`, { replace: true });
+      navigate(`/submitOrder/${pathSegment(outcome.orderId)}`, { replace: true });
       return true;
     },
     { holdWhen: (isLeaving) => isLeaving },
