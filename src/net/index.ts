@@ -1,5 +1,5 @@
-export { httpClient, LOGIN_EXPIRED_TEXT, REQUEST_TIMEOUT_MS } from './http-client';
+export { httpClient, REQUEST_TIMEOUT_MS } from './http-client';
 export { callApi, type Fallback } from './call-api';
 export { networkErrorEnvelope } from './types';
 export type { RequestOptions, RequestFailure, ResponseEnvelope, ResponseMeta } from './types';
-export { configureTransport, type TransportConfig } from './transport-config';
+export { configureTransport, LOGIN_EXPIRED_TEXT, type TransportConfig } from './transport-config';

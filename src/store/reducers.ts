@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { caseReducer } from './case-reducer';
 import * as T from './action-types';
 import type {
   Action,
@@ -50,7 +50,7 @@ export const initialPledge: PledgeSlice = { pledgeCattleList: [], total: 0 };
 
 type A = Action<unknown>;
 
-export const appStateReducer = createReducer(initialAppState, (builder) =>
+export const appStateReducer = caseReducer(initialAppState, (builder) =>
   builder
     .addCase(T.SAVE_SHOPCART_GOODS, (state, action: A) => ({
       ...state,
@@ -89,7 +89,7 @@ export const appStateReducer = createReducer(initialAppState, (builder) =>
     .addCase(T.CLEAR_LAST_LIST, (state) => ({ ...state, lastList: {} })),
 );
 
-export const cattleReducer = createReducer(initialCattle, (builder) =>
+export const cattleReducer = caseReducer(initialCattle, (builder) =>
   builder
     .addCase(T.SAVE_USER_INFO, (state, action: A) => ({
       ...state,
@@ -119,7 +119,7 @@ export const cattleReducer = createReducer(initialCattle, (builder) =>
     .addCase(T.SAVE_AGREEMENT, (state) => ({ ...state, agreement: false })),
 );
 
-export const cowshedReducer = createReducer(initialCowshed, (builder) =>
+export const cowshedReducer = caseReducer(initialCowshed, (builder) =>
   builder
     .addCase(T.SAVE_VACCINE_LIST, (state, action: A) => ({
       ...state,
@@ -135,7 +135,7 @@ export const cowshedReducer = createReducer(initialCowshed, (builder) =>
     })),
 );
 
-export const pledgeReducer = createReducer(initialPledge, (builder) =>
+export const pledgeReducer = caseReducer(initialPledge, (builder) =>
   builder.addCase(T.SAVE_PLEDGE_CATTLE_LIST, (state, action: A) => {
     const page = (action.data ?? {}) as { records?: unknown; total?: unknown };
     const total = Number(page.total);
