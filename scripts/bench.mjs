@@ -4,6 +4,10 @@
 // slowdown. Every figure is taken three times; the median is judged against its
 // target, the worst is shown beside it, with the machine's load. Exits with 1
 // when a target is missed.
+//
+// `npm run bench -- shop market` runs only the screen runs so named (and
+// `launch` the Lighthouse runs); BENCH_SKIP_BUILD=1 measures the build in dist/,
+// BENCH_RUNS=1 takes each figure once (a quick look; the targets want three).
 import { execSync, execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -12,9 +16,11 @@ import { figure, loadText, report } from './bench/figures.mjs';
 import { launches, measureLaunch } from './bench/launches.mjs';
 import { BUDGETS, check, kb, measure } from './sizes.mjs';
 
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS) || 3;
+const only = process.argv.slice(2);
+const isChosen = (name) => only.length === 0 || only.some((word) => name.includes(word));
 
-execSync('npx vite build', { stdio: 'inherit' });
+if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build', { stdio: 'inherit' });
 const rows = measure();
 for (const row of rows.sort((a, b) => a.kind.localeCompare(b.kind) || b.size - a.size)) {
   console.log(`${row.kind.padEnd(7)} ${kb(row.size).padStart(9)}  ${row.file}`);
@@ -68,7 +74,7 @@ results[0].values.push(entry / 1024);
 const loads = [loadText()];
 console.log(`\n${loads[0]}`);
 try {
-  for (const launch of launches) {
+  for (const launch of launches.filter(() => isChosen('launch'))) {
     const values = Object.fromEntries(Object.keys(LAUNCH_FIGURES).map((key) => [key, []]));
     for (let i = 0; i < RUNS; i += 1) {
       await reset();
@@ -93,8 +99,8 @@ try {
   loads.push(loadText());
   // each screen run: `export const figures` and `export default async function (baseUrl)`
   // resolving to `{ values, note }`
-  const screenRuns = readdirSync(new URL('./bench/', import.meta.url)).filter((name) =>
-    name.endsWith('.bench.mjs'),
+  const screenRuns = readdirSync(new URL('./bench/', import.meta.url)).filter(
+    (name) => name.endsWith('.bench.mjs') && isChosen(name),
   );
   for (const name of screenRuns.sort()) {
     const { default: runScreen, figures } = await import(
