@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../store';
 import { AppRouter } from './router';
 import { PortalModal } from '../components/portal-modal';
-import { ScreenBoundary, ScreenLoadNotice } from './screen-boundary';
+import { ScreenBoundary, ScreenFailureNotice, type FailureView } from './screen-boundary';
 import { checkStoredSession } from './session-check';
 import { BOOT_AGREEMENT_ID, removeBootAgreement } from './boot-agreement';
 // the HTML's copy of the agreement is drawn with the app's own styles
@@ -26,17 +26,21 @@ const VersionModal = lazy(() =>
   import('./version-modal').then((module) => ({ default: module.VersionModal })),
 );
 
-/** the agreement's code failed to load: the HTML's copy, whose buttons do nothing, gives way */
-function AgreementLoadFailed() {
+/** the agreement failed (its code did not load): the HTML's copy, whose buttons do nothing, gives way */
+function AgreementFailed({ error, retry }: { error: unknown; retry: () => void }) {
   useLayoutEffect(removeBootAgreement, []);
   return (
     <PortalModal>
       <div className="agreement-load-failed">
-        <ScreenLoadNotice />
+        <ScreenFailureNotice error={error} retry={retry} />
       </div>
     </PortalModal>
   );
 }
+
+const agreementFailureView: FailureView = (error, retry) => (
+  <AgreementFailed error={error} retry={retry} />
+);
 
 /** the root component: the screens, and exactly one of the two root modals */
 export function App() {
@@ -62,7 +66,7 @@ export function App() {
       <AppRouter />
       {isAgreementPending ? (
         // a fault in a root modal must not take the screens down with it
-        <ScreenBoundary fallback={<AgreementLoadFailed />}>
+        <ScreenBoundary fallback={agreementFailureView}>
           <Suspense fallback={null}>
             <AgreementModal />
           </Suspense>

@@ -1,5 +1,6 @@
 import type { DeclarationCattleLine, DirectionalDeclaration } from '../../../api/trade-types';
 import { stateNumber } from './state-tables';
+import { listOf } from '../../../utils/answer-shape';
 
 /**
  * The bargaining rules of a directional declaration. Each party makes at
@@ -48,7 +49,7 @@ export function withOfferSlots(
   line: DeclarationCattleLine,
   declaration: DirectionalDeclaration,
 ): DetailLine {
-  const backPriceValue = (line.directionalBackPriceRecordList ?? []).map((record) =>
+  const backPriceValue = listOf(line.directionalBackPriceRecordList).map((record) =>
     Number(record.newPrice),
   );
   return {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
-import { Dialog, Form, Toast } from 'antd-mobile';
+import { Form, Toast } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 import { api } from '../../../api';
 import { isOk } from '../../../api/envelope';
 import { PageLayout } from '../../../components/page-layout';
