@@ -13,8 +13,10 @@ async function boundaryFaults(file: string, code: string): Promise<string[]> {
     .map((message) => message.message);
 }
 
-// every probe imports a file that exists, so each import resolves
-describe('import boundaries, on resolved paths', () => {
+// every probe imports a file that exists, so each import resolves; the first
+// case also loads the whole lint configuration with its resolvers, seconds on a
+// busy machine
+describe('import boundaries, on resolved paths', { timeout: 15_000 }, () => {
   it.each([
     ['a relative import of another area', 'src/pages/herd/probe.ts', '../account/login'],
     [

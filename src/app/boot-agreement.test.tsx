@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, persistor, store } from '../store';
+import { allowConsole } from '../test/console-guard';
 import { Providers, resetStore } from '../test/render';
 import { AgreementModal, AgreementPanel } from './agreement-modal';
 import { BOOT_AGREEMENT_ID } from './boot-agreement';
@@ -45,6 +46,8 @@ describe("the first launch's agreement painted from the page", () => {
     ['an unreadable record', '{"cattle": "{not json'],
   ])('with %s, paints it exactly when the store then asks for it', async (_case, stored) => {
     if (stored !== null) localStorage.setItem(STORAGE_KEY, stored);
+    // the store says so when it cannot read the record
+    allowConsole('warn', /^stored record unreadable/);
     loadPage();
     const isPainted = document.getElementById(BOOT_AGREEMENT_ID) !== null;
     const { store, persistor } = createAppStore();

@@ -10,6 +10,7 @@ import { actions } from '../store/actions';
 import { store } from '../store';
 import type { UserInfo } from '../store/types';
 import { checkStoredSession } from './session-check';
+import { allowRequestFailures } from '../test/console-guard';
 
 const PROFILE_URL = farmUrl('userInfo/getUserInfo');
 
@@ -96,6 +97,7 @@ describe('checkStoredSession', () => {
   ])(
     'ends an unknown stored token on the login page with one expired-login toast (%s)',
     async (_, answer) => {
+      allowRequestFailures();
       const toast = vi.spyOn(Toast, 'show');
       window.location.hash = '#/mine';
       resetStore({ cattle: { userInfo: { userId: 1, token: 'gone' } } });
@@ -110,6 +112,7 @@ describe('checkStoredSession', () => {
   );
 
   it('keeps the stored session when the start got no answer at all', async () => {
+    allowRequestFailures();
     const userInfo = { userId: 1, token: 't' };
     resetStore({ cattle: { userInfo, phpUserInfo: { token: 's' } } });
     server.use(http.get(PROFILE_URL, () => HttpResponse.error()));
@@ -148,6 +151,7 @@ describe('checkStoredSession', () => {
     ['a refusal', () => HttpResponse.json(refused())],
     ['no answer', () => HttpResponse.error()],
   ])('starts the start-up lists after %s, not before', async (_, answer) => {
+    allowRequestFailures();
     resetStore({ cattle: { userInfo: { userId: 1, token: 't' } } });
     server.use(
       http.get(PROFILE_URL, async () => {

@@ -1,19 +1,20 @@
-import { screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const kitLoad = vi.hoisted(() => ({ fails: 0 }));
-
-// the kit's chunk, failing as many times as a case asks (offline, a new build deployed)
-vi.mock('./toast-kit', async (importOriginal) => {
-  if (kitLoad.fails > 0) {
-    kitLoad.fails -= 1;
-    throw new TypeError('Failed to fetch dynamically imported module');
-  }
-  return importOriginal();
-});
+const kitLoad = { fails: 0 };
 
 async function freshToastModule() {
   vi.resetModules();
+  // the kit's chunk, failing as many times as a case asks (offline, a new build
+  // deployed); mocked anew for each case, since a mocked module that loaded
+  // once would otherwise be handed to every later case
+  vi.doMock('./toast-kit', async (importOriginal) => {
+    if (kitLoad.fails > 0) {
+      kitLoad.fails -= 1;
+      throw new TypeError('Failed to fetch dynamically imported module');
+    }
+    return importOriginal();
+  });
   return import('./toast');
 }
 
@@ -47,8 +48,13 @@ describe('the start-up toast after a failed chunk load', () => {
   it('takes the plain toast away after its duration', async () => {
     kitLoad.fails = 99;
     const { showToast } = await freshToastModule();
-    showToast({ content: '已复制', duration: 50 });
-    const toast = await screen.findByText('已复制');
-    await waitForElementToBeRemoved(toast);
+    // the kit's failed load needs the real clock: take the toast's own timer from a recorder
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    showToast({ content: '已复制', duration: 1234 });
+    await screen.findByText('已复制');
+    const removal = timers.mock.calls.find(([, delay]) => delay === 1234);
+    expect(removal).toBeDefined();
+    (removal?.[0] as () => void)();
+    expect(screen.queryByText('已复制')).toBeNull();
   });
 });

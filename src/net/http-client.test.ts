@@ -8,6 +8,7 @@ import { envConfig } from '../config/env';
 import { store } from '../store';
 import { callApi, httpClient, networkErrorEnvelope } from './index';
 import { resetAuthExpiredForTests } from './http-client';
+import { allowRequestFailures } from '../test/console-guard';
 
 const farm = (path: string) => envConfig.apiPrefix + path;
 const shop = (path: string) => envConfig.phpApiPrefix + path;
@@ -42,6 +43,7 @@ describe('expired login (HTTP 401)', () => {
   };
 
   it('acts once for three 401 answers in flight together, and every request rejects', async () => {
+    allowRequestFailures();
     resetStore(loggedIn);
     const toast = vi.spyOn(Toast, 'show');
     const gates = [gate(), gate(), gate()];
@@ -76,6 +78,7 @@ describe('expired login (HTTP 401)', () => {
   });
 
   it('acts again after a success in between, whatever that answer says', async () => {
+    allowRequestFailures();
     const toast = vi.spyOn(Toast, 'show');
     server.use(
       http.get(farmUrl('expired'), () => HttpResponse.json({}, { status: 401 })),
@@ -95,6 +98,7 @@ describe('expired login (HTTP 401)', () => {
   });
 
   it('reaches the caller of callApi as its fallback', async () => {
+    allowRequestFailures();
     server.use(http.get(farmUrl('expired'), () => HttpResponse.json({}, { status: 401 })));
     await expect(callApi({ url: farm('expired') }, () => 'fallback')).resolves.toBe('fallback');
   });
@@ -130,6 +134,7 @@ describe('answers through callApi', () => {
   });
 
   it('counts an empty JSON body (null) as a failed request', async () => {
+    allowRequestFailures();
     server.use(http.get(farmUrl('empty'), () => HttpResponse.json(null)));
     await expect(callApi({ url: farm('empty') })).resolves.toBe(networkErrorEnvelope);
   });
@@ -137,6 +142,7 @@ describe('answers through callApi', () => {
 
 describe('failures', () => {
   it('gives { message: "network_error" } when no answer came', async () => {
+    allowRequestFailures();
     server.use(http.get(farmUrl('gone'), () => HttpResponse.error()));
     const failure = await failureOf(httpClient({ url: farm('gone') }));
     expect(failure.response?.data).toEqual({ message: 'network_error' });
@@ -151,6 +157,7 @@ describe('failures', () => {
   });
 
   it('rejects a 500 with the answer body itself, any other status with its status and body', async () => {
+    allowRequestFailures();
     server.use(
       http.get(farmUrl('broken'), () =>
         HttpResponse.json({ meta: { code: 500, msg: '服务器错误' } }, { status: 500 }),
@@ -170,6 +177,7 @@ describe('failures', () => {
     });
 
     it('gives up after 30 s as a request without answer', async () => {
+      allowRequestFailures();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       server.use(http.get(farmUrl('slow'), () => new Promise<never>(() => {})));
       let settled = false;
@@ -186,6 +194,7 @@ describe('failures', () => {
   });
 
   it('logs method, path and status only: no token, password or query', async () => {
+    allowRequestFailures();
     resetStore({
       cattle: {
         userInfo: { userId: 1, token: 'farm-secret' },

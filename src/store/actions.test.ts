@@ -6,6 +6,7 @@ import { resetStore } from '../test/render';
 import { actions, UPGRADE_PROMPT_DELAY_MS } from './actions';
 import { store } from './index';
 import type { ShopCart } from './types';
+import { allowRequestFailures } from '../test/console-guard';
 
 const CART_URL = shopUrl('mobile/index.php');
 
@@ -74,16 +75,27 @@ describe('initWorkRequest', () => {
   });
 
   it('resolves before the cart has answered', async () => {
+    let answerCart = () => {};
+    const cartHeld = new Promise<void>((resolve) => (answerCart = resolve));
+    let cartAsked = false;
     server.use(
       ...startupRequests.map(({ name, method, path }) =>
         method(farmUrl(path), () => HttpResponse.json(answers[name])),
       ),
       http.post(CART_URL, async () => {
-        await delay('infinite');
-        return HttpResponse.json(cart([]));
+        cartAsked = true;
+        await cartHeld;
+        return HttpResponse.json(cart([{ ru_name: 'A', goods_list: { 1: { rec_id: 1 } } }]));
       }),
     );
     await expect(store.dispatch(actions.initWorkRequest())).resolves.toBeUndefined();
+    // the cart is still out: answer it within the test, where its handler lives
+    await vi.waitFor(() => expect(cartAsked).toBe(true));
+    expect(store.getState().appState.myShopCartGoods.goods_list).toEqual([]);
+    answerCart();
+    await vi.waitFor(() =>
+      expect(store.getState().appState.myShopCartGoods.goods_list).toHaveLength(1),
+    );
   });
 
   it.each([
@@ -93,6 +105,7 @@ describe('initWorkRequest', () => {
   ])(
     'after %s stores the empty permissions and empty lists, and survives a broken cart',
     async (_, answer) => {
+      allowRequestFailures();
       resetStore({ cattle: { roleList: [{ roleId: 9, roleName: 'old' }] } });
       const sent: string[] = [];
       server.use(
@@ -160,6 +173,7 @@ describe('getShopCart', () => {
   });
 
   it('stores the empty cart of a failed request, without real_goods_count', async () => {
+    allowRequestFailures();
     server.use(http.post(CART_URL, () => HttpResponse.error()));
     await store.dispatch(actions.getShopCart());
     expect(store.getState().appState.myShopCartGoods).toEqual({
@@ -217,6 +231,7 @@ describe('getLatestVersion', () => {
     ['null data', () => HttpResponse.json(ok(null))],
     ['no answer', () => HttpResponse.error()],
   ])('on %s resolves false and changes nothing', async (_, answer) => {
+    allowRequestFailures();
     server.use(http.get(VERSION_URL, answer));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const before = store.getState().appState;
@@ -269,6 +284,19 @@ describe('clearUserInfo', () => {
     expect(cattle.phpUserInfo).toEqual({});
     expect(cattle.bankList).toHaveLength(1);
     expect(appState.permissions.role.roleKey).toBe('cow3Farm');
+  });
+});
+
+describe('mergeUserInfo', () => {
+  const signedIn = { userId: 5, token: 't5', headImage: '' };
+  it.each([
+    ['the same user', signedIn, { ...signedIn, headImage: 'a.png' }],
+    ['nobody, after a logout', null, null],
+    ['another user, after a new login', { userId: 9, token: 't9' }, { userId: 9, token: 't9' }],
+  ])('merges an answer for user 5 only into that user, when %s is stored', (_case, now, kept) => {
+    resetStore({ cattle: { userInfo: now } });
+    store.dispatch(actions.mergeUserInfo(5, { headImage: 'a.png' }));
+    expect(store.getState().cattle.userInfo).toEqual(kept);
   });
 });
 

@@ -6,6 +6,7 @@ import { resetStore } from '../test/render';
 import { cowshedActions, STORE_FAILED_TEXT } from './cowshed-actions';
 import { pledgeActions } from './pledge-actions';
 import { store } from './index';
+import { allowRequestFailures } from '../test/console-guard';
 
 type Answer = 'ok' | 'refused with a list' | 'refused without data' | 'failed';
 const LIST = [{ code: 1, value: 'x' }];
@@ -33,6 +34,7 @@ describe('cowshed loaders', () => {
     ],
     ['fetchVaccineList', 'cattleVaccine/getVaccineList', () => state().cowshedReducer.vaccineList],
   ] as const)('%s stores what %s answers, whatever its code', async (loader, path, stored) => {
+    allowRequestFailures();
     for (const [answer, expected] of [
       ['ok', LIST],
       ['refused with a list', LIST],
@@ -47,6 +49,7 @@ describe('cowshed loaders', () => {
   });
 
   it('shows "饲养员获取失败" once for a failed feeder load, and no toast for the others', async () => {
+    allowRequestFailures();
     resetStore({});
     server.use(
       http.post(farmUrl('cattleInfo/getRaiseStaffById'), reply('failed')),
@@ -89,6 +92,7 @@ describe('pledge loader', () => {
     ['a refusal', reply('refused with a list', { records: [{ id: 1 }], total: 7 }), [], 0],
     ['a failed request', reply('failed'), [], 0],
   ])('stores %s as rows and total', async (_case, answer, rows, total) => {
+    allowRequestFailures();
     resetStore();
     const asked: Record<string, string>[] = [];
     server.use(

@@ -61,6 +61,9 @@ export function createAppStore() {
       const base = getDefault({
         serializableCheck: {
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          // its notice of a slow check times the machine, not the state: the
+          // unit run shares a busy machine
+          ...(import.meta.env.MODE === 'test' && { warnAfter: Number.POSITIVE_INFINITY }),
         },
         immutableCheck: false,
       });

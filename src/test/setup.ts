@@ -1,12 +1,19 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast, reduceMotion } from 'antd-mobile';
 import { installKitRender, unmountKitRoots } from '../components/kit-render';
 import { connectServices } from '../app/connect-services';
 import { store } from '../store';
 import { server } from './msw-server';
+import { installConsoleGuard, takeStrayConsole } from './console-guard';
 
+installConsoleGuard();
+// How long findBy/waitFor wait for what the user is to see: the library's one
+// second is a guess at the machine's speed, and a machine busy with a second
+// suite takes several times longer to render the same screen. A wait that
+// fails still fails before the test's own five seconds are up.
+configure({ asyncUtilTimeout: 4000 });
 installKitRender();
 reduceMotion();
 // the transport reads tokens and acts on an expired login as the app wires it
@@ -25,6 +32,25 @@ globalScope.ResizeObserver ??= NoopObserver;
 globalScope.IntersectionObserver ??= NoopObserver;
 window.scrollTo ??= () => {};
 
+// The kit measures a few of its own boxes from its style sheet, which the unit
+// run does not load (and jsdom lays nothing out): give them the kit's sizes.
+const kitSizes = document.createElement('style');
+kitSizes.textContent = `
+  .adm-picker-view-item-height-measure { height: 34px; }
+  .adm-image-uploader-gap-measure { height: 12px; }
+  .adm-px-tester { position: fixed; }
+`;
+document.head.appendChild(kitSizes);
+
+function failOnStrayConsole(when: string) {
+  const stray = takeStrayConsole();
+  if (stray.length === 0) return;
+  throw new Error(
+    `${when} printed on the console without declaring it (allowConsole from src/test/console-guard):\n` +
+      stray.join('\n'),
+  );
+}
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 // The kit's static toasts live in React roots of their own, which unmount a
 // tick after Toast.clear(): let that settle before the next case (so the
@@ -38,8 +64,10 @@ afterEach(async () => {
   Dialog.clear();
   await settle();
   unmountKitRoots();
+  failOnStrayConsole('the test');
 });
 afterAll(async () => {
   await settle();
   server.close();
+  failOnStrayConsole('the file, outside its tests,');
 });

@@ -6,6 +6,7 @@ import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
 import { ChangePasswordPage } from './change-password';
 import { formOf, PERMISSIONS } from './test-handlers';
+import { allowRequestFailures } from '../../test/console-guard';
 
 let sent: Record<string, string>[];
 const useServer = (answer: () => Response) =>
@@ -101,6 +102,7 @@ describe('ChangePasswordPage', () => {
     ['a refusal', () => HttpResponse.json(refused('旧密码错误')), '旧密码错误'],
     ['a failed request', () => new HttpResponse(null, { status: 502 }), '网络错误，请稍后重试'],
   ])('shows %s and keeps the form', async (_case, answer, message) => {
+    allowRequestFailures();
     useServer(answer);
     openPage();
     fill('old', 'newpass1', 'newpass1');

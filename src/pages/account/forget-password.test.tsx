@@ -6,6 +6,7 @@ import { renderScreen, resetStore } from '../../test/render';
 import { installFakeCanvas } from '../../components/sign-in/fake-canvas';
 import { ForgetPasswordPage } from './forget-password';
 import { formOf } from './test-handlers';
+import { allowRequestFailures } from '../../test/console-guard';
 
 let canvasKit: ReturnType<typeof installFakeCanvas>;
 let smsRequests: Record<string, string>[];
@@ -129,6 +130,7 @@ describe('ForgetPasswordPage', () => {
     ],
     ['a failed request shows nothing', () => new HttpResponse(null, { status: 502 }), null],
   ])('%s and keeps the form', async (_case, answer, message) => {
+    allowRequestFailures();
     useCodeServer(ok(null), answer);
     openReset();
     type('请输入手机号码', '13812345678');

@@ -6,6 +6,7 @@ import { farmUrl, http, HttpResponse, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
 import { LoginPage } from './login';
 import { loginHandlers, PERMISSIONS, PROFILE, SHOP_INFO, sessionHandlers } from './test-handlers';
+import { allowRequestFailures } from '../../test/console-guard';
 
 const others = ['/mine', '/', '/register', '/forgetPassword'];
 
@@ -113,6 +114,7 @@ describe('LoginPage', () => {
   });
 
   it('a farm login without an answer tells "网络错误，请稍后重试"', async () => {
+    allowRequestFailures();
     server.use(...loginHandlers(sent));
     server.use(http.post(farmUrl('login/login'), () => HttpResponse.error()));
     const login = openLogin();

@@ -6,6 +6,7 @@ import { farmUrl, http, HttpResponse, ok } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
 import { SettingPage } from './setting';
 import { PERMISSIONS } from './test-handlers';
+import { allowRequestFailures } from '../../test/console-guard';
 
 const signedIn = {
   cattle: { userInfo: { userId: 7, token: 'farm-token' }, phpUserInfo: { token: 'shop' } },
@@ -40,6 +41,7 @@ describe('SettingPage', () => {
     ['the logout is answered', () => HttpResponse.json(ok(null))],
     ['the logout request fails', () => new HttpResponse(null, { status: 502 })],
   ])('when %s, clears both users, permissions and cart and goes back', async (_case, answer) => {
+    allowRequestFailures();
     server.use(http.post(farmUrl('login/logout'), answer));
     openFromMine();
     fireEvent.click(await screen.findByRole('button', { name: '退出登录' }));

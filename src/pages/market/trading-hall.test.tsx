@@ -5,6 +5,7 @@ import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
 import Trading from './trading';
+import { allowRequestFailures } from '../../test/console-guard';
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
@@ -85,6 +86,7 @@ describe('TradingHall', () => {
     ['refused', () => HttpResponse.json(refused('系统繁忙'))],
     ['failed', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
   ])('shows the empty tip for a %s list', async (_case, answer) => {
+    allowRequestFailures();
     server.use(http.post(farmUrl('directional/getDirDecFormList'), answer));
     openHall();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
@@ -244,12 +246,12 @@ describe('TradingHall', () => {
       fireEvent.click(await screen.findByText('确认支付'));
       fireEvent.click(await screen.findByRole('button', { name: '微信支付' }));
       await waitFor(() => expect(screen.getByRole('button', { name: '微信支付' })).toBeEnabled());
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // the 3 s poll is set once WeChat has the payment: then its first round
+      await waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
       vi.advanceTimersByTime(3000);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(router.state.location.pathname).toBe('/trading/delivery');
+      await waitFor(() => expect(router.state.location.pathname).toBe('/trading/delivery'));
       expect(priced).toEqual([{ orderId: '9' }]);
-      expect(asked.length).toBe(2);
+      await waitFor(() => expect(asked.length).toBe(2));
       expect(screen.queryByText('支付方式')).toBeNull();
       expect(selectedTabs()).toEqual(['现场交割']);
     } finally {

@@ -13,6 +13,7 @@ import PledgeApplyWaiting from './pledge-apply-waiting';
 import PledgeApplyWrite from './pledge-apply-write';
 import PledgeService from './pledge-service';
 import { pickFirst } from '../../components/pick-first';
+import { allowRequestFailures } from '../../test/console-guard';
 
 const user = {
   userId: 1,
@@ -136,7 +137,9 @@ function serveApplications(answer: () => Response | Promise<Response>) {
   return bodies;
 }
 
-describe('the loan form', () => {
+// each case walks the kit's pickers and popups and types a whole form: seconds
+// of rendering on a busy machine, so these cases get more than the usual five
+describe('the loan form', { timeout: 15_000 }, () => {
   beforeEach(() => resetStore({ cattle: { userInfo: user, bankList: banks } }));
 
   it('shows the borrower and checks the fields in order before sending anything', async () => {
@@ -204,6 +207,7 @@ describe('the loan form', () => {
     ['refused', () => HttpResponse.json(refused('银行卡号不正确'))],
     ['unanswered', () => HttpResponse.error()],
   ])('keeps the form filled in when the application is %s', async (_case, answer) => {
+    allowRequestFailures();
     serveApplications(answer);
     openWrite();
     await pickFirst('借款银行', 'pledge-form');

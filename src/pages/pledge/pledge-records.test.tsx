@@ -9,6 +9,7 @@ import type { PledgeLoan } from '../../api/pledge-types';
 import MyLoan from './my-loan';
 import PledgeDetail from './pledge-detail';
 import PledgeRecord from './pledge-record';
+import { allowRequestFailures } from '../../test/console-guard';
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
@@ -104,6 +105,7 @@ describe.each(lists)('%s', (_name, screenOf, title, fixedKeys) => {
     ['a refusal', () => HttpResponse.json(refused())],
     ['no answer', () => HttpResponse.error()],
   ])('shows its empty text for %s', async (_case, answer) => {
+    allowRequestFailures();
     resetStore();
     server.use(http.get(farmUrl('sys/pledge/pledgeList'), answer));
     open();
@@ -190,6 +192,7 @@ describe('PledgeDetail', () => {
     ['a refusal', () => HttpResponse.json(refused())],
     ['no answer', () => HttpResponse.error()],
   ])('shows only the count row, with nothing after it, for %s', async (_case, answer) => {
+    allowRequestFailures();
     const asked = openDetail(answer);
     await waitFor(() => expect(asked).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -29,13 +29,21 @@ describe('CattleShop', () => {
     const asked = serveCatalogue(3, (index) =>
       goodsRow(
         index,
-        index === 1 ? { org_price: '0.90', title: undefined, goods_name: '<i>x</i>' } : {},
+        index === 1
+          ? {
+              org_price: '0.90',
+              title: undefined,
+              goods_name: '<i>x</i><img src="y" onerror="window.pwned=1">',
+            }
+          : {},
       ),
     );
     openShop();
     expect(await screen.findByText('商品0')).toBeInTheDocument();
     expect(asked[0]).toEqual({ type: '', sort: '', pageNum: '1', pageSize: '20' });
-    expect(screen.getByText('<i>x</i>')).toBeInTheDocument();
+    // a name without a title is markup, drawn inline without its picture
+    expect(screen.getByText('x').tagName).toBe('I');
+    expect(document.querySelectorAll('.goods-name img')).toHaveLength(0);
     expect(screen.getByText('￥0.90')).toBeInTheDocument();
     expect(screen.getAllByText('已出售:2件')).toHaveLength(1);
     const picture = screen.getAllByAltText('图片')[0];
@@ -142,7 +150,8 @@ describe('CattleShop', () => {
         },
       },
     });
-    const asked = serveCatalogue(100);
+    // four pages in all: page 4 is the last one, so no request outlives the test
+    const asked = serveCatalogue(80);
     openShop();
     expect(document.querySelector('.pull-refresh-list__loading')).toBeNull();
     expect(await screen.findByText('旧59')).toBeInTheDocument();
@@ -150,6 +159,7 @@ describe('CattleShop', () => {
     expect(screen.getByRole('button', { name: /价格/ })).toHaveClass('goods-sort--active');
     expect(asked[0]).toEqual({ type: 'shop_price', sort: 'desc', pageNum: '1', pageSize: '20' });
     await waitFor(() => expect(asked.map((query) => query.pageNum)).toContain('4'));
+    expect(await screen.findByText('--没有数据了--')).toBeInTheDocument();
     expect(asked.map((query) => query.pageNum)).not.toContain('2');
     expect(screen.queryByText('商品0')).not.toBeInTheDocument();
   });

@@ -5,6 +5,7 @@ import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
 import CertificationPage from './certification-page';
+import { allowRequestFailures } from '../../test/console-guard';
 
 const roleList = [
   { roleId: 101, roleName: '农户' },
@@ -76,6 +77,7 @@ describe('CertificationPage', () => {
   });
 
   it('a record request that fails on the network makes no move', async () => {
+    allowRequestFailures();
     server.use(http.post(farmUrl('userInfo/getCurrUserAuth'), () => HttpResponse.error()));
     const { router } = openAt('/certification/wait');
     expect(await screen.findByText('您的信息已提交管理员审核')).toBeInTheDocument();

@@ -7,6 +7,7 @@ import { renderScreen, resetStore } from '../../test/render';
 import { store } from '../../store';
 import defaultAvatar from '../../assets/default-avatar.svg';
 import MinePage from './mine-page';
+import { allowRequestFailures } from '../../test/console-guard';
 
 const everyItem = [
   '我的认证',
@@ -117,6 +118,7 @@ describe('MinePage', () => {
     ['a failed', () => HttpResponse.error()],
     ['an answer without userId of', () => HttpResponse.json(ok({ loginName: '别人' }))],
   ])('%s user refresh keeps the stored record', async (_case, answer) => {
+    allowRequestFailures();
     resetStore({ cattle: { userInfo: user } });
     answerProfile();
     server.use(http.get(farmUrl('userInfo/getUserInfo'), answer));
@@ -133,6 +135,7 @@ describe('MinePage', () => {
     ['a refused count request', refused('失败')],
     ['a count of nothing', ok({ count: 0 })],
   ])('%s shows no badge', async (_case, count) => {
+    allowRequestFailures();
     resetStore({ cattle: { userInfo: user } });
     answerProfile({ count });
     openMine();

@@ -8,6 +8,7 @@ import { renderScreen, resetStore } from '../../test/render';
 import { store } from '../../store';
 import defaultAvatar from '../../assets/default-avatar.svg';
 import PersonalCenter from './personal-center';
+import { allowRequestFailures } from '../../test/console-guard';
 
 const user = { userId: 5, token: 't', loginName: '老王', mobile: '13912345678', headImage: '' };
 const openCentre = () =>
@@ -79,6 +80,7 @@ describe('PersonalCenter', () => {
   );
 
   it('a failed upload shows the network text and asks for no change', async () => {
+    allowRequestFailures();
     const sent = answerAvatar();
     server.use(http.post(farmUrl('upImg/headImgUpload'), () => HttpResponse.error()));
     openCentre();

@@ -3,8 +3,9 @@ import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testi
 import { server } from '../../../test/msw-server';
 import { farmUrl, formOf, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
-import { watchToasts } from '../uploads/upload-test-kit';
+import { watchToasts } from '../../../test/toast-recorder';
 import CattleDetail from './cattle-detail';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 const ANIMAL = {
   id: 7,
@@ -125,6 +126,7 @@ describe('CattleDetail tabs and base pane', () => {
     ['refused', refused('牛只不存在')],
     ['not answered', () => HttpResponse.error()],
   ])('a record %s: three tabs, an empty base pane, no operations', async (_case, record) => {
+    allowRequestFailures();
     serveDetail({ record });
     openDetail();
     expect(await tabLabels()).toEqual(['基本信息', '饲养记录', '交易记录']);
@@ -207,18 +209,22 @@ describe('CattleDetail ear binding', () => {
     );
   });
 
-  it('tells the network failure of a binding and keeps the dialog', async () => {
+  it.each([
+    ['the network failure', () => HttpResponse.error(), '网络错误，请稍后重试'],
+    ['a refusal without a reason', () => HttpResponse.json({ meta: { code: 500 } }), '操作失败'],
+  ])('tells %s of a binding and keeps the dialog', async (_case, binding, told) => {
+    allowRequestFailures();
     const toasts = watchToasts();
     serveDetail({
       record: ok({ ...ANIMAL, loanState: 2, earNumber: null }),
-      binding: () => HttpResponse.error(),
+      binding,
     });
     openDetail();
     fireEvent.click(await screen.findByRole('button', { name: '绑定耳号' }));
     const dialog = await screen.findByRole('dialog');
     fireEvent.change(within(dialog).getByPlaceholderText('请输入耳号'), { target: { value: 'X' } });
     fireEvent.click(within(dialog).getByText('确认'));
-    await waitFor(() => expect(toasts.texts().at(-1)).toBe('网络错误，请稍后重试'));
+    await waitFor(() => expect(toasts.texts().at(-1)).toBe(told));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 });
@@ -250,6 +256,7 @@ describe('CattleDetail record panes', () => {
     ['refused', ok(null)],
     ['not answered', () => HttpResponse.error()],
   ])('a feeding list %s draws nothing', async (_case, feeding) => {
+    allowRequestFailures();
     serveDetail({ feeding });
     openDetail();
     await screen.findByText('HB-0007');
@@ -270,6 +277,7 @@ describe('CattleDetail record panes', () => {
     ['not answered', () => HttpResponse.error()],
     ['empty', ok([])],
   ])('a transaction list %s says "暂无交易记录"', async (_case, transactions) => {
+    allowRequestFailures();
     serveDetail({ transactions });
     openDetail();
     await screen.findByText('HB-0007');

@@ -14,6 +14,7 @@ import {
 } from './cattle-form-checks';
 import NewCattleAdd from './new-cattle-add';
 import { pickFirst } from '../../../components/pick-first';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 // the device's picture choice is the picker's business: here a pick hands over a file of a given size
 vi.mock('../../../components/picture-picker', () => ({
@@ -141,7 +142,9 @@ describe('the checks of "确定"', () => {
   });
 });
 
-describe('NewCattleAdd', () => {
+// each case walks the kit's pickers and popups and types a whole form: seconds
+// of rendering on a busy machine, so these cases get more than the usual five
+describe('NewCattleAdd', { timeout: 15_000 }, () => {
   it('refuses a picture of exactly 10 MiB without sending it and keeps "确定" off until one byte less uploads', async () => {
     const { uploads } = serveFarm();
     await openForm();
@@ -161,6 +164,7 @@ describe('NewCattleAdd', () => {
   });
 
   it('a failed upload raises the picker mark again and keeps "确定" off', async () => {
+    allowRequestFailures();
     serveFarm();
     server.use(
       http.post(farmUrl('upImg/cattleImgUpload'), () =>

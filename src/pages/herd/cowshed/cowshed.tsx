@@ -61,9 +61,12 @@ export function Cowshed() {
 
   const loadPage = async ({ page, size }: ListPageRequest) => {
     const answer = await api.getCattleListRequest(listQuery(page, size, search.keys));
-    const pageTotal = 'total' in answer ? Number(answer.total) || 0 : 0;
+    const pageTotal = answer && 'total' in answer ? Number(answer.total) || 0 : 0;
     setTotal(pageTotal);
-    return { results: 'records' in answer ? listOf(answer.records) : [], count: pageTotal };
+    return {
+      results: answer && 'records' in answer ? listOf(answer.records) : [],
+      count: pageTotal,
+    };
   };
 
   const deregister = async (record: CattleRecord) => {

@@ -6,6 +6,7 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import MyCattleShed from './my-cattle-shed';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 const SHEDS = [
   { id: 1, cowshedName: '一号牛舍', number: 12 },
@@ -142,6 +143,7 @@ describe('MyCattleShed', () => {
   });
 
   it('keeps the sheds on screen when the reload after a create fails, and says so', async () => {
+    allowRequestFailures();
     serveSheds();
     server.use(http.post(farmUrl('cattleShed/addCattleShed'), () => HttpResponse.json(ok(null))));
     open();
@@ -160,6 +162,7 @@ describe('MyCattleShed', () => {
   });
 
   it('a failed load shows "无数据" and no message', async () => {
+    allowRequestFailures();
     server.use(http.post(farmUrl('cattleShed/getCattleShedPage'), () => HttpResponse.error()));
     open();
     expect(await screen.findByText('无数据')).toBeInTheDocument();

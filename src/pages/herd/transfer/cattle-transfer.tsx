@@ -10,6 +10,7 @@ import { useSingleFlight } from '../../../components/use-single-flight';
 import { transferQueryFault, type TransferQuery } from './transfer-checks';
 import './transfer.css';
 import { listOf } from '../../../utils/answer-shape';
+import { refusalText } from '../../../utils/refusal-text';
 
 /** hands one animal over to another registered user, found by name and mobile */
 export default function CattleTransfer() {
@@ -44,7 +45,7 @@ export default function CattleTransfer() {
         Toast.show({ icon: 'success', content: '操作成功！' });
         return true;
       }
-      if (meta) Toast.show({ icon: 'fail', content: meta.msg });
+      if (meta) Toast.show({ icon: 'fail', content: refusalText(meta) });
       return false;
     },
     // the herd list is on its way: a late tap hands nothing over again

@@ -11,8 +11,8 @@ import {
   servePictureUploads,
   submitButton,
   thumbnails,
-  watchToasts,
 } from './upload-test-kit';
+import { watchToasts } from '../../../test/toast-recorder';
 
 vi.mock('antd-mobile', async (original) =>
   (await import('./standin-pickers')).withStandInPickers(await original()),

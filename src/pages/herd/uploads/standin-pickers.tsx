@@ -16,7 +16,8 @@ interface Option {
  */
 export function withStandInPickers(kit: typeof import('antd-mobile')) {
   const Picker = forwardRef<unknown, { columns: Option[][]; onConfirm?: (v: unknown[]) => void }>(
-    function Picker({ columns, onConfirm }) {
+    // the ref is the kit's picker handle, which no screen here calls
+    function Picker({ columns, onConfirm }, _ref) {
       return (
         <>
           {columns[0]?.map((option) => (

@@ -11,8 +11,9 @@ import {
   servePictureUploads,
   submitButton,
   thumbnails,
-  watchToasts,
 } from './upload-test-kit';
+import { watchToasts } from '../../../test/toast-recorder';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 /** the animal the server keeps under the tag: its own spelling of the tag, pledge and feeder */
 const ANIMAL = {
@@ -197,6 +198,7 @@ describe('SuperviseUpload sending', () => {
   });
 
   it('offers the camera only, and keeps picker and list in step after a failed photo', async () => {
+    allowRequestFailures();
     locateAt();
     serveLookup();
     const uploads = servePictureUploads(['ok', 'noAnswer', 'ok']);

@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { expect, vi } from 'vitest';
 import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok } from '../../../test/fixtures';
@@ -52,13 +51,3 @@ export function captureJson(path: string, reply: () => unknown) {
 }
 
 export const submitButton = () => screen.getByRole('button', { name: '确定' });
-
-/** watches the kit's toasts; `texts()` lists what they said, in order */
-export function watchToasts() {
-  const show = vi.spyOn(Toast, 'show');
-  return {
-    texts: () =>
-      show.mock.calls.map(([props]) => (typeof props === 'string' ? props : String(props.content))),
-    clear: () => show.mockClear(),
-  };
-}

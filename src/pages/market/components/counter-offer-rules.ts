@@ -1,4 +1,6 @@
+import Big from 'big.js';
 import type { DeclarationCattleLine, DirectionalDeclaration } from '../../../api/trade-types';
+import { textOf } from '../../../utils/text-of';
 import { stateNumber } from './state-tables';
 import { listOf } from '../../../utils/answer-shape';
 
@@ -15,8 +17,8 @@ export type DeclarationKind = 'buy' | 'sell';
 
 /** a line as the screens show it: its offers so far, and whether it takes a new one */
 export interface DetailLine extends DeclarationCattleLine {
-  /** the offers' amounts in record order; an amount entered here goes behind them */
-  backPriceValue: number[];
+  /** the offers' amounts in record order, as the server wrote them ("12000.50"); an amount entered here goes behind them */
+  backPriceValue: string[];
   /** true unless the line has exactly as many offers as the declaration */
   priceDisabled: boolean;
 }
@@ -50,7 +52,7 @@ export function withOfferSlots(
   declaration: DirectionalDeclaration,
 ): DetailLine {
   const backPriceValue = listOf(line.directionalBackPriceRecordList).map((record) =>
-    Number(record.newPrice),
+    textOf(record.newPrice),
   );
   return {
     ...line,
@@ -83,7 +85,7 @@ export function enterAmount(
 ): DetailLine {
   const slot = offerCount(declaration);
   const kept = line.backPriceValue.slice(0, slot);
-  return { ...line, backPriceValue: typed === '' ? kept : [...kept, Number(typed)] };
+  return { ...line, backPriceValue: typed === '' ? kept : [...kept, typed] };
 }
 
 /** the last offer, or the price the line started from */
@@ -91,3 +93,19 @@ export const actualPrice = (line: DetailLine): number | string | undefined =>
   line.backPriceValue.length > 0
     ? line.backPriceValue[line.backPriceValue.length - 1]
     : line.cattlePrice;
+
+/** a decimal amount without a leading zero before its digits, at most two decimals */
+const COUNTER_OFFER_PATTERN = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
+export const COUNTER_OFFER_MAX_LENGTH = 8;
+
+/**
+ * Why a typed counter-offer is refused, or undefined. The text is sent as
+ * typed, so it must be an amount as it stands; an empty one is no offer.
+ */
+export function counterOfferRefusal(text: string): string | undefined {
+  if (text === '') return undefined;
+  if (text.length > COUNTER_OFFER_MAX_LENGTH) return '还价金额不能超过8位';
+  if (!COUNTER_OFFER_PATTERN.test(text)) return '请输入正确的还价金额，最多两位小数';
+  if (new Big(text).lte(0)) return '还价金额必须大于0';
+  return undefined;
+}

@@ -5,6 +5,7 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, formOf, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import ContractDetail from './contract-detail';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 type Row = Record<string, unknown>;
 const ORDER: Row = {
@@ -102,6 +103,14 @@ const answerDialog = async (question: string, answer: '取消' | '确认') => {
   fireEvent.click(within(dialog).getByText(answer));
 };
 
+/** a step that went through loads the contract again: wait until its last request is answered */
+const reloadAnswered = (served: Served, since: number) =>
+  waitFor(() =>
+    expect(served.asked.slice(since)).toEqual(
+      expect.arrayContaining(['getOrderDetailById', expect.stringMatching(/^getOrderUserInfo /)]),
+    ),
+  );
+
 describe('ContractDetail', () => {
   beforeEach(() => resetStore({ cattle: { userInfo: { userId: 1, token: 't' } as never } }));
 
@@ -189,6 +198,7 @@ describe('ContractDetail', () => {
     await waitFor(() =>
       expect(screen.queryByPlaceholderText('请输入新价格')).not.toBeInTheDocument(),
     );
+    const since = served.asked.length;
     fireEvent.click(screen.getByText('确认出售'));
     await screen.findByText('现场交割成功');
     expect(served.sent).toEqual([
@@ -198,6 +208,7 @@ describe('ContractDetail', () => {
       },
     ]);
     await waitFor(() => expect(screen.queryByText('确认出售')).not.toBeInTheDocument());
+    await reloadAnswered(served, since);
   });
 
   it('takes the buyer’s chosen lines with the order id as text', async () => {
@@ -207,11 +218,13 @@ describe('ContractDetail', () => {
     await waitFor(() => expect(actionTexts()).toEqual(['撤销订单', '交割确认']));
     fireEvent.click(screen.getByText('交割确认'));
     fireEvent.click(await within(await findSheet()).findByText('牛籍编号：NJ51'));
+    const since = served.asked.length;
     fireEvent.click(screen.getByText('确认购买'));
     expect(await screen.findByText('确认交割成功')).toBeInTheDocument();
     expect(served.sent).toEqual([
       { path: 'confirmReceipt', body: { detailIds: [51], orderId: '5' } },
     ]);
+    await reloadAnswered(served, since);
   });
 
   it.each([
@@ -231,9 +244,11 @@ describe('ContractDetail', () => {
     openContract();
     await waitFor(() => expect(actionTexts()).toEqual(['确认收款']));
     fireEvent.click(screen.getByText('确认收款'));
+    const since = served.asked.length;
     await answerDialog('是否确认收款?', '确认');
     expect(await screen.findByText('确认收款成功')).toBeInTheDocument();
     expect(served.sent).toEqual([{ path: 'confirmedPaid', body: { dirOrderId: '77' } }]);
+    await reloadAnswered(served, since);
   });
 
   it('keeps the empty head without parties or actions when the order is refused', async () => {
@@ -253,6 +268,7 @@ describe('ContractDetail', () => {
   ])(
     'keeps the contract on screen when the reload after a step is %s, and says so',
     async (_case, reload, notice) => {
+      allowRequestFailures();
       const served = serveContract();
       openContract();
       await waitFor(() => expect(actionTexts()).toEqual(['交割确认']));

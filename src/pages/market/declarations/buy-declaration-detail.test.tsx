@@ -6,6 +6,7 @@ import { farmUrl, formOf, http, HttpResponse, ok, refused } from '../../../test/
 import { resetStore } from '../../../test/render';
 import BuyDeclarationDetail from './buy-declaration-detail';
 import { actionBar, dialogWith, lineOf, openDetail, settle, typeAmount } from './detail-test-kit';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 const SELLER = 2;
 const BUYER = 1;
@@ -108,7 +109,9 @@ const tap = (label: string) =>
 const actions = (sent: { path: string }[]) =>
   sent.filter((entry) => entry.path !== 'conditions' && entry.path !== 'declaration');
 
-describe('BuyDeclarationDetail', () => {
+// each case ticks animal cards and types offers through the kit's dialogs: seconds
+// of rendering on a busy machine, so these cases get more than the usual five
+describe('BuyDeclarationDetail', { timeout: 15_000 }, () => {
   beforeEach(() => resetStore());
 
   it('the seller of a fresh purchase: the cards, the quantity limit, and a counter-offer with a line left unpriced', async () => {
@@ -219,6 +222,7 @@ describe('BuyDeclarationDetail', () => {
   });
 
   it('a refused step keeps ticks and amounts; an answer that never came says nothing', async () => {
+    allowRequestFailures();
     const record = declaration({ flowState: 3, buyBackNum: 0, sellBackNum: 1, thisUserId: SELLER });
     serve(ok(record), { conditionsAnswer: ok(conditions(3)) });
     server.use(

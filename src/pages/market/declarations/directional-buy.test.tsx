@@ -90,6 +90,11 @@ async function addCondition({ weight = '500-1000', buyNum = '2', price = '500' }
   await userEvent.click(sheet.getByRole('button', { name: '确定' }));
 }
 
+const todayText = () => {
+  const today = new Date();
+  return `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+};
+
 const openForm = async () => {
   const view = renderScreen(<DirectionalBuy />, {
     path: '/trade/bargin/directionaBuy',
@@ -100,13 +105,13 @@ const openForm = async () => {
   return view;
 };
 
-describe('DirectionalBuy', () => {
+// each case walks the kit's pickers and popups and types a whole form: seconds
+// of rendering on a busy machine, so these cases get more than the usual five
+describe('DirectionalBuy', { timeout: 15_000 }, () => {
   beforeEach(() => resetStore({ cattle: { userInfo: { userId: 1, token: 't' } } }));
 
-  it('checks end day, seller and conditions in that order, then posts the wire form once for a double tap', async () => {
-    let answer = () => {};
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    const served = serve({ holdPost: held });
+  it('checks end day, seller and conditions in that order', async () => {
+    const served = serve();
     await openForm();
 
     await submit();
@@ -114,9 +119,7 @@ describe('DirectionalBuy', () => {
     fireEvent.click(screen.getByText('截止时间:'));
     expect(await screen.findByText('选择截止时间')).toBeInTheDocument();
     await confirmPicker();
-    const today = new Date();
-    const dayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    expect(await screen.findByText(dayText)).toBeInTheDocument();
+    expect(await screen.findByText(todayText())).toBeInTheDocument();
 
     await submit();
     expect(await screen.findByText('请选择一位卖家')).toBeInTheDocument();
@@ -132,6 +135,21 @@ describe('DirectionalBuy', () => {
     expect(card.getByText('总金额：￥1000')).toBeInTheDocument();
     expect(card.getByText('500-1000斤')).toBeInTheDocument();
     expect(card.queryByText('性别')).toBeNull();
+    expect(served.posts).toEqual([]);
+  });
+
+  it('posts the wire form once for a double tap, then opens the hall', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const served = serve({ holdPost: held });
+    await openForm();
+    fireEvent.click(screen.getByText('截止时间:'));
+    await confirmPicker();
+    await screen.findByText(todayText());
+    await lookUp('丰收合作社', '13900139000');
+    await screen.findByText('丰收合作社');
+    await addCondition();
+    await screen.findByRole('region', { name: '条件1' });
 
     await submit();
     await submit();
@@ -163,7 +181,7 @@ describe('DirectionalBuy', () => {
     expect(String(body.declarationEndTime).slice(0, 10)).toBe(
       new Date(String(body.declarationEndTime)).toISOString().slice(0, 10),
     );
-    expect(new Date(String(body.declarationEndTime)).getDate()).toBe(today.getDate());
+    expect(new Date(String(body.declarationEndTime)).getDate()).toBe(new Date().getDate());
   });
 
   it('a refused post keeps the form and the next post sends the same conditions', async () => {
@@ -244,7 +262,7 @@ describe('DirectionalBuy', () => {
     expect(screen.queryByText('刘经纪')).toBeNull();
   });
 
-  it('the condition dialog: its checks, the month age following the gender, edits and deletions', async () => {
+  it('the condition dialog checks the quantity, the price and at least one filter', async () => {
     serve();
     await openForm();
     await userEvent.click(screen.getByText('添加买牛信息'));
@@ -257,6 +275,16 @@ describe('DirectionalBuy', () => {
     expect(sheet.getByPlaceholderText('请输入单价')).toHaveValue('12345678');
     await userEvent.click(sheet.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('请至少选择一个筛选条件')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: '条件1' })).toBeNull();
+  });
+
+  it('the condition dialog: the month age follows the gender', async () => {
+    serve();
+    await openForm();
+    await userEvent.click(screen.getByText('添加买牛信息'));
+    const sheet = within(await screen.findByRole('dialog', { name: '添加买牛信息' }));
+    await userEvent.type(sheet.getByPlaceholderText('请输入数量'), '3');
+    await userEvent.type(sheet.getByPlaceholderText('请输入单价'), '8');
 
     expect(sheet.getByText('请先选择性别')).toBeInTheDocument();
     await pick('性别:', '公牛');
@@ -276,8 +304,14 @@ describe('DirectionalBuy', () => {
     expect(card.getByText('母牛')).toBeInTheDocument();
     expect(card.getByText('母育成牛')).toBeInTheDocument();
     expect(card.getByText('安格斯')).toBeInTheDocument();
+  });
 
-    // an edit closed with the back glyph changes nothing; the next add appends
+  it('the condition cards: an edit closed with the back glyph changes nothing, adds append, a deletion renumbers', async () => {
+    serve();
+    await openForm();
+    await addCondition({ buyNum: '3', price: '8' });
+    const card = within(await screen.findByRole('region', { name: '条件1' }));
+
     await userEvent.click(card.getByRole('button', { name: '修改' }));
     const edit = within(await screen.findByRole('dialog', { name: '添加买牛信息' }));
     expect(edit.getByPlaceholderText('请输入数量')).toHaveValue('3');

@@ -35,6 +35,8 @@ const linesOf = (orderId: number) => [
 interface Served {
   lists: Row[];
   sent: { path: string; body: unknown }[];
+  /** the order ids whose lines have been answered */
+  linesAnswered: string[];
 }
 
 /** the order list and the steps; `holdLines` keeps an order's lines back until released */
@@ -42,7 +44,7 @@ function serveOrders(
   rows: Row[],
   { holdLines = {} as Record<string, Promise<void>>, refuse = false } = {},
 ): Served {
-  const served: Served = { lists: [], sent: [] };
+  const served: Served = { lists: [], sent: [], linesAnswered: [] };
   server.use(
     http.post(farmUrl('dirOrder/getDirOrderList'), async ({ request }) => {
       served.lists.push((await request.json()) as Row);
@@ -51,6 +53,7 @@ function serveOrders(
     http.post(farmUrl('dirOrder/getOrderDetailById'), async ({ request }) => {
       const { orderId } = await formOf(request);
       await holdLines[orderId];
+      served.linesAnswered.push(orderId);
       return HttpResponse.json(ok(linesOf(Number(orderId))));
     }),
     ...['deliveryConfirmation', 'confirmReceipt'].map((path) =>
@@ -177,9 +180,11 @@ describe('Delivery', () => {
     await tapInCard('HT9', '现场交割');
     expect(await screen.findByText('牛籍编号：NJ91')).toBeInTheDocument();
     releaseFirst();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(screen.queryByText('牛籍编号：NJ81')).not.toBeInTheDocument();
+    await waitFor(() => expect(served.linesAnswered).toContain('8'));
+    // a tap seen on screen: the late answer of the first order has had its turn
     fireEvent.click(screen.getByText('牛籍编号：NJ91'));
+    expect(await screen.findByText('已选 (1)')).toBeInTheDocument();
+    expect(screen.queryByText('牛籍编号：NJ81')).not.toBeInTheDocument();
     fireEvent.click(screen.getByText('确认购买'));
     await screen.findByText('确认交割成功');
     expect(served.sent).toEqual([
@@ -205,7 +210,7 @@ describe('Delivery', () => {
     expect(served.lists).toEqual([]);
     // a location without `type` keeps the selected type
     await act(() => router.navigate('/trading/delivery'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(served.lists).toEqual([]);
     fireEvent.click(screen.getByText('定向交易'));
     await screen.findByText('编号：HT1');

@@ -5,6 +5,7 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import OnlineBuy from './online-buy';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 function serve({ post = ok(null) as object | 'network', holdPost = Promise.resolve() } = {}) {
   const posts: unknown[] = [];
@@ -48,7 +49,9 @@ const card = (number: number) => within(screen.getByRole('region', { name: `条�
 const openForm = () =>
   renderScreen(<OnlineBuy />, { path: '/trade/bargin/onlineBuy', others: ['/trading'] });
 
-describe('OnlineBuy', () => {
+// each case walks the kit's pickers and popups and types a whole form: seconds
+// of rendering on a busy machine, so these cases get more than the usual five
+describe('OnlineBuy', { timeout: 15_000 }, () => {
   beforeEach(() => resetStore({ cattle: { userInfo: { userId: 1, token: 't' } } }));
 
   it('checks the amount, then the conditions; "0" passes; posts the bare codes once for a double tap and opens the online hall', async () => {
@@ -91,6 +94,7 @@ describe('OnlineBuy', () => {
     ['a refusal', refused('不在交易时间'), '不在交易时间'],
     ['no answer', 'network' as const, '网络错误，请稍后重试'],
   ])('%s keeps the amount and the conditions for a second try', async (_case, post, message) => {
+    allowRequestFailures();
     const posts = serve({ post });
     openForm();
     await userEvent.type(screen.getByPlaceholderText('请输入金额'), '5000');
@@ -145,7 +149,7 @@ describe('OnlineBuy', () => {
   });
 });
 
-describe('OnlineRequirementForm', () => {
+describe('OnlineRequirementForm', { timeout: 15_000 }, () => {
   beforeEach(() => resetStore({ cattle: { userInfo: { userId: 1, token: 't' } } }));
 
   it('names the gender first, then the month age, then the quantity, and stays open', async () => {

@@ -8,6 +8,7 @@ import { openDetail, settle } from '../declarations/detail-test-kit';
 import type { ElectronicDeclaration } from '../../../api/trade-types';
 import OnlineBuyDetail from './online-buy-detail';
 import OnlineSellDetail from './online-sell-detail';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 const BUY: ElectronicDeclaration = {
   id: 41,
@@ -215,6 +216,7 @@ describe('OnlineBuyDetail', () => {
     ['a refusal shows its message', refused('该出售报单已成交'), '该出售报单已成交'],
     ['no answer shows nothing', 'network' as const, undefined],
   ])('%s and the page stays', async (_case, confirm, message) => {
+    allowRequestFailures();
     serve({ confirm });
     openBuy();
     await loaded();

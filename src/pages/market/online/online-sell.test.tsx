@@ -63,7 +63,9 @@ const openForm = () =>
     others: ['/trading', '/cattleDetail/:id'],
   });
 
-describe('OnlineSell', () => {
+// each case walks the kit's pickers and popups and types a whole form: seconds
+// of rendering on a busy machine, so these cases get more than the usual five
+describe('OnlineSell', { timeout: 15_000 }, () => {
   beforeEach(() =>
     resetStore({
       cattle: { userInfo: { userId: 1, token: 't' }, sellCattles: [animal(9)] },

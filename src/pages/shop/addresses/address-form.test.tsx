@@ -7,6 +7,7 @@ import { renderScreen, resetStore } from '../../../test/render';
 import type { ShopAddress } from '../../../api/shop-types';
 import AddressFormPage from './address-form';
 import { checkAddress, EMPTY_FORM } from './address-rules';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 const defaultAddress: ShopAddress = {
   address_id: 9,
@@ -154,6 +155,7 @@ describe('AddressFormPage', () => {
     ['refused', () => HttpResponse.json({ status: 'n' })],
     ['unanswered', () => HttpResponse.error()],
   ])('keeps the values of a %s save and says 添加失败', async (_case, answer) => {
+    allowRequestFailures();
     serveSave(answer);
     await openForm('modify', { query: { data: defaultAddress } });
     await userEvent.click(await screen.findByText('确定', { selector: 'button' }));

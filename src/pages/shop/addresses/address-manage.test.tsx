@@ -5,7 +5,9 @@ import { server } from '../../../test/msw-server';
 import { http, HttpResponse, shopUrl } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import type { ShopAddress } from '../../../api/shop-types';
+import { watchToasts } from '../../../test/toast-recorder';
 import AddressManagePage from './address-manage';
+import { allowConsole, allowRequestFailures } from '../../../test/console-guard';
 
 const address = (id: number, name: string, isDefault: number): ShopAddress => ({
   address_id: id,
@@ -85,6 +87,7 @@ describe('AddressManagePage', () => {
     ['another id', () => HttpResponse.json({ address_id: 7 }), '设置失败', 1],
     ['no answer', () => HttpResponse.error(), '设置失败', 1],
   ])('makes a card the default after Ok, answered with %s', async (_case, answer, toast, lists) => {
+    allowRequestFailures();
     const served = serveBook({ default: answer });
     openBook();
     await screen.findByText('河北省石家庄市长安区甲路1号');
@@ -106,6 +109,7 @@ describe('AddressManagePage', () => {
     ],
     ['unanswered', () => HttpResponse.error(), '网络错误，请稍后重试', 1],
   ])('deletes after Ok: %s', async (_case, answer, toast, lists) => {
+    allowRequestFailures();
     const served = serveBook({ delete: answer });
     openBook();
     await screen.findByText('河北省石家庄市长安区丙路3号');
@@ -121,10 +125,14 @@ describe('AddressManagePage', () => {
     ['refused', () => HttpResponse.json({ error: 1, address_list: { consignee_list: [] } })],
     ['unanswered', () => HttpResponse.error()],
   ])('keeps the cards when the reload is %s', async (_case, reload) => {
+    allowConsole('warn', /^load failed/);
+    allowRequestFailures();
     const served = serveBook({ reload });
+    // the loading toast lives only while the list is out: read it from the recorder
+    const toasts = watchToasts();
     openBook();
-    expect(await screen.findByText('加载中...')).toBeInTheDocument();
     await screen.findByText('河北省石家庄市长安区甲路1号');
+    expect(toasts.events()).toEqual(['加载中...', 'clear']);
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
     await userEvent.click(within(cardOf('甲')).getByText('设为默认'));
     await userEvent.click(await screen.findByText('Ok'));

@@ -1,12 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { server } from '../../../test/msw-server';
 import { formOf, http, HttpResponse, shopUrl } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
+import { api } from '../../../api';
 import { store } from '../../../store';
 import type { ShopCart } from '../../../store/types';
 import ShoppingCartPage from './shopping-cart';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 /** two shops: 12 at 12.50 x 2; 34 at 0.10 x 3 and 56 at 3.00 without a quantity (counts 1) */
 const twoShops = (): ShopCart => ({
@@ -77,6 +79,7 @@ const tap = (element: Element) => userEvent.click(element);
 
 describe('ShoppingCartPage', () => {
   beforeEach(() => resetStore());
+  afterEach(() => vi.restoreAllMocks());
 
   it('shows the empty state without the manage switch and footer, and leads to the catalogue', async () => {
     openCart({ goods_list: [], total: { cart_goods_number: '', real_goods_count: '' } });
@@ -98,6 +101,19 @@ describe('ShoppingCartPage', () => {
     expect(total()).toBe('¥25.3');
     await tap(lineMark(56));
     expect(total()).toBe('¥28.3');
+  });
+
+  it('shows "--" rather than NaN while a chosen line carries an unreadable price', async () => {
+    const cart = twoShops();
+    cart.goods_list[0].goods_list = [
+      { rec_id: 12, act_id: 7, goods_name: '代乳粉', goods_price: '12.00USD', goods_number: 2 },
+    ];
+    openCart(cart);
+    await tap(lineMark(34));
+    expect(total()).toBe('¥0.3');
+    await tap(lineMark(12));
+    expect(total()).toBe('--');
+    expect(screen.queryByText(/NaN/)).toBeNull();
   });
 
   it('marks a shop and the whole cart only while every line is chosen', async () => {
@@ -156,10 +172,58 @@ describe('ShoppingCartPage', () => {
     expect(stored.total).toEqual({ cart_goods_number: '6', real_goods_count: 6 });
   });
 
+  it('applies each quantity answer to the cart as it is when the answer lands', async () => {
+    // the server's cart: every "+" adds one; answers wait until the test lets them go
+    const held: Record<string, () => void> = {};
+    const quantities: Record<string, number> = { 12: 2, 34: 3 };
+    server.use(
+      http.post(shopUrl('mobile/index.php'), async ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        if (query.get('a') === 'drop_goods') return HttpResponse.json({ error: 0 });
+        if (query.get('a') !== 'cart_goods_number') {
+          const reloaded = twoShops();
+          reloaded.goods_list = reloaded.goods_list.slice(1);
+          return HttpResponse.json(reloaded);
+        }
+        const { rec_id: recId, number } = await formOf(request);
+        quantities[recId] = Number(number);
+        await new Promise<void>((release) => (held[recId] = release));
+        return HttpResponse.json({ error: 0, goods_number: quantities[recId] });
+      }),
+    );
+    openCart();
+    await tap(screen.getByText('全选'));
+    await tap(within(line(12)).getByText('+'));
+    await tap(within(line(34)).getByText('+'));
+    await waitFor(() => expect(Object.keys(held)).toEqual(['12', '34']));
+    // the later tap is answered first
+    held['34']();
+    await waitFor(() => expect(within(line(34)).getByLabelText('数量')).toHaveValue(4));
+    held['12']();
+    await waitFor(() => expect(within(line(12)).getByLabelText('数量')).toHaveValue(3));
+    expect(within(line(34)).getByLabelText('数量')).toHaveValue(4);
+    // 12.50 x 3 + 0.10 x 4 + 3.00
+    expect(total()).toBe('¥40.9');
+
+    // a "+" on the first shop's line, which is deleted before the answer comes back
+    const answered = vi.spyOn(api, 'handleShopCartAmount');
+    await tap(within(line(12)).getByText('+'));
+    await waitFor(() => expect(quantities['12']).toBe(4));
+    await tap(screen.getByText('管理'));
+    await tap(shopMark('丰收饲料'));
+    await tap(screen.getByText('删除'));
+    await waitFor(() => expect(screen.queryByText('冀牛牧业')).toBeNull());
+    held['12']();
+    await act(() => answered.mock.results[0].value);
+    expect(screen.queryByTestId('cart-line-12')).toBeNull();
+    expect(store.getState().appState.myShopCartGoods.goods_list).toHaveLength(1);
+  });
+
   it.each([
     ['the server’s message', () => HttpResponse.json({ error: 2, msg: '库存不足' }), '库存不足'],
     ['the network message', () => HttpResponse.error(), '网络错误，请稍后重试'],
   ])('shows %s for a refused quantity and changes nothing', async (_case, answer, text) => {
+    allowRequestFailures();
     serveCart({ amount: answer });
     openCart();
     await tap(within(line(12)).getByText('+'));
@@ -206,6 +270,7 @@ describe('ShoppingCartPage', () => {
   ])(
     'shows 删除失败 for a %s deletion and keeps the selection without a reload',
     async (_case, answer) => {
+      allowRequestFailures();
       const served = serveCart({ drop: answer });
       openCart();
       await tap(screen.getByText('管理'));

@@ -8,6 +8,7 @@ import { renderScreen, resetStore } from '../../../test/render';
 import type { ShopOrder } from '../../../api/shop-types';
 import MyOrder from './my-order';
 import { stateRow } from './order-tables';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
@@ -212,6 +213,7 @@ describe('MyOrder', () => {
     ['receipt answered y 1', { pay_status: '2', shipping_status: '1' }, '确认收货', { y: 1 }],
     ['receipt unanswered', { pay_status: '2', shipping_status: '1' }, '确认收货', null],
   ])('%s shows nothing and keeps the list', async (_case, fields, button, answer) => {
+    allowRequestFailures();
     const served = serveOrders(
       () => [order(1, fields)],
       () => (answer ? HttpResponse.json(answer) : HttpResponse.error()),

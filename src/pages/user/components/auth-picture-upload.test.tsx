@@ -6,6 +6,7 @@ import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures
 import { Providers, resetStore } from '../../../test/render';
 import { store } from '../../../store';
 import { AuthPictureUpload } from './auth-picture-upload';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 // the picker itself is the widget's concern: here only what it hands over and the failure signal matter
 const picker = vi.hoisted(() => ({
@@ -89,6 +90,7 @@ describe('AuthPictureUpload', () => {
     ['an HTTP 500', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
     ['no answer', () => HttpResponse.error()],
   ])('%s shows the retake text', async (_case, answer) => {
+    allowRequestFailures();
     server.use(http.post(farmUrl('upImg/authImgUpload'), answer));
     renderUpload();
     await pick(file());
@@ -97,6 +99,7 @@ describe('AuthPictureUpload', () => {
   });
 
   it('after an expired login shows only the expiry toast', async () => {
+    allowRequestFailures();
     server.use(
       http.post(farmUrl('upImg/authImgUpload'), () => HttpResponse.json({}, { status: 401 })),
     );

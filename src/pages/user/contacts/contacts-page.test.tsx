@@ -6,6 +6,7 @@ import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures
 import { renderScreen, resetStore } from '../../../test/render';
 import { formOf } from '../../../test/fixtures';
 import ContactsPage from './contacts-page';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 const BOOK = [
   {
@@ -222,6 +223,7 @@ describe('ContactsPage', () => {
     ['a lookup without a match', () => HttpResponse.json(ok([])), null],
     ['a failed lookup', () => HttpResponse.error(), null],
   ])('%s adds nothing and keeps the dialog with what was typed', async (_case, answer, toast) => {
+    allowRequestFailures();
     const { added } = serveBook();
     server.use(http.get(farmUrl('myContacts/contactsList'), answer));
     openPage();

@@ -8,6 +8,7 @@ import { renderScreen, resetStore } from '../../../test/render';
 import { formOf } from '../../../test/fixtures';
 import DeviceDetail from './device-detail';
 import { deviceDetailPath } from './device-types';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 // jsdom cannot turn the kit's wheel: the stand-in picker offers one button per option
 vi.mock('antd-mobile', async (original) => {
@@ -127,6 +128,21 @@ describe('DeviceDetail', () => {
   });
 
   it.each([
+    ['still loads', () => new Promise<Response>(() => {})],
+    ['was refused', () => HttpResponse.json(refused('设备不存在'))],
+  ])('offers neither 编辑 nor 删除设备 while the device %s', async (_case, answer) => {
+    const { writes } = serveDevices();
+    server.use(http.get(farmUrl('user_equipment/equipmentInfo'), answer));
+    await openDetail(deviceDetailPath(DEVICE));
+    if (_case === 'was refused') expect(await screen.findByText('设备不存在')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '编辑' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: '删除设备' }));
+    expect(screen.getByRole('button', { name: '删除设备' })).toBeDisabled();
+    expect(screen.queryByText('是否确定删除该设备？')).toBeNull();
+    expect(writes).toEqual([]);
+  });
+
+  it.each([
     ['all four empty', '请输入设备名称', false],
     ['only the type missing', '请选择设备类型', true],
   ])('"确认添加" with %s tells "%s" and sends nothing', async (_case, toast, isFilled) => {
@@ -188,6 +204,7 @@ describe('DeviceDetail', () => {
   });
 
   it('a failed addition shows the network text and keeps the form', async () => {
+    allowRequestFailures();
     serveDevices({ write: () => HttpResponse.error() });
     await openDetail('/deviceDetail/add');
     await chooseFirstType();
@@ -268,13 +285,16 @@ describe('DeviceDetail', () => {
     expect(writes).toEqual([['remove', { id: '42', serialNum: 'SC#1&2 %' }]]);
   });
 
-  it('a refused deletion shows the server text and stays', async () => {
-    serveDevices({ write: () => HttpResponse.json(refused('设备使用中')) });
+  it.each([
+    ['the server text', refused('设备使用中'), '设备使用中'],
+    ['"操作失败" for a refusal without one', { meta: { code: 500 } }, '操作失败'],
+  ])('a refused deletion shows %s and stays', async (_case, answer, told) => {
+    serveDevices({ write: () => HttpResponse.json(answer) });
     await openDetail(deviceDetailPath(DEVICE));
     await screen.findByText('电子秤');
     await userEvent.click(screen.getByText('删除设备'));
     await userEvent.click(await screen.findByText('Ok'));
-    expect(await screen.findByText('设备使用中')).toBeInTheDocument();
+    expect(await screen.findByText(told)).toBeInTheDocument();
     expect(screen.queryByText('at:/myDevice')).not.toBeInTheDocument();
   });
 });

@@ -11,6 +11,7 @@ import { HeaderTextButton } from '../../../components/header-text-button';
 import { checkDeviceForm, DeviceForm, deviceRecord, type DeviceFormValues } from './device-form';
 import { typeLabel, type Equipment, type EquipmentTypeOption } from './device-types';
 import './devices.css';
+import { refusalText } from '../../../utils/refusal-text';
 
 type Mode = 'add' | 'show' | 'modify';
 
@@ -35,7 +36,7 @@ export function DeviceDetail() {
   const loadDevice = () =>
     api.equipmentInfo({ id, serialNum }).then((answer) => {
       if (isOk(answer)) setDevice(answer.data ?? {});
-      else if (answer.meta) toast(answer.meta.msg);
+      else if (answer.meta) toast(refusalText(answer.meta));
     });
 
   useEffect(() => {
@@ -48,7 +49,7 @@ export function DeviceDetail() {
     async (run) => {
       const answer = await api.equipmentType();
       if (isOk(answer)) return Array.isArray(answer.data) ? answer.data : [];
-      if (answer.meta && run.isCurrent()) toast(answer.meta.msg);
+      if (answer.meta && run.isCurrent()) toast(refusalText(answer.meta));
       return [];
     },
     [],
@@ -70,7 +71,7 @@ export function DeviceDetail() {
         navigate(-1);
         return true;
       }
-      toast(answer.meta?.msg);
+      toast(refusalText(answer.meta));
       return false;
     },
     // the lock stays on until the screen has gone, or a late tap adds the device again
@@ -86,7 +87,7 @@ export function DeviceDetail() {
       ...deviceRecord(checked.values),
     });
     if (answer.meta?.code !== 200) {
-      toast(answer.meta?.msg);
+      toast(refusalText(answer.meta));
       return;
     }
     toast('设备修改成功');
@@ -102,7 +103,7 @@ export function DeviceDetail() {
         navigate(-1);
         return true;
       }
-      toast(answer.meta?.msg);
+      toast(refusalText(answer.meta));
       return false;
     },
     { holdWhen: (isRemoved) => isRemoved },
@@ -130,9 +131,15 @@ export function DeviceDetail() {
     setMode('modify');
   };
 
+  // editing and deleting act on the loaded device: nothing to act on before it came
+  const hasDevice = device.id !== undefined && device.id !== null && device.id !== '';
   const headerRight =
     mode === 'show' ? (
-      <HeaderTextButton className="uc-device-header-action" onClick={startModify}>
+      <HeaderTextButton
+        className="uc-device-header-action"
+        disabled={!hasDevice}
+        onClick={startModify}
+      >
         编辑
       </HeaderTextButton>
     ) : mode === 'modify' ? (
@@ -167,6 +174,7 @@ export function DeviceDetail() {
             <button
               type="button"
               className="uc-device-button uc-device-button-plain uc-device-danger"
+              disabled={!hasDevice}
               onClick={remove}
             >
               删除设备

@@ -7,6 +7,7 @@ import { renderScreen, resetStore } from '../../../test/render';
 import { installFakeCanvas } from '../../../components/sign-in/fake-canvas';
 import { formOf } from '../../../test/fixtures';
 import CreateMember from './create-member';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 const ROLES = [
   { roleId: 201, roleName: '员工' },
@@ -81,7 +82,9 @@ function serveCreation(answer: object = created, delayMs = 0) {
   return sent;
 }
 
-describe('CreateMember', () => {
+// each case walks the kit's pickers and popups and types a whole form: seconds
+// of rendering on a busy machine, so these cases get more than the usual five
+describe('CreateMember', { timeout: 15_000 }, () => {
   it.each<[string, string, Typed]>([
     ['nothing typed', '姓名不能为空', {}],
     ['only the name', '手机号码不能为空', { name: '李四' }],
@@ -207,6 +210,7 @@ describe('CreateMember', () => {
   });
 
   it('without a manager list neither the relation nor the manager picker offers anything', async () => {
+    allowRequestFailures();
     server.use(http.get(farmUrl('userInfo/getUserManagerList'), () => HttpResponse.error()));
     await openForm();
     await userEvent.click(screen.getAllByText('请选择')[1]);

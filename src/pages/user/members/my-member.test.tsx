@@ -5,6 +5,7 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import MyMember from './my-member';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 const MEMBERS = [
   {
@@ -79,6 +80,7 @@ describe('MyMember', () => {
   ])(
     '%s shows "无数据"; "选择" stays put and "添加" still opens the form',
     async (_case, answer) => {
+      allowRequestFailures();
       server.use(http.get(farmUrl('userInfo/getUserInfoList'), answer));
       openList();
       expect(await screen.findByText('无数据')).toBeInTheDocument();

@@ -4,6 +4,7 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import MessageDetail from './message-detail';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 const openDetail = () =>
   renderScreen(<MessageDetail />, { path: '/message/:id', at: '/message/805' });
@@ -32,6 +33,7 @@ describe('MessageDetail', () => {
     ['a refusal', () => HttpResponse.json(refused())],
     ['a failed request', () => HttpResponse.error()],
   ])('%s leaves the page empty, without a made-up date', async (_case, answer) => {
+    allowRequestFailures();
     let isAnswered = false;
     server.use(
       http.post(farmUrl('messageSend/messageDetails'), () => {

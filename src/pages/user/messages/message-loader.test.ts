@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { loadMessages, MESSAGE_LIST_OWNER, ownPosition } from './message-loader';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 const fresh = [{ sendMessageId: 900, title: 'fresh' }];
 const stored = Array.from({ length: 15 }, (_, index) => ({ sendMessageId: 800 + index }));
@@ -59,6 +60,7 @@ describe('loadMessages', () => {
     ['a refusal', () => HttpResponse.json(refused())],
     ['a failed request', () => HttpResponse.error()],
   ])('%s answers an empty page, or the stored rows without a count', async (_case, answer) => {
+    allowRequestFailures();
     serveList(answer);
     expect(await loadMessages({ page: 1, size: 5 }, null)).toEqual({
       results: [],

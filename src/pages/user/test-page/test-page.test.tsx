@@ -8,6 +8,7 @@ import { store } from '../../../store';
 import { installFakeCanvas } from '../../../components/sign-in/fake-canvas';
 import { formOf } from '../../../test/fixtures';
 import TestPage from './test-page';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 const PASSWORD = 'typed-secret-1';
 let canvas: ReturnType<typeof installFakeCanvas>;
@@ -131,6 +132,7 @@ describe('TestPage', () => {
     ['a refusal', () => HttpResponse.json(refused('用户名或密码错误'))],
     ['a failed request', () => HttpResponse.error()],
   ])('%s of the login alerts "帐号或密码不正确"', async (_case, answer) => {
+    allowRequestFailures();
     server.use(http.post(farmUrl('login/login'), answer));
     await openPage();
     await tap('登录');

@@ -6,6 +6,7 @@ import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures
 import { renderScreen, resetStore } from '../../../test/render';
 import { formOf } from '../../../test/fixtures';
 import MyWallet from './my-wallet';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 const record = (fields: Record<string, unknown>) => ({
   no: 'DD1',
@@ -99,6 +100,7 @@ describe('MyWallet', () => {
     ['a failed request', () => HttpResponse.error(), '网络错误，请稍后重试'],
     ['a refusal', () => HttpResponse.json(refused('用户不存在')), '用户不存在'],
   ])('%s shows "%s" and keeps the zero summary', async (_case, answer, toast) => {
+    allowRequestFailures();
     serveWallet(answer);
     renderScreen(<MyWallet />, { path: '/myWallet' });
     expect(await screen.findByText(toast)).toBeInTheDocument();
