@@ -68,11 +68,13 @@ export function AgreementModal() {
   const textRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     // read as the copy goes, in the frame the app's own is first painted: a tap
-    // on a button between the render and this commit still counts, and the text
-    // never jumps
+    // between the render and this commit still counts, and the text never jumps
     const boot = bootAgreementState();
     removeBootAgreement();
     if (textRef.current) textRef.current.scrollTop = boot.scrollTop;
+    // a tick between the render and this commit, before this frame is painted
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (boot.isTicked) setAgree(true);
     if (boot.tapped === 'cancel') exitApp();
     if (boot.tapped === 'confirm' && boot.isTicked) dispatch(actions.saveAgreement());
   }, [dispatch]);

@@ -3,3 +3,10 @@ export { callApi, type Fallback } from './call-api';
 export { networkErrorEnvelope } from './types';
 export type { RequestOptions, RequestFailure, ResponseEnvelope, ResponseMeta } from './types';
 export { configureTransport, LOGIN_EXPIRED_TEXT, type TransportConfig } from './transport-config';
+export {
+  isRequestFailure,
+  markRequestFailure,
+  NETWORK_ERROR_TEXT,
+  failureText,
+  serverMessage,
+} from './answer-reading';

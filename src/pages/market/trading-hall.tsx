@@ -100,7 +100,7 @@ export function TradingHall() {
         options={hallTabs}
         selectTab={source?.label ? type : null}
         onChange={(option) => selectTab(option.value)}
-        cls="tab-strip trading-hall__tabs"
+        cls="trading-hall__tabs"
       />
       <PullRefreshList<DeclarationListItem>
         ref={listRef}

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { failureText } from '../../net';
 import { useNavigate, useSearchParams } from 'react-router';
 import { Input, Toast } from 'antd-mobile';
 import { api } from '../../api';
@@ -50,7 +51,8 @@ export function PledgeApplyWrite() {
       }
       const answer = await api.getAppForPledge(pledgeApplication(query, user, form));
       if (!isOk(answer)) {
-        Toast.show({ icon: 'fail', content: APPLY_FAILED_TOAST });
+        // the server's reason where it gives one; a lost answer never reads as refused
+        Toast.show({ icon: 'fail', content: failureText(answer, APPLY_FAILED_TOAST) });
         return false;
       }
       Toast.show({ icon: 'success', content: APPLY_OK_TOAST });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { failureText } from '../../../net';
 import { useLocation, useNavigate } from 'react-router';
 import { DatePicker, Input, Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
@@ -21,6 +22,7 @@ import {
   type Code,
 } from './cattle-form-checks';
 import { PickerRow } from '../../../components/picker-row';
+import { ownTap } from '../../../components/own-tap';
 import '../../../components/form-rows.css';
 import './cattle-form.css';
 
@@ -106,7 +108,7 @@ export function NewCattleAdd() {
           ? await api.addCattleInfo([record])
           : await api.editCattleInfo(record);
       if (isSaved !== true) {
-        Toast.show({ icon: 'fail', content: mode.failed });
+        Toast.show({ icon: 'fail', content: failureText(isSaved, mode.failed) });
         return false;
       }
       Toast.show({ icon: 'success', content: mode.saved });
@@ -126,9 +128,12 @@ export function NewCattleAdd() {
         value={form.gender}
         onChange={(gender) => set({ gender })}
       />
-      <div className="cattle-form__row">
+      <div
+        className="cattle-form__row form-row--picker"
+        onClick={ownTap(() => setIsDateOpen(true))}
+      >
         <span className="cattle-form__label">出生时间</span>
-        <button type="button" className="form-row__value" onClick={() => setIsDateOpen(true)}>
+        <button type="button" className="form-row__value">
           <span>{form.birth ? dayjs(form.birth).format('YYYY-MM-DD') : '请选择'}</span>
           <RightOutline />
         </button>

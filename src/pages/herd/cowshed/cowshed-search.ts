@@ -71,4 +71,6 @@ export function listQuery(
   return query;
 }
 
-export const totalLine = (total: number) => `牛籍总数: ${total}头`;
+/** no total yet (the first page has not answered, or its request failed): no number, rather than a 0 that reads as no cattle */
+export const totalLine = (total: number | null) =>
+  total === null ? '牛籍总数: --' : `牛籍总数: ${total}头`;

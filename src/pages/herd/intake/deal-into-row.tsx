@@ -12,7 +12,7 @@ export interface DealIntoRowProps {
 export const DealIntoRow = memo(function DealIntoRow({ record, onOpen, onEdit }: DealIntoRowProps) {
   const chips = [record.cattleVarietiesStr, record.cattleGenderStr, record.feedingPatternStr];
   return (
-    <div className="herd-row" data-testid="intake-row">
+    <div className="herd-row herd-intake-row" data-testid="intake-row">
       <div className="herd-intake-row__record" onClick={() => onOpen(record)}>
         {record.initialImg ? (
           <img className="herd-row__photo" src={text(record.initialImg)} alt="" loading="lazy" />

@@ -222,5 +222,13 @@ describe('SuperviseUpload sending', () => {
     await waitFor(() => expect(lastToast()).toBe('上传失败！'));
     expect(sent[0].cattleSupervisionImgList).toEqual([{ imgUrl: '/p/1' }, { imgUrl: '/p/3' }]);
     expect(screen.getByText('上传监管记录')).toBeInTheDocument();
+
+    // a visit whose answer was lost may have been saved: it is not called refused
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(http.post(farmUrl('supervision/addSupervision'), () => HttpResponse.error()));
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(lastToast()).toBe('网络错误，请稍后重试'));
+    expect(thumbnails()).toHaveLength(2);
   });
 });

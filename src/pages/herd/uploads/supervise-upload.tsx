@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { isRequestFailure, NETWORK_ERROR_TEXT } from '../../../net';
 import { useNavigate, useSearchParams } from 'react-router';
 import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
@@ -91,7 +92,8 @@ export function SuperviseUpload() {
       }
       const answer = await api.addSupervision(supervisionRequest(state));
       if (answer?.meta?.code !== 200) {
-        fail('上传失败！');
+        // the server's reason is not shown; a lost answer is not called a refusal
+        fail(isRequestFailure(answer) ? NETWORK_ERROR_TEXT : '上传失败！');
         return false;
       }
       Toast.show({ icon: 'success', content: '上传监管记录成功！' });

@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { isRequestFailure, NETWORK_ERROR_TEXT } from '../../../net';
 import type { Meta } from '../../../api/envelope';
 import type { LoadRun } from '../../../components/use-load';
 
@@ -24,7 +25,7 @@ export function postingAccepted(
   accepted: string | undefined,
 ): boolean {
   if (answer.meta?.code !== 200) {
-    failToast(answer.meta?.msg);
+    failToast(isRequestFailure(answer) ? NETWORK_ERROR_TEXT : answer.meta?.msg);
     return false;
   }
   successToast(accepted);

@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { Envelope, Meta, NetworkFailure } from '../../../api/envelope';
 import { useLoad } from '../../../components/use-load';
+import { NETWORK_ERROR_TEXT } from '../../../net';
 
 /**
  * The operations a market screen loads by name; each answers an envelope, so
@@ -42,8 +43,6 @@ export interface ApiRequestRunner<T> {
   reqFunc: () => void;
   setData: (value: RunnerResult<T>) => void;
 }
-
-const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
 
 /**
  * Loads one market operation by name for the screen that holds it. A refused

@@ -1,9 +1,14 @@
 import { useEffect, useState } from 'react';
+import { isRequestFailure } from '../../../net';
 import { Button } from 'antd-mobile';
 import { api } from '../../../api';
 import type { Contact } from '../../../api/trade-types';
 import defaultAvatar from '../../../assets/default-avatar.svg';
-import { PullRefreshList, type ListPageRequest } from '../../../components/pull-refresh-list';
+import {
+  failedPage,
+  PullRefreshList,
+  type ListPageRequest,
+} from '../../../components/pull-refresh-list';
 import { failToast } from '../components/declaration-toast';
 import { FullScreenSheet } from './full-screen-sheet';
 import { listOf } from '../../../utils/answer-shape';
@@ -25,6 +30,7 @@ async function loadContacts({ page, size }: ListPageRequest) {
     pageSize: size,
     telAndName: '',
   });
+  if (isRequestFailure(answer)) return failedPage<Contact>();
   if (answer.meta?.code !== 200) {
     failToast(answer.meta?.msg);
     return { results: [], count: 0 };

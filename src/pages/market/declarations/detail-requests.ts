@@ -1,4 +1,5 @@
 import { Dialog } from '../../../components/kit-dialog';
+import { isRequestFailure, NETWORK_ERROR_TEXT } from '../../../net';
 import type { Envelope } from '../../../api/envelope';
 import type { TradeFailure } from '../../../api/trade-types';
 import {
@@ -30,8 +31,9 @@ export const confirmDeal = (deal: Deal, holdsAmount: boolean): Promise<boolean> 
   });
 
 /**
- * Sends a bargaining step and reports it. Resolves true on success. An answer
- * without `meta` never reached the farm server: it ends quietly.
+ * Sends a bargaining step and reports it. Resolves true on success. A refusal
+ * toasts the server's reason; a request that got no answer says so, since the
+ * step may have been taken.
  */
 export async function sendStep(
   request: () => Promise<Envelope | TradeFailure>,
@@ -42,7 +44,7 @@ export async function sendStep(
   const answer = await request();
   if (showsLoading) closeLoadingToast();
   if (answer.meta?.code !== 200) {
-    failToast(answer.meta?.msg);
+    failToast(isRequestFailure(answer) ? NETWORK_ERROR_TEXT : answer.meta?.msg);
     return false;
   }
   successToast(success);

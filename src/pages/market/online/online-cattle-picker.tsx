@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
+import { isRequestFailure } from '../../../net';
 import { Checkbox } from 'antd-mobile';
 import type { NavigateFunction } from 'react-router';
 import { api } from '../../../api';
 import type { SellableCattle } from '../../../api/trade-types';
 import { LoadingButton } from '../../../components/loading-button';
-import { PullRefreshList } from '../../../components/pull-refresh-list';
+import { failedPage, PullRefreshList } from '../../../components/pull-refresh-list';
 import { useAppSelector } from '../../../store/hooks';
 import { PickChips } from '../components/declaration-form-parts';
 import { failToast, infoToast } from '../components/declaration-toast';
@@ -48,6 +49,7 @@ export function OnlineCattlePicker({ onRef, handleOk, history }: OnlineCattlePic
   // the first page is the only one: at most 20 animals are offered
   const load = async () => {
     const answer = await api.getMyCattleInfoList({ pageIndex: 1, pageSize: PAGE_SIZE, sellerId });
+    if (isRequestFailure(answer)) return failedPage<SellableCattle>();
     if (answer.meta?.code !== 200) {
       failToast(answer.meta?.msg);
       return { results: [], totalPages: 1 };

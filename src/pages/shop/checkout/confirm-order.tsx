@@ -73,6 +73,7 @@ export function ConfirmOrder() {
       Toast.clear();
       if (outcome.kind === 'failed') Toast.show({ icon: 'fail', content: '提交订单失败' });
       if (outcome.kind === 'outOfStock') Toast.show({ icon: 'fail', content: '库存不足' });
+      if (outcome.kind === 'refused') Toast.show({ icon: 'fail', content: outcome.message });
       if (outcome.kind !== 'submitted') return false;
       // the ordered lines are spent: a later checkout must not send them again
       dispatch(actions.setCartValue(null));
