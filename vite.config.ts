@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { standinPlugin } from './standin/plugin.ts';
+import { bootAgreementHtml } from './src/app/boot-agreement-html.ts';
 
 export default defineConfig(({ command, mode }) => {
   // the settings from the environment or a .env file, the environment first
@@ -11,6 +13,10 @@ export default defineConfig(({ command, mode }) => {
     base: './',
     plugins: [
       react(),
+      {
+        name: 'boot-agreement',
+        transformIndexHtml: (html) => html.replace('<!-- boot agreement -->', bootAgreementHtml()),
+      },
       standinPlugin({ farm: settings.VITE_API_PREFIX, shop: settings.VITE_PHP_API_PREFIX }),
     ],
     define: {
@@ -18,6 +24,21 @@ export default defineConfig(({ command, mode }) => {
       'import.meta.env.VITE_APP_ENV': JSON.stringify(
         settings.VITE_APP_ENV || (command === 'serve' ? 'TEST' : 'PROD'),
       ),
+    },
+    resolve: {
+      // the router's package serves its development build to every bundler;
+      // a build takes the production one, without the checks and warnings
+      alias:
+        command === 'build'
+          ? [
+              {
+                find: /^react-router$/,
+                replacement: fileURLToPath(
+                  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+                ),
+              },
+            ]
+          : [],
     },
     build: {
       target: 'es2019',

@@ -3,6 +3,13 @@ import type { Page } from 'playwright-core';
 import { open, seedStorage, usePhone } from './harness';
 import { hashOf } from './standin-reads';
 
+/** whether the stored record holds an accepted agreement */
+const isAgreementStored = (page: Page) =>
+  page.evaluate(() => {
+    const stored = window.localStorage.getItem('persist:cattleApp');
+    return stored ? JSON.parse(JSON.parse(stored).cattle).agreement === false : false;
+  });
+
 /** the stand-in shell plays the phone once it has reported ready */
 const shellReady = (page: Page) =>
   page.waitForFunction(() => Boolean(window.shellStandIn && window.$scan));
@@ -20,6 +27,7 @@ describe('the page frame, the guard and the root modals', () => {
     await dialog.getByText('我已同意该隐私政策').click();
     await confirm.click();
     await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => isAgreementStored(page)).toBe(true);
 
     await page.reload();
     await page.locator('.header-bar').first().waitFor();
@@ -35,8 +43,35 @@ describe('the page frame, the guard and the root modals', () => {
       .getByRole('dialog', { name: '隐私政策' })
       .getByRole('button', { name: '取消' })
       .click();
-    const calls = await page.evaluate(() => window.shellStandIn!.calls.map((call) => call.name));
-    expect(calls).toContain('app.exitApp');
+    await expect
+      .poll(() => page.evaluate(() => window.shellStandIn!.calls.map((call) => call.name)))
+      .toContain('app.exitApp');
+  });
+
+  it("paints the agreement from the page's HTML and keeps what was done on it until the code came", async () => {
+    const { page } = phone();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // the agreement's own code held back: what shows meanwhile is the HTML's copy
+    await page.route('**/assets/agreement-modal-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await open(page, '/');
+    const dialog = page.getByRole('dialog', { name: '隐私政策' });
+    await dialog
+      .getByText('Bovantis尊重并保护所有使用服务用户的个人隐私权', { exact: false })
+      .waitFor();
+    expect(await page.locator('#boot-agreement').count()).toBe(1);
+    await dialog.getByText('我已同意该隐私政策').click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await isAgreementStored(page)).toBe(false);
+
+    release();
+    await expect.poll(() => isAgreementStored(page)).toBe(true);
+    expect(await page.locator('#boot-agreement').count()).toBe(0);
+    expect(await page.getByRole('dialog', { name: '隐私政策' }).count()).toBe(0);
   });
 
   it('sends a logged-out visit of the cowshed to the login, replacing it', async () => {

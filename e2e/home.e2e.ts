@@ -98,12 +98,20 @@ describe('home and news', () => {
     await open(page, '/');
     const banner = page.locator('.boot-home img');
     await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(750);
-    await page.getByText('Bovantis').waitFor();
+    await page.getByText('Bovantis', { exact: true }).waitFor();
+    // at this first launch the agreement is painted over it, from the HTML too
+    await page.getByRole('dialog', { name: '隐私政策' }).getByText('我已同意该隐私政策').waitFor();
     // another screen's launch keeps the plain splash
     await open(page, '/mine');
     await page.reload();
     await page.locator('.boot-splash').waitFor();
     expect(await page.locator('.boot-home').count()).toBe(0);
+    // a returning user's launch paints the home frame without the agreement
+    await returning(page);
+    await open(page, '/');
+    await page.reload();
+    await page.locator('.boot-home').waitFor();
+    expect(await page.locator('#boot-agreement').count()).toBe(0);
   });
 
   it('pages down the community list, opens an item and comes back to the same place', async () => {

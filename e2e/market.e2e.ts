@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { open, signIn, usePhone } from './harness';
 
 const cards = (page: Page) => page.locator('.declaration-card');
+/** a page of the hall, drawn slice by slice after the app's start and the answer */
+const wholePage = { timeout: 5000 };
 const hallLists = (requests: { url: string; body: string | null }[]) =>
   requests.filter((request) => request.url.includes('directional/getDirDecFormList'));
 
@@ -21,7 +23,7 @@ describe('cattle market', () => {
     await open(page, '/mine');
     await page.locator('.tab-bar-item', { hasText: '牛市' }).click();
     await page.waitForURL(/#\/trading$/);
-    await expect.poll(() => cards(page).count()).toBe(20);
+    await expect.poll(() => cards(page).count(), wholePage).toBe(20);
     expect(JSON.parse(hallLists(requests)[0].body ?? '{}')).toEqual({
       pageIndex: 1,
       pageSize: 20,
@@ -66,7 +68,7 @@ describe('cattle market', () => {
     const { page } = phone();
     await signIn(page);
     await open(page, '/trading?type=directionalSale');
-    await expect.poll(() => cards(page).count()).toBe(20);
+    await expect.poll(() => cards(page).count(), wholePage).toBe(20);
     // on the sale tab, the partner's declarations make the user the buyer; its own the seller
     const partners = cards(page)
       .filter({ hasText: '丰收合作社' })

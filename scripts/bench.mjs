@@ -1,25 +1,51 @@
-// npm run bench: build sizes, Lighthouse (mobile, median of 3) on the first screen at the two
-// launches (first launch with the privacy agreement, a returning user's home page), then
-// the screen runs of scripts/bench/*.bench.mjs on a phone with a 4x CPU slowdown.
+// npm run bench: build sizes, Lighthouse (mobile) on the first screen at the two
+// launches (first launch with the privacy agreement, a returning user's home page),
+// then the screen runs of scripts/bench/*.bench.mjs on a phone with a 4x CPU
+// slowdown. Every figure is taken three times; the median is judged against its
+// target, the worst is shown beside it, with the machine's load. Exits with 1
+// when a target is missed.
+//
+// `npm run bench -- shop market` runs only the screen runs so named (and
+// `launch` the Lighthouse runs); BENCH_SKIP_BUILD=1 measures the build in dist/,
+// BENCH_RUNS=1 takes each figure once (a quick look; the targets want three).
 import { execSync, execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { preview } from 'vite';
+import { figure, loadText, report } from './bench/figures.mjs';
 import { launches, measureLaunch } from './bench/launches.mjs';
-import { check, kb, measure } from './sizes.mjs';
+import { BUDGETS, check, kb, measure } from './sizes.mjs';
 
-execSync('npx vite build', { stdio: 'inherit' });
+const RUNS = Number(process.env.BENCH_RUNS) || 3;
+const only = process.argv.slice(2);
+const isChosen = (name) => only.length === 0 || only.some((word) => name.includes(word));
+
+if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build', { stdio: 'inherit' });
 const rows = measure();
 for (const row of rows.sort((a, b) => a.kind.localeCompare(b.kind) || b.size - a.size)) {
   console.log(`${row.kind.padEnd(7)} ${kb(row.size).padStart(9)}  ${row.file}`);
 }
 const { entry, css, problems } = check(rows);
-console.log(`\nentry ${kb(entry)} (budget 160 KB), CSS ${kb(css)} (budget 20 KB)`);
+console.log(
+  `\nentry ${kb(entry)} (budget ${kb(BUDGETS.entryJs)}), CSS ${kb(css)} (budget ${kb(BUDGETS.css)})`,
+);
 problems.forEach((problem) => console.log(`OVER BUDGET: ${problem}`));
 
+// a port of its own: benches of other work trees may run beside this one
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+const port = await freePort();
 const chromePath =
   process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const server = await preview({
-  preview: { port: 4199, strictPort: true, host: '127.0.0.1' },
+  preview: { port, strictPort: true, host: '127.0.0.1' },
   logLevel: 'warn',
 });
 const chromeFlags = [
@@ -31,42 +57,73 @@ const chromeFlags = [
   '--no-first-run',
 ];
 if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
-const baseUrl = 'http://127.0.0.1:4199/';
-const runsByLaunch = launches.map(() => []);
+const baseUrl = `http://127.0.0.1:${port}/`;
+const reset = () => fetch(new URL('__standin/reset', baseUrl), { method: 'POST' });
+
+const LAUNCH_FIGURES = {
+  score: figure('score', '', 0.97, false),
+  lcp: figure('LCP', 's', 2000),
+  tbt: figure('TBT', 'ms', 100),
+  cls: figure('CLS', '', 0.02),
+};
+/** every figure of the run: its target and its values, in the order they are printed */
+const results = [
+  { spec: figure('entry JavaScript, gzipped', 'KB', BUDGETS.entryJs / 1024), values: [] },
+];
+results[0].values.push(entry / 1024);
+const loads = [loadText()];
+console.log(`\n${loads[0]}`);
 try {
-  for (const [index, launch] of launches.entries()) {
-    for (let i = 0; i < 3; i += 1) {
-      await fetch(new URL('__standin/reset', baseUrl), { method: 'POST' });
-      runsByLaunch[index].push(
-        await measureLaunch({ chromePath, chromeFlags, baseUrl, storage: launch.storage }),
+  for (const launch of launches.filter(() => isChosen('launch'))) {
+    const values = Object.fromEntries(Object.keys(LAUNCH_FIGURES).map((key) => [key, []]));
+    for (let i = 0; i < RUNS; i += 1) {
+      await reset();
+      const run = await measureLaunch({
+        chromePath,
+        chromeFlags,
+        baseUrl,
+        storage: launch.storage,
+      });
+      for (const key of Object.keys(values)) values[key].push(run[key]);
+      console.log(
+        `${launch.name} run ${i + 1}: score ${run.score}, FCP ${Math.round(run.fcp)} ms, LCP ${Math.round(run.lcp)} ms, TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}; ${loadText()}`,
       );
     }
+    for (const [key, spec] of Object.entries(LAUNCH_FIGURES)) {
+      results.push({
+        spec: { ...spec, label: `${launch.name}: ${spec.label}` },
+        values: values[key],
+      });
+    }
   }
-  // each screen run: `export default async function (baseUrl)` printing its own figures
-  const screenRuns = readdirSync(new URL('./bench/', import.meta.url)).filter((name) =>
-    name.endsWith('.bench.mjs'),
+  loads.push(loadText());
+  // each screen run: `export const figures` and `export default async function (baseUrl)`
+  // resolving to `{ values, note }`
+  const screenRuns = readdirSync(new URL('./bench/', import.meta.url)).filter(
+    (name) => name.endsWith('.bench.mjs') && isChosen(name),
   );
   for (const name of screenRuns.sort()) {
-    await fetch('http://127.0.0.1:4199/__standin/reset', { method: 'POST' });
+    const { default: runScreen, figures } = await import(
+      new URL(`./bench/${name}`, import.meta.url)
+    );
+    const values = Object.fromEntries(Object.keys(figures).map((key) => [key, []]));
     console.log(`\n${name}`);
-    const { default: runScreen } = await import(new URL(`./bench/${name}`, import.meta.url));
-    await runScreen(baseUrl);
+    for (let i = 0; i < RUNS; i += 1) {
+      await reset();
+      const run = await runScreen(baseUrl);
+      for (const key of Object.keys(values)) values[key].push(run.values[key]);
+      console.log(`  run ${i + 1}: ${run.note}; ${loadText()}`);
+    }
+    for (const [key, spec] of Object.entries(figures)) results.push({ spec, values: values[key] });
   }
+  loads.push(loadText());
 } finally {
   await server.close();
 }
-// targets of the first screen at both launches
-const TARGETS = { score: 0.97, lcp: 2200, tbt: 100, cls: 0.02 };
-let isMissed = false;
-for (const [index, launch] of launches.entries()) {
-  const runs = runsByLaunch[index];
-  const median = (key) => runs.map((run) => run[key]).sort((a, b) => a - b)[1];
-  const [score, lcp, tbt, cls] = ['score', 'lcp', 'tbt', 'cls'].map(median);
-  console.log(
-    `\nLighthouse mobile, ${launch.name} (median of 3): score ${score} (>= ${TARGETS.score}), LCP ${(lcp / 1000).toFixed(2)} s (<= ${TARGETS.lcp / 1000}), TBT ${Math.round(tbt)} ms (<= ${TARGETS.tbt}), CLS ${cls.toFixed(3)} (<= ${TARGETS.cls})`,
-  );
-  if (score < TARGETS.score || lcp > TARGETS.lcp || tbt > TARGETS.tbt || cls > TARGETS.cls) {
-    isMissed = true;
-  }
+
+console.log(`\nfigures, median and worst of ${RUNS} runs (machine: ${loads.join(', then ')})`);
+const isAllMet = report(results) && problems.length === 0;
+if (!isAllMet) {
+  console.log('\nbench targets missed');
+  process.exitCode = 1;
 }
-if (isMissed) console.log('Lighthouse budget missed');

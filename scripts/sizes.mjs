@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const BUDGETS = { entryJs: 160 * 1024, lazyJs: 40 * 1024, css: 20 * 1024 };
+export const BUDGETS = { entryJs: 120 * 1024, lazyJs: 40 * 1024, css: 20 * 1024 };
 
 /**
  * Gzipped sizes of the built files: the entry chunk with its preloaded chunks,

@@ -1,14 +1,19 @@
 // The herd list on a slowed-down phone: a 2,000-animal herd loaded 100 pages
 // of 20 by scrolling to the end, timing each page from its answer to its rows
 // on screen, with the longest main-thread task and the heap at the end.
+import { figure } from './figures.mjs';
 import { heapMb, openPhone, signInAsDemo, watchLongTasks } from './phone.mjs';
 
 const HERD_SIZE = 2000;
 const PAGES = 100;
 const PAGE_SIZE = 20;
 const PAINT_BUDGET_MS = 100;
-const LONG_TASK_BUDGET_MS = 50;
-const HEAP_BUDGET_MB = 80;
+
+export const figures = {
+  worstPage: figure('herd: worst page, answer to rows painted', 'ms', PAINT_BUDGET_MS),
+  longestTask: figure('herd: longest task while scrolling', 'ms', 50),
+  heap: figure('herd: JS heap after 2,000 animals', 'MB', 80),
+};
 
 /** in the page: when each herd page answered, and when rows were next painted */
 function recordAnswersAndPaints() {
@@ -84,23 +89,15 @@ export default async function run(baseUrl) {
     const sorted = [...delays].sort((a, b) => a - b);
     const median = sorted[Math.floor(sorted.length / 2)];
     const p90 = sorted[Math.floor(sorted.length * 0.9)];
-    const over = delays.filter((delay) => delay >= PAINT_BUDGET_MS).length;
+    const over = delays.filter((delay) => delay > PAINT_BUDGET_MS).length;
     const shown = Number(await page.locator('[data-loaded-rows]').getAttribute('data-loaded-rows'));
     const drawn = await rows.count();
     const lastTitle = await rows.last().locator('.herd-row__title').textContent();
 
-    console.log(
-      `${shown} of ${HERD_SIZE} animals in ${answers.length} pages (${(scrollMs / 1000).toFixed(1)} s of scrolling), ${drawn} rows drawn, last row "${lastTitle}"`,
-    );
-    console.log(
-      `answer to rows painted: median ${Math.round(median)} ms, 90th percentile ${Math.round(p90)} ms, worst ${Math.round(worst)} ms, ${over} of ${delays.length} pages over (< ${PAINT_BUDGET_MS}) ${worst < PAINT_BUDGET_MS ? 'met' : 'MISSED'}`,
-    );
-    console.log(
-      `longest task while scrolling ${Math.round(longest)} ms (< ${LONG_TASK_BUDGET_MS}) ${longest < LONG_TASK_BUDGET_MS ? 'met' : 'MISSED'}`,
-    );
-    console.log(
-      `JS heap ${heap.toFixed(1)} MB (< ${HEAP_BUDGET_MB}) ${heap < HEAP_BUDGET_MB ? 'met' : 'MISSED'}`,
-    );
+    return {
+      values: { worstPage: worst, longestTask: longest, heap },
+      note: `${shown} of ${HERD_SIZE} animals in ${answers.length} pages (${(scrollMs / 1000).toFixed(1)} s), ${drawn} rows drawn, last "${lastTitle}"; answer to paint median ${Math.round(median)} ms, 90th ${Math.round(p90)} ms, ${over} of ${delays.length} pages over`,
+    };
   } finally {
     await browser.close();
   }

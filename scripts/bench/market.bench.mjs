@@ -2,12 +2,16 @@
 // declarations and scrolled to the end, then switched from one to the next,
 // timing each switch from the tap to the next painted frame, and to the new
 // list's rows on screen, with the longest main-thread task of each switch.
+import { figure } from './figures.mjs';
 import { heapMb, openPhone, signInAsDemo, watchLongTasks } from './phone.mjs';
 
 const PER_LIST = 60;
-const PAINT_BUDGET_MS = 100;
-const LONG_TASK_BUDGET_MS = 50;
 const ROUNDS = 2;
+
+export const figures = {
+  tapToPaint: figure('hall: tap to next paint (worst switch)', 'ms', 100),
+  longestTask: figure('hall: longest task while switching', 'ms', 50),
+};
 
 /** the hall's lists in the order they are switched through; online declarations have no tab */
 const LISTS = [
@@ -95,22 +99,16 @@ export default async function run(baseUrl) {
     const heap = await heapMb(cdp);
     const worstPaint = Math.max(...results.map((result) => result.paint));
 
-    console.log(
-      `hall lists grown to ${grown.purchase} / ${grown.sale} / ${grown.online} declarations, each scrolled to its end before the next switch`,
-    );
-    for (const result of results) {
-      console.log(
-        `  to ${result.name.padEnd(4)}: next paint ${Math.round(result.paint)} ms, rows shown ${Math.round(result.rows)} ms, longest task ${Math.round(result.longest)} ms`,
-      );
-    }
-    console.log(
-      `tap to next paint: worst ${Math.round(worstPaint)} ms (< ${PAINT_BUDGET_MS}) ${worstPaint < PAINT_BUDGET_MS ? 'met' : 'MISSED'}`,
-    );
-    console.log(
-      `longest task while switching ${Math.round(longest)} ms (< ${LONG_TASK_BUDGET_MS}) ${longest < LONG_TASK_BUDGET_MS ? 'met' : 'MISSED'}`,
-    );
-    console.log(`longest task while scrolling a list to its end ${Math.round(scrollLongest)} ms`);
-    console.log(`JS heap ${heap.toFixed(1)} MB`);
+    const switches = results
+      .map(
+        (result) =>
+          `${result.name} ${Math.round(result.paint)}/${Math.round(result.rows)}/${Math.round(result.longest)}`,
+      )
+      .join(', ');
+    return {
+      values: { tapToPaint: worstPaint, longestTask: longest },
+      note: `lists of ${grown.purchase} / ${grown.sale} / ${grown.online}; switches (paint/rows/longest ms): ${switches}; longest task scrolling a list ${Math.round(scrollLongest)} ms; heap ${heap.toFixed(1)} MB`,
+    };
   } finally {
     await browser.close();
   }

@@ -1,9 +1,33 @@
-// The shop's catalogue on a slowed-down phone: first rows without waiting for
-// the pictures, then the grid scrolled through 100 goods.
+// The shop's catalogue on a slowed-down phone: from the tap on the home page's
+// "牛资超市" to its first rows (without waiting for the pictures), then the grid
+// scrolled through 100 goods.
+import { figure } from './figures.mjs';
 import { heapMb, openPhone, signInAsDemo, watchLongTasks } from './phone.mjs';
 
-const LONG_TASK_BUDGET_MS = 50;
 const GOODS_TO_SCROLL = 100;
+
+export const figures = {
+  firstRows: figure('shop: tap on 牛资超市 to first rows', 's', 1000),
+  longestTask: figure('shop: longest task while scrolling the grid', 'ms', 50),
+};
+
+/** in the page: when the catalogue's answer came and when its first row was painted */
+function recordCatalogue() {
+  window.__shop = {};
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    this.addEventListener('load', () => {
+      if (String(this.responseURL).includes('recommend_goods'))
+        window.__shop.answerAt ??= performance.now();
+    });
+    return send.apply(this, args);
+  };
+  new MutationObserver(() => {
+    if (window.__shop.rowsAt || !document.querySelector('.goods-line')) return;
+    window.__shop.rowsAt = -1;
+    requestAnimationFrame(() => setTimeout(() => (window.__shop.rowsAt = performance.now())));
+  }).observe(document, { childList: true, subtree: true });
+}
 
 export default async function run(baseUrl) {
   await fetch(new URL('__standin/manyGoods', baseUrl), {
@@ -14,11 +38,26 @@ export default async function run(baseUrl) {
   const { browser, page, cdp } = await openPhone();
   try {
     await signInAsDemo(page, baseUrl);
+    await page.addInitScript(recordCatalogue);
     const tasks = await watchLongTasks(page);
-    const started = Date.now();
-    await page.goto(new URL('#/cattleShop', baseUrl).href);
-    await page.locator('.goods-line').first().waitFor();
-    const firstRowsMs = Date.now() - started;
+    await page.goto(baseUrl);
+    const shopLink = page.getByRole('link', { name: '牛资超市' });
+    await shopLink.waitFor();
+    // the home page settled: its own pictures and requests are not the catalogue's
+    await page.waitForLoadState('networkidle');
+    const tappedAt = await page.evaluate(() => performance.now());
+    await shopLink.click();
+    await page.waitForFunction(() => window.__shop.rowsAt > 0);
+    const shop = await page.evaluate(() => window.__shop);
+    const chunkMs = await page.evaluate(
+      (since) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime >= since && entry.initiatorType !== 'xmlhttprequest')
+          .filter((entry) => entry.name.endsWith('.js') || entry.name.endsWith('.css'))
+          .reduce((end, entry) => Math.max(end, entry.responseEnd - since), 0),
+      tappedAt,
+    );
     const pictures = await page.evaluate(() => {
       const all = [...document.querySelectorAll('.goods-picture img')];
       return {
@@ -58,13 +97,10 @@ export default async function run(baseUrl) {
     const heap = await heapMb(cdp);
     const shown = await cells.count();
 
-    console.log(
-      `catalogue first rows ${firstRowsMs} ms; pictures then: ${pictures.lazy}/${pictures.all} lazy, ${pictures.loaded} loaded`,
-    );
-    console.log(
-      `grid of ${shown} goods scrolled down ${reached} px and back up: longest task ${Math.round(longest)} ms (< ${LONG_TASK_BUDGET_MS}) ${longest < LONG_TASK_BUDGET_MS ? 'met' : 'MISSED'}`,
-    );
-    console.log(`JS heap ${heap.toFixed(1)} MB`);
+    return {
+      values: { firstRows: shop.rowsAt - tappedAt, longestTask: longest },
+      note: `after the tap: code ${Math.round(chunkMs)} ms, answer ${Math.round(shop.answerAt - tappedAt)} ms, rows painted ${Math.round(shop.rowsAt - tappedAt)} ms; pictures then ${pictures.lazy}/${pictures.all} lazy, ${pictures.loaded} loaded; grid of ${shown} scrolled ${reached} px down and back; heap ${heap.toFixed(1)} MB`,
+    };
   } finally {
     await browser.close();
   }

@@ -1,29 +1,16 @@
 import { send } from './build-operations';
-import type { Envelope, NetworkFailure } from './envelope';
+import { isOk, type Envelope, type NetworkFailure } from './envelope';
 import { networkError } from './vocabulary';
-import { isOk } from './envelope';
+import {
+  cancelPendingRetry,
+  currentBindingRun,
+  forgetRegistrationBinding,
+  planRetry,
+} from './push-binding';
+
+export { forgetRegistrationBinding } from './push-binding';
 
 export const REGISTRATION_RETRY_MS = 10000;
-
-/** the one pending retry; a newer binding or a cleared user cancels it */
-let pendingRetry: ReturnType<typeof setTimeout> | undefined;
-/** bumped by every new binding and by a cleared user, so older answers plan nothing */
-let bindingRun = 0;
-
-function cancelPendingRetry(): void {
-  clearTimeout(pendingRetry);
-  pendingRetry = undefined;
-}
-
-/**
- * Drops the binding under way and its pending retry: a retry must not bind the
- * device to a user who has logged out or whose login expired. The app's
- * start-up code calls it whenever the stored user is cleared.
- */
-export function forgetRegistrationBinding(): void {
-  bindingRun += 1;
-  cancelPendingRetry();
-}
 
 async function attempt(run: number): Promise<void> {
   const registrationId = window.$registrationId;
@@ -41,13 +28,10 @@ async function attempt(run: number): Promise<void> {
     data: { registrationId },
     formData: true,
   });
-  if (run !== bindingRun) return;
+  if (run !== currentBindingRun()) return;
   cancelPendingRetry();
   if (isOk(answer)) return;
-  pendingRetry = setTimeout(() => {
-    pendingRetry = undefined;
-    void attempt(run);
-  }, REGISTRATION_RETRY_MS);
+  planRetry(() => void attempt(run), REGISTRATION_RETRY_MS);
 }
 
 /**
@@ -56,5 +40,5 @@ async function attempt(run: number): Promise<void> {
  */
 export async function changeRegistrationID(): Promise<void> {
   forgetRegistrationBinding();
-  await attempt(bindingRun);
+  await attempt(currentBindingRun());
 }

@@ -42,13 +42,17 @@ export function RouteTable() {
   if (!row) return <Navigate to="/" replace />;
   return (
     <RoutePatternContext.Provider value={row.path}>
-      <ScreenBoundary key={recordKeyOf(row, pathname, search)} fallback={screenFailureView}>
-        <Suspense fallback={null}>
+      {/* One boundary for every screen, above the screen's own key: a navigation
+          (a transition) keeps the screen on view until the next one's code has
+          come, instead of showing an empty fallback whose reveal React then
+          holds back for its 300 ms throttle. */}
+      <Suspense fallback={null}>
+        <ScreenBoundary key={recordKeyOf(row, pathname, search)} fallback={screenFailureView}>
           <Routes>
             <Route path={routerPathOf(row)} element={<RouteElement row={row} />} />
           </Routes>
-        </Suspense>
-      </ScreenBoundary>
+        </ScreenBoundary>
+      </Suspense>
     </RoutePatternContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { loadApi } from '../api/load-api';
 import { showToast } from '../components/toast';
-import { LOGIN_EXPIRED_TEXT, networkErrorEnvelope } from '../net';
+import { LOGIN_EXPIRED_TEXT } from '../net/transport-config';
+import { networkErrorEnvelope } from '../net/types';
 import { actions } from '../store/actions';
 import type { AppDispatch, RootState } from '../store';
 import type { UserInfo } from '../store/types';

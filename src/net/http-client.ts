@@ -4,7 +4,6 @@ import { transportConfig } from './transport-config';
 import type { RequestOptions } from './types';
 
 export const REQUEST_TIMEOUT_MS = 30000;
-export const LOGIN_EXPIRED_TEXT = '登录已过期，请重新登录';
 const TIMEOUT_REASON = 'RequestTimeout';
 
 interface BovantisRequestConfig extends InternalAxiosRequestConfig {

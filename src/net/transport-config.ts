@@ -1,3 +1,6 @@
+/** what the app shows when the server no longer knows the login */
+export const LOGIN_EXPIRED_TEXT = '登录已过期，请重新登录';
+
 /** what the transport needs from the app, handed over once at start-up */
 export interface TransportConfig {
   /** the farm token of the logged-in user, read at each request */

@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { caseReducer } from './case-reducer';
 import type { CattleRecord } from '../api/herd-types';
 import * as C from './action-creators';
 import type {
@@ -74,7 +74,7 @@ export const initialCowshed: CowshedSlice = {
 
 export const initialPledge: PledgeSlice = { pledgeCattleList: [], total: 0 };
 
-export const appStateReducer = createReducer(initialAppState, (builder) =>
+export const appStateReducer = caseReducer(initialAppState, (builder) =>
   builder
     .addCase(C.saveShopCartGoods, (state, action) => ({
       ...state,
@@ -113,7 +113,7 @@ export const appStateReducer = createReducer(initialAppState, (builder) =>
     .addCase(C.clearLastList, (state) => ({ ...state, lastList: {} })),
 );
 
-export const cattleReducer = createReducer(initialCattle, (builder) =>
+export const cattleReducer = caseReducer(initialCattle, (builder) =>
   builder
     .addCase(C.saveUserInfo, (state, action) => withUser(state, action.data ?? null))
     .addCase(C.clearUserInfoOnly, (state) => ({ ...state, userInfo: null }))
@@ -148,7 +148,7 @@ export const cattleReducer = createReducer(initialCattle, (builder) =>
     .addCase(C.saveAgreement, (state) => ({ ...state, agreement: false })),
 );
 
-export const cowshedReducer = createReducer(initialCowshed, (builder) =>
+export const cowshedReducer = caseReducer(initialCowshed, (builder) =>
   builder
     .addCase(C.saveVaccineList, (state, action) => ({
       ...state,
@@ -164,7 +164,7 @@ export const cowshedReducer = createReducer(initialCowshed, (builder) =>
     })),
 );
 
-export const pledgeReducer = createReducer(initialPledge, (builder) =>
+export const pledgeReducer = caseReducer(initialPledge, (builder) =>
   builder.addCase(C.savePledgeCattleList, (state, action) => {
     const page = action.data ?? {};
     const total = Number('total' in page ? page.total : undefined);

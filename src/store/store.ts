@@ -69,7 +69,10 @@ export function createAppStore() {
         },
         immutableCheck: false,
       });
-      return envConfig.env === 'test' && import.meta.env.MODE !== 'test'
+      // the build setting first, so that a production build leaves the log out altogether
+      return import.meta.env.VITE_APP_ENV === 'TEST' &&
+        envConfig.env === 'test' &&
+        import.meta.env.MODE !== 'test'
         ? base.concat(actionLog as Middleware)
         : base;
     },

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { DeclarationListItem } from '../../api/trade-types';
+import { useRowSlices } from '../../components/use-row-slices';
 import { DeclarationCard } from './components/declaration-card';
 import {
   hallCardPath,
@@ -22,7 +23,9 @@ export interface HallCardsProps {
 
 /**
  * The hall's cards. Kept apart and memoised so that a tab switch does not
- * draw the old list once more before it is emptied.
+ * draw the old list once more before it is emptied. A page is drawn in slices,
+ * the cards still to come holding their place, so that the list's end (which
+ * asks for the next page) stays where the whole page puts it.
  */
 export const HallCards = memo(function HallCards({
   rows,
@@ -33,8 +36,9 @@ export const HallCards = memo(function HallCards({
   onAct,
 }: HallCardsProps) {
   const source = tradingSourceOf(type);
+  const drawn = useRowSlices(rows);
   if (!source) return null;
-  return rows.map((row, index) => (
+  const cards = drawn.map((row, index) => (
     <DeclarationCard
       key={`${String(row.id ?? '')}-${index}`}
       id={row.declarationNo}
@@ -58,4 +62,16 @@ export const HallCards = memo(function HallCards({
       ))}
     />
   ));
+  const undrawn = rows.length - drawn.length;
+  return (
+    <>
+      {cards}
+      {undrawn > 0 && (
+        <div
+          className="hall-cards__undrawn"
+          style={{ height: `calc(${undrawn} * var(--hall-card-height))` }}
+        />
+      )}
+    </>
+  );
 });

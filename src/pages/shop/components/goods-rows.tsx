@@ -7,11 +7,19 @@ interface RowProps {
   onOpen: (row: GoodsRow) => void;
 }
 
-// lazy, inside a box of fixed size, so forty pictures neither hold up the
-// first paint nor shift the rows when they arrive
+// lazy, inside a box of fixed size and with a size of their own, so forty
+// pictures neither hold up the first paint nor shift the rows when they
+// arrive, and are decoded apart from the frames that scroll them in
 const Picture = ({ row }: { row: GoodsRow }) => (
   <span className="goods-picture">
-    <img src={goodsFields.picture(row)} alt="图片" loading="lazy" decoding="async" />
+    <img
+      src={goodsFields.picture(row)}
+      alt="图片"
+      width={300}
+      height={300}
+      loading="lazy"
+      decoding="async"
+    />
   </span>
 );
 

@@ -5,8 +5,16 @@ type Host = (Element | DocumentFragment) & { _kitRoot?: Root };
 
 const liveRoots = new Set<Root>();
 
-/** the kit's static Toast and Dialog need this hook to render on React 19 */
+let isInstalled = false;
+
+/**
+ * The kit's static Toast and Dialog need this hook to render on React 19. It
+ * comes with the toasts' code, which the start-up code loads at once, rather
+ * than with the entry: the kit's render helpers are no part of the first screen.
+ */
 export function installKitRender(): void {
+  if (isInstalled) return;
+  isInstalled = true;
   unstableSetRender((node, container) => {
     const host = container as Host;
     const root = host._kitRoot ?? createRoot(host);

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+
+/** rows drawn at once when a list (re)starts: enough to fill a phone's screen */
+export const FIRST_SLICE_ROWS = 4;
+/** rows drawn in each later task */
+export const SLICE_ROWS = 4;
+
+/**
+ * The rows to draw now: the first few at once, then a few more in each later
+ * task, so that a page of rows coming in never holds a frame up for long. A
+ * list that starts afresh (emptied, or another first row) starts again from
+ * its first slice; rows added at the end are drawn slice by slice too.
+ */
+export function useRowSlices<Row>(rows: readonly Row[]): readonly Row[] {
+  const [drawn, setDrawn] = useState(FIRST_SLICE_ROWS);
+  const [firstRow, setFirstRow] = useState<Row | undefined>(rows[0]);
+  if (rows[0] !== firstRow) {
+    setFirstRow(rows[0]);
+    setDrawn(FIRST_SLICE_ROWS);
+  }
+  const isComplete = drawn >= rows.length;
+  useEffect(() => {
+    if (isComplete) return;
+    const timer = setTimeout(() => setDrawn((count) => count + SLICE_ROWS));
+    return () => clearTimeout(timer);
+  }, [isComplete, drawn]);
+  return isComplete ? rows : rows.slice(0, drawn);
+}
