@@ -58,6 +58,25 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // dialogs opened by call must close with their screen: they come through the one module that registers them
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/components/kit-dialog.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd-mobile',
+              importNames: ['Dialog', 'Modal'],
+              message: 'import Dialog and Modal from components/kit-dialog',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...[
     { files: ['src/pages/**/*.{ts,tsx}'], zones: areaZones },
     // tests of the lower layers wire them together (a picker's test mounts its caller's loaders)

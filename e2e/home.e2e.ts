@@ -49,6 +49,49 @@ describe('home and news', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it("keeps an item's image map and the kit's mask class from taking over the page", async () => {
+    const { page, consoleErrors } = phone();
+    await returning(page);
+    await open(page, '/');
+    await page.getByText('点击前往更多').click();
+    await page.waitForURL(/#\/community\?type=information$/);
+    // the fourth item lays a full-screen mask over the page and maps its picture to a foreign page
+    await newsRows(page).filter({ hasText: '第4期' }).click();
+    await page.waitForURL(/#\/news\/903$/);
+    const content = page.locator('.news-detail__content');
+    await content.getByText('点击领取').waitFor();
+    expect(await content.locator('map, area, [usemap], [class], [id]').count()).toBe(0);
+    // the kit's mask class is live on this page: kept, it would cover the screen
+    const maskPosition = await page.evaluate(() => {
+      const probe = document.createElement('div');
+      probe.className = 'adm-mask';
+      document.body.append(probe);
+      const position = getComputedStyle(probe).position;
+      probe.remove();
+      return position;
+    });
+    expect(maskPosition).toBe('fixed');
+
+    const browserOpens = () =>
+      page.evaluate(() =>
+        window
+          .shellStandIn!.calls.filter((call) => call.name === 'browser.open')
+          .map((call) => call.args),
+      );
+    await content.getByAltText('补贴地图').click();
+    expect(page.url()).toMatch(/#\/news\/903$/);
+    await content.getByRole('link', { name: '补贴申领入口' }).click();
+    await expect
+      .poll(browserOpens)
+      .toEqual([['https://example.com/subsidy', '_system', 'location=yes']]);
+    expect(page.url()).toMatch(/#\/news\/903$/);
+
+    // a tap reaches the header: nothing lies over it
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.waitForURL(/#\/community\?type=information$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('paints the home frame and banner from the HTML before any code has run', async () => {
     const { page } = phone();
     await page.route('**/assets/*.js', (route) => route.abort());

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { lastSearchKeyword, searchGoods } from './goods-search';
 import { open, signIn, usePhone } from './harness';
 
 const badgeText = (page: Page) =>
@@ -20,14 +21,10 @@ describe('supplies shop', () => {
     await expect.poll(() => badgeText(page)).toBe('7');
 
     await page.getByRole('button', { name: '搜索' }).click();
-    await page.waitForURL(/#\/searchGood$/);
-    const field = page.getByPlaceholder('请输入搜索商品名称');
-    await field.fill('驱虫');
-    await field.press('Enter');
+    await searchGoods(page, '驱虫');
     const found = page.locator('.goods-line', { hasText: '牛用驱虫药 100ml' });
     await found.waitFor();
-    const search = requests.filter((request) => request.url.includes('a=search')).at(-1);
-    expect(new URL(search!.url).searchParams.get('keyword')).toBe('驱虫');
+    expect(lastSearchKeyword(requests)).toBe('驱虫');
 
     await found.click();
     await page.waitForURL(/#\/goodsDetail\/63$/);

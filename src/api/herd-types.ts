@@ -144,8 +144,9 @@ export interface CattleListQuery {
 }
 
 /** a page of the herd list; a refusal answers `{}`, a failed request an empty `pageList` */
+// a code-200 answer may carry `data: null`: an empty page
 export type CattlePageAnswer =
-  PageRecords<CattleRecord> | RefusedData | { pageList: never[]; total: number };
+  PageRecords<CattleRecord> | RefusedData | { pageList: never[]; total: number } | null;
 
 /** the body of a report on one animal */
 export interface CattleReportRequest {

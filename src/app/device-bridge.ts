@@ -1,5 +1,6 @@
 import type { PaymentRequest, ScanOptions } from '../platform/globals';
 import { deviceShell, type DeviceShell } from '../platform/shell';
+import { maskSecrets } from '../utils/masked';
 
 const SCAN_DEFAULTS: ScanOptions = {
   prompt: '请将二维码置于取景框内扫描',
@@ -60,7 +61,8 @@ export function deviceBridge(shell: DeviceShell): void {
   );
   shell.push.onOpenNotification((notification) => {
     window.$eventEmitter?.emit('openNotification', notification);
-    console.log('notification opened', notification);
+    // printed in every profile: what a notification carries is masked like the action log
+    console.log('notification opened', maskSecrets(notification));
     clearBadges(shell);
   });
   shell.push.onReceiveNotification((notification) => {

@@ -3,6 +3,8 @@ export interface MatchableRoute {
   path: string;
   /** also matches longer paths that continue with further segments */
   prefix?: boolean;
+  /** query keys that, like path parameters, name the record shown */
+  recordQuery?: readonly string[];
 }
 
 const segmentsOf = (path: string): string[] =>
@@ -16,6 +18,9 @@ function matches(pattern: string[], segments: string[], isPrefix: boolean): bool
   );
 }
 
+const normalised = (pathname: string) =>
+  pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
+
 /**
  * The first row, in table order, whose pattern matches the hash path (without
  * its query). One trailing "/" is ignored; a `:name` segment takes one
@@ -25,7 +30,19 @@ export function matchRoute<R extends MatchableRoute>(
   table: readonly R[],
   pathname: string,
 ): R | undefined {
-  const path = pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
-  const segments = segmentsOf(path);
+  const segments = segmentsOf(normalised(pathname));
   return table.find((row) => matches(segmentsOf(row.path), segments, row.prefix === true));
+}
+
+/**
+ * What names the record a row's screen shows: the part of the hash path its
+ * pattern takes, parameters filled in ("/trading" on "/trading/delivery",
+ * "/news/7" on "/news/7/"), and the row's record query keys. Any other query
+ * key or deeper path is the same record's screen.
+ */
+export function recordKeyOf(row: MatchableRoute, pathname: string, search = ''): string {
+  const taken = segmentsOf(normalised(pathname)).slice(0, segmentsOf(row.path).length);
+  const query = new URLSearchParams(search);
+  const named = (row.recordQuery ?? []).map((key) => `${key}=${query.get(key) ?? ''}`);
+  return [`/${taken.join('/')}`, ...named].join('?');
 }

@@ -17,5 +17,7 @@ export interface AppRoute {
   title?: string;
   headerLeft?: boolean;
   showNavBar?: boolean;
+  /** query keys that name the record shown (not a filter the screen follows in place) */
+  recordQuery?: readonly string[];
   screen: LazyScreen;
 }

@@ -1,7 +1,8 @@
-import { lazy } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, useLocation, useParams } from 'react-router';
+import { Dialog } from '../components/kit-dialog';
 import { PageLayout } from '../components/page-layout';
 import { Providers, resetStore } from '../test/render';
 import type { AppRoute } from './route-types';
@@ -22,6 +23,25 @@ const tabScreenOf = (name: string) =>
     ),
   }));
 
+let mounts = 0;
+/** a screen that counts its own mounts and asks a question when it opens */
+function Record() {
+  const { id } = useParams();
+  const { search } = useLocation();
+  const [mount] = useState(() => ++mounts);
+  useEffect(() => {
+    void Dialog.confirm({ content: `question of ${id}` });
+  }, [id]);
+  return <p data-testid="screen">{`record ${id} mount ${mount}${search}`}</p>;
+}
+
+let isServerBroken = false;
+/** a screen that reads a list that arrived as an object, until the server mends */
+function Crashing() {
+  const served: unknown = isServerBroken ? { records: [] } : ['fine'];
+  return <p data-testid="screen">{(served as string[]).map((line) => line).join()}</p>;
+}
+
 // a small table of the same shape as the app's, with screens that say who they are
 vi.mock('./routes', () => ({
   routes: [
@@ -30,8 +50,17 @@ vi.mock('./routes', () => ({
     { path: '/login', plain: true, screen: screenOf('login') },
     { path: '/superviseUpload', plain: true, screen: screenOf('supervise') },
     { path: '/news/:id', plain: true, screen: screenOf('news') },
+    { path: '/crashing', screen: lazy(async () => ({ default: Crashing })) },
+    { path: '/record/:id', plain: true, screen: lazy(async () => ({ default: Record })) },
     { path: '/trading', prefix: true, jurisdiction: ['login'], screen: tabScreenOf('trading') },
-    { path: '/broken', screen: lazy(() => Promise.reject(new Error('chunk failed to load'))) },
+    {
+      path: '/broken',
+      screen: lazy(() =>
+        Promise.reject(
+          new TypeError('Failed to fetch dynamically imported module: /assets/broken.js'),
+        ),
+      ),
+    },
   ] satisfies AppRoute[],
 }));
 
@@ -102,5 +131,64 @@ describe('AppRouter', () => {
     expect(reloadPage).toHaveBeenCalledTimes(1);
     await act(() => router.navigate('/mine'));
     expect(await shown()).toBe('mine {}');
+  });
+
+  it('shows a crashed screen as a fault of its own, not of the network, and draws it again on retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(reloadPage).mockClear();
+    isServerBroken = true;
+    openAt('/crashing');
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面出错了');
+    expect(screen.getByRole('alert')).not.toHaveTextContent('网络');
+    isServerBroken = false;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await shown()).toBe('fine');
+    expect(reloadPage).not.toHaveBeenCalled();
+  });
+
+  describe('one record per screen', () => {
+    const questions = () =>
+      [...document.querySelectorAll('.adm-dialog-content')].map((node) => node.textContent);
+
+    it('makes a fresh screen for new parameters, keeps it for a new query, and closes what the last one asked', async () => {
+      mounts = 0;
+      const router = openAt('/record/1');
+      expect(await shown()).toBe('record 1 mount 1');
+      await waitFor(() => expect(questions()).toEqual(['question of 1']));
+
+      // a push target naming another record, while the first one's question is open
+      await act(() => router.navigate('/record/2'));
+      expect(await shown()).toBe('record 2 mount 2');
+      // the old question went with its screen; the new screen's own question stays
+      await waitFor(() => expect(questions()).toEqual(['question of 2']));
+
+      await act(() => router.navigate('/record/2?type=1'));
+      expect(await shown()).toBe('record 2 mount 2?type=1');
+      expect(questions()).toEqual(['question of 2']);
+
+      await act(() => router.navigate(-1));
+      await act(() => router.navigate(-1));
+      expect(await shown()).toBe('record 1 mount 3');
+      await waitFor(() => expect(questions()).toEqual(['question of 1']));
+    });
+
+    it('closes a dialog opened by call when the user leaves for another screen, and asks nothing after it', async () => {
+      const router = openAt('/mine');
+      expect(await shown()).toBe('mine {}');
+      // two questions in a row, as the seller's delivery asks them
+      act(() => {
+        void Dialog.confirm({ content: '是否再次修改价格?' }).then(
+          (isEdit) => isEdit || Dialog.confirm({ content: '确认已交割?' }),
+        );
+      });
+      await waitFor(() => expect(questions()).toEqual(['是否再次修改价格?']));
+      await act(() => router.navigate('/'));
+      expect(await shown()).toBe('home {}');
+      await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
+      expect(document.querySelector('.adm-mask')).toBeNull();
+      // the question closed by leaving is not taken for "取消": the next one never opens
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(questions()).toEqual([]);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useLayoutEffect } from 'react';
 import {
   createHashRouter,
   Navigate,
@@ -9,10 +9,11 @@ import {
   type RouteObject,
 } from 'react-router';
 import { RoutePatternContext } from '../components/route-pattern';
+import { closeScreenOverlays } from '../components/screen-overlays';
 import { RouteGuard } from './route-guard';
-import { matchRoute } from './route-match';
+import { matchRoute, recordKeyOf } from './route-match';
 import { routes } from './routes';
-import { ScreenBoundary, ScreenLoadNotice } from './screen-boundary';
+import { ScreenBoundary, screenFailureView } from './screen-boundary';
 import type { AppRoute } from './route-types';
 
 const RenderNothing = () => null;
@@ -27,14 +28,21 @@ function RouteElement({ row }: { row: AppRoute }) {
   return row.plain ? <Screen /> : <RouteGuard {...row} />;
 }
 
-/** walks the route table in its own order; an unknown path is replaced by the home path */
+/**
+ * Walks the route table in its own order; an unknown path is replaced by the
+ * home path. A screen is made afresh for each record its path names (new
+ * parameters, new screen), while a query that only filters is the same
+ * screen's to follow. Any other path closes the overlays opened by call, before the next
+ * screen's effects can open its own.
+ */
 export function RouteTable() {
-  const { pathname } = useLocation();
+  const { pathname, search } = useLocation();
   const row = matchRoute(routes, pathname);
+  useLayoutEffect(() => closeScreenOverlays, [pathname]);
   if (!row) return <Navigate to="/" replace />;
   return (
     <RoutePatternContext.Provider value={row.path}>
-      <ScreenBoundary key={row.path} fallback={<ScreenLoadNotice />}>
+      <ScreenBoundary key={recordKeyOf(row, pathname, search)} fallback={screenFailureView}>
         <Suspense fallback={null}>
           <Routes>
             <Route path={routerPathOf(row)} element={<RouteElement row={row} />} />

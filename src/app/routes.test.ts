@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decideAccess } from './access';
-import { matchRoute } from './route-match';
+import { matchRoute, recordKeyOf } from './route-match';
 import { routes } from './routes';
 
 const resolve = (path: string) => matchRoute(routes, path.split('?')[0])?.path;
@@ -176,5 +176,42 @@ describe('the route table', () => {
       { path: '/pledgeService', title: '质押服务', headerLeft: undefined, showNavBar: false },
       { path: '/cattleShop', title: '牛资超市', headerLeft: undefined, showNavBar: false },
     ]);
+  });
+});
+
+describe('which changes of address make a fresh screen', () => {
+  const keyOf = (address: string) => {
+    const [pathname, search = ''] = address.split('?');
+    const row = matchRoute(routes, pathname);
+    return row && recordKeyOf(row, pathname, search ? `?${search}` : '');
+  };
+
+  it.each([
+    ['/trade/tradingHall/buyDetails/3045/buy', '/trade/tradingHall/buyDetails/3069/buy'],
+    ['/trade/tradingHall/buyDetails/3045/sell', '/trade/tradingHall/buyDetails/3069/sell'],
+    ['/trade/tradingHall/onlineDetail/buy/DZ1', '/trade/tradingHall/onlineDetail/buy/DZ2'],
+    ['/trade/tradingHall/onlineDetail/sell/DZ1', '/trade/tradingHall/onlineDetail/sell/DZ2'],
+    ['/trade/contract/7', '/trade/contract/8'],
+    [
+      '/pledgeService/record/pledgeDetail?pledgeId=1',
+      '/pledgeService/record/pledgeDetail?pledgeId=2',
+    ],
+    ['/newCattleAdd?cattleId=1', '/newCattleAdd'],
+    ['/myorder/0', '/myorder/1'],
+  ])('%s and %s are two records', (first, second) => {
+    expect(keyOf(first)).not.toBe(keyOf(second));
+  });
+
+  it.each([
+    ['/trading/tradingHall?type=directional', '/trading/tradingHall?type=electronic'],
+    ['/trading/tradingHall', '/trading/delivery'],
+    ['/tradeHistory?type=1', '/tradeHistory?type=2'],
+    ['/trade/contract/7/', '/trade/contract/7?from=message'],
+    [
+      '/pledgeService/record/pledgeDetail?pledgeId=1',
+      '/pledgeService/record/pledgeDetail?pledgeId=1&x=2',
+    ],
+  ])('%s and %s are one screen, which follows the change in place', (first, second) => {
+    expect(keyOf(first)).toBe(keyOf(second));
   });
 });

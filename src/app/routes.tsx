@@ -26,6 +26,7 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/newCattleAdd',
+    recordQuery: ['cattleId'],
     plain: true,
     screen: lazy(() => import('../pages/herd/cattle-form/new-cattle-add')),
   },
@@ -190,6 +191,7 @@ export const routes: AppRoute[] = [
   { path: '/pledgeService/record', screen: lazy(() => import('../pages/pledge/pledge-record')) },
   {
     path: '/pledgeService/record/pledgeDetail',
+    recordQuery: ['pledgeId'],
     screen: lazy(() => import('../pages/pledge/pledge-detail')),
   },
   {
@@ -266,6 +268,7 @@ export const routes: AppRoute[] = [
   { path: '/addQuestion', screen: lazy(() => import('../pages/home/add-question')) },
   {
     path: '/retailersOrderDetail',
+    recordQuery: ['order_id'],
     screen: lazy(() => import('../pages/shop/orders/retailers-order-detail')),
   },
   { path: '/searchGood', screen: lazy(() => import('../pages/shop/search-good')) },

@@ -57,6 +57,8 @@ export interface HeaderBarProps {
   titleCls?: string;
   leftIcon?: string;
   leftClick?: () => void;
+  /** a further row under the title row, fixed with it */
+  below?: ReactNode;
 }
 
 export function HeaderBar({
@@ -68,6 +70,7 @@ export function HeaderBar({
   titleCls,
   leftIcon,
   leftClick,
+  below,
 }: HeaderBarProps) {
   const slotProps = { leftIcon, leftClick };
   return (
@@ -83,6 +86,7 @@ export function HeaderBar({
           <div className="header-bar-right">{renderSlot(rightContent, slotProps)}</div>
         )}
       </div>
+      {below}
     </header>
   );
 }

@@ -12,6 +12,8 @@ export interface PageLayoutProps {
   rightContent?: SlotContent;
   hideRight?: boolean;
   headerCls?: string;
+  /** a further header row under the title row, which stays while the body scrolls */
+  headerBelow?: ReactNode;
   titleCls?: string;
   pageBodyCls?: string;
   showNavBar?: boolean;
@@ -26,6 +28,7 @@ export function PageLayout({
   rightContent,
   hideRight,
   headerCls,
+  headerBelow,
   titleCls,
   pageBodyCls,
   showNavBar,
@@ -41,6 +44,7 @@ export function PageLayout({
         rightContent={rightContent}
         hideRight={hideRight}
         titleCls={titleCls}
+        below={headerBelow}
       />
       <main className={['page-body', pageBodyCls].filter(Boolean).join(' ')}>{children}</main>
       {showNavBar ? <TabBar /> : null}

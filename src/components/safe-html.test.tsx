@@ -29,10 +29,21 @@ describe('SafeHtml', () => {
     ],
     ['an object', '<object data="https://evil.test/x.swf"></object>', 'object'],
     ['a link target', '<a href="https://a.test" target="_top">x</a>', 'target'],
+    [
+      'an image map',
+      '<img src="x" usemap="#m"><map name="m"><area href="https://evil.test" coords="0,0,99,99"></map>',
+      'area',
+    ],
+    ['the map a picture names', '<img src="x" usemap="#m"><map name="m"></map>', 'map'],
+    ["the kit's mask class", '<div class="adm-mask adm-mask-aria-button">x</div>', 'class'],
+    ['an id', '<p id="root">x</p>', 'id='],
+    ['an open dialog', '<dialog open>x</dialog>', 'dialog'],
+    ['a popover', '<div popover>x</div>', 'popover'],
   ])('renders %s inert', async (_name, html, gone) => {
     const { container } = render(<SafeHtml html={html} />);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(container.innerHTML.toLowerCase()).not.toContain(gone.toLowerCase());
+    // the component's own root carries a class: look inside it
+    expect(container.firstElementChild!.innerHTML.toLowerCase()).not.toContain(gone.toLowerCase());
     expect(hostile.pwned).toBeUndefined();
   });
 
@@ -62,6 +73,58 @@ describe('SafeHtml', () => {
     expect(open).toHaveBeenCalledWith('https://news.test/1', '_system', 'location=yes');
     fireEvent.click(screen.getByText('坏'));
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it("turns an image map's web areas into links, which open in the system browser", () => {
+    const open = vi.fn();
+    window.$open = open;
+    const { container } = render(
+      <SafeHtml
+        html={
+          '<p><img src="https://cdn.test/m.png" usemap="#m" alt="地图"></p><map name="m">' +
+          '<area shape="rect" coords="0,0,50,50" href="https://subsidy.test/" alt="补贴申领">' +
+          '<area shape="rect" coords="50,0,99,50" href="javascript:window.pwned=1" alt="坏">' +
+          '<area shape="rect" coords="0,50,99,99" href=" https://map.test/2"></map>'
+        }
+      />,
+    );
+    const root = container.firstElementChild!;
+    expect(root.querySelectorAll('map, area, [usemap]')).toHaveLength(0);
+    expect([...root.querySelectorAll('a')].map((link) => link.textContent)).toEqual([
+      '补贴申领',
+      'https://map.test/2',
+    ]);
+    fireEvent.click(screen.getByAltText('地图'));
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('补贴申领'));
+    expect(open).toHaveBeenCalledWith('https://subsidy.test/', '_system', 'location=yes');
+  });
+
+  it('keeps a tap on the rest of the markup on the page', () => {
+    const open = vi.fn();
+    window.$open = open;
+    render(<SafeHtml html='<p>正文 <a href="https://news.test/1">原文</a></p>' />);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    screen.getByText(/正文/).dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['emphasis', '<b>特价</b>牛用<i>体温计</i>', '<b>特价</b>牛用<i>体温计</i>'],
+    [
+      'blocks, pictures and links, as their text',
+      '<p>新品</p><img src="x" onerror="window.pwned=1"><a href="https://shop.test">链</a><div>块</div>',
+      '新品链块',
+    ],
+    ['a class on emphasis', '<b class="adm-mask">特价</b>', '<b>特价</b>'],
+  ])('an inline name keeps %s', async (_case, html, shown) => {
+    const { container } = render(<SafeHtml html={html} inline />);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const root = container.firstElementChild!;
+    expect(root.tagName).toBe('SPAN');
+    expect(root.innerHTML).toBe(shown);
+    expect(hostile.pwned).toBeUndefined();
   });
 
   it.each([null, undefined, ''])('renders nothing for %s', (html) => {

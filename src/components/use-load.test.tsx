@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useLoad, type LoadRun } from './use-load';
+import { Toast } from 'antd-mobile';
+import { LoadFailure, useLoad, type LoadRun } from './use-load';
 
 /** a loader whose answers the test hands out in any order */
 function controlledLoader() {
@@ -63,5 +64,40 @@ describe('useLoad', () => {
     act(() => result.current.setData('edited'));
     expect(result.current.data).toBe('edited');
     warn.mockRestore();
+  });
+
+  it('keeps what was shown when a reload fails, and tells the user only once something was shown', async () => {
+    const show = vi.spyOn(Toast, 'show');
+    const answers: (() => string)[] = [
+      () => {
+        throw new LoadFailure();
+      },
+      () => 'contract 5',
+      () => {
+        throw new LoadFailure();
+      },
+      () => {
+        throw new LoadFailure('系统繁忙');
+      },
+    ];
+    const { result } = renderHook(() =>
+      useLoad(async () => (answers.shift() ?? (() => 'more'))(), [], 'empty'),
+    );
+    // a first load that fails leaves the empty screen and no message
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data).toBe('empty');
+    expect(show).not.toHaveBeenCalled();
+    act(() => result.current.reload());
+    await waitFor(() => expect(result.current.data).toBe('contract 5'));
+    act(() => result.current.reload());
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    expect(show).toHaveBeenLastCalledWith(
+      expect.objectContaining({ icon: 'fail', content: '网络错误，请稍后重试' }),
+    );
+    act(() => result.current.reload());
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(2));
+    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ content: '系统繁忙' }));
+    expect(result.current.data).toBe('contract 5');
+    expect(result.current.loading).toBe(false);
   });
 });

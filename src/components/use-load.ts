@@ -6,6 +6,22 @@ import {
   useState,
   type DependencyList,
 } from 'react';
+import { Toast } from 'antd-mobile';
+
+const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
+
+/**
+ * Thrown by a loader whose answer did not come or was refused: the screen
+ * keeps what it shows. After an earlier run has shown something (a reload
+ * after a step), the user is told, with the server's message when it sent one;
+ * a first load that fails leaves the initial value and says nothing here.
+ */
+export class LoadFailure extends Error {
+  constructor(readonly notice: string = NETWORK_ERROR_TEXT) {
+    super(notice);
+    this.name = 'LoadFailure';
+  }
+}
 
 /** what a loader may ask of the run it belongs to */
 export interface LoadRun {
@@ -26,7 +42,8 @@ export interface Loaded<T> {
 /**
  * Loads on mount and again whenever `deps` change. An answer of an older run
  * is dropped, and nothing is set after unmount. A loader that rejects leaves
- * the last value in place (API operations resolve their own failure values).
+ * the last value in place (API operations resolve their own failure values);
+ * one that throws a `LoadFailure` also tells the user once something was shown.
  */
 export function useLoad<T>(
   load: (run: LoadRun) => Promise<T>,
@@ -39,6 +56,7 @@ export function useLoad<T>(
   const [loading, setLoading] = useState(enabled);
   const [round, setRound] = useState(0);
   const latest = useRef(0);
+  const hasShown = useRef(false);
   const loadRef = useRef(load);
   useLayoutEffect(() => {
     loadRef.current = load;
@@ -55,13 +73,15 @@ export function useLoad<T>(
     loadRef.current({ isCurrent }).then(
       (value) => {
         if (!isCurrent()) return;
+        hasShown.current = true;
         setData(value);
         setLoading(false);
       },
       (error: unknown) => {
         if (!isCurrent()) return;
         setLoading(false);
-        console.warn('load failed', error);
+        if (!(error instanceof LoadFailure)) console.warn('load failed', error);
+        else if (hasShown.current) Toast.show({ icon: 'fail', content: error.notice });
       },
     );
     return () => {

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { configureStore } from '@reduxjs/toolkit';
-import { actionLog, maskSecrets } from './action-log';
+import { maskSecrets } from '../utils/masked';
+import { actionLog } from './action-log';
 import { cattleReducer } from './reducers';
 
 describe('action log', () => {
-  it('prints the action and the states around it with every token masked', () => {
+  it('prints the action and the states around it with every token and personal number masked', () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     const logged = configureStore({
       reducer: { cattle: cattleReducer },
@@ -12,7 +13,7 @@ describe('action log', () => {
     });
     logged.dispatch({
       type: 'SAVE_USER_INFO',
-      data: { userId: 1, token: 'farm-1', mobile: '13800138000' },
+      data: { userId: 1, token: 'farm-1', mobile: '13800138000', idCard: '110101199003071234' },
     });
     logged.dispatch({ type: 'SAVE_PHP_USERINFO', data: { user_id: 5, token: 'shop-1' } });
     logged.dispatch({ type: 'CLEAR_USER_INFO' });
@@ -20,7 +21,8 @@ describe('action log', () => {
     expect(print).toHaveBeenCalledTimes(3);
     const text = JSON.stringify(print.mock.calls);
     expect(text).toContain('SAVE_USER_INFO');
-    expect(text).toContain('13800138000');
+    expect(text).toContain('138****8000');
+    expect(text).not.toMatch(/13800138000|110101199003071234/);
     expect(text).not.toContain('farm-1');
     expect(text).not.toContain('shop-1');
     // the last call shows the shop token still held in the state before and after
@@ -28,21 +30,6 @@ describe('action log', () => {
       before: { cattle: { userInfo: { token: '***' }, phpUserInfo: { token: '***' } } },
       after: { cattle: { userInfo: null, phpUserInfo: { token: '***' } } },
     });
-  });
-
-  it.each([
-    ['a nested token', { data: { info: { token: 'a1' } } }, 'a1'],
-    ['tokens in a list', { data: [{ token: 'b1' }, { token: 'b2' }] }, 'b'],
-    ['a password and an SMS code', { data: { password: 'p1', smsCode: '246810' } }, /p1|246810/],
-    [
-      'a token deeper than any record',
-      { a: { b: { c: { d: { e: { f: { g: { h: { i: { j: { token: 'deep' } } } } } } } } } } },
-      'deep',
-    ],
-  ])('masks %s', (_case, value, secret) => {
-    const text = JSON.stringify(maskSecrets(value));
-    if (typeof secret === 'string') expect(text).not.toContain(secret);
-    else expect(text).not.toMatch(secret);
   });
 
   it('leaves the logged action itself untouched', () => {

@@ -37,8 +37,29 @@ export const initialCattle: CattleSlice = {
   bankList: [],
   cattleVarieties: [],
   sellCattles: [],
+  sellCattlesOwner: null,
   agreement: true,
 };
+
+const ownerOf = (user: CattleSlice['userInfo']): string | null =>
+  user?.userId === undefined || user.userId === null || user.userId === ''
+    ? null
+    : String(user.userId);
+
+/**
+ * The picks of a directional sale outlive a logout and a restart for the
+ * user who made them; the next user who signs in on the phone must not see
+ * them (nor post another user's cattle), so a sign-in by anyone else, or by
+ * someone when the picks name no owner, drops them.
+ */
+function withUser(state: CattleSlice, userInfo: CattleSlice['userInfo']): CattleSlice {
+  const owner = ownerOf(userInfo);
+  const isForeign =
+    owner !== null && state.sellCattles.length > 0 && state.sellCattlesOwner !== owner;
+  return isForeign
+    ? { ...state, userInfo, sellCattles: [], sellCattlesOwner: null }
+    : { ...state, userInfo };
+}
 
 export const initialCowshed: CowshedSlice = {
   vaccineList: [],
@@ -91,10 +112,9 @@ export const appStateReducer = createReducer(initialAppState, (builder) =>
 
 export const cattleReducer = createReducer(initialCattle, (builder) =>
   builder
-    .addCase(T.SAVE_USER_INFO, (state, action: A) => ({
-      ...state,
-      userInfo: (action.data ?? null) as CattleSlice['userInfo'],
-    }))
+    .addCase(T.SAVE_USER_INFO, (state, action: A) =>
+      withUser(state, (action.data ?? null) as CattleSlice['userInfo']),
+    )
     .addCase(T.CLEAR_USER_INFO, (state) => ({ ...state, userInfo: null }))
     .addCase(T.SAVE_PHP_USERINFO, (state, action: A) => ({
       ...state,
@@ -114,8 +134,13 @@ export const cattleReducer = createReducer(initialCattle, (builder) =>
     .addCase(T.SAVE_SELL_CATTLE, (state, action: A) => ({
       ...state,
       sellCattles: asList(action.data),
+      sellCattlesOwner: ownerOf(state.userInfo),
     }))
-    .addCase(T.CLEAR_SELL_CATTLE, (state) => ({ ...state, sellCattles: [] }))
+    .addCase(T.CLEAR_SELL_CATTLE, (state) => ({
+      ...state,
+      sellCattles: [],
+      sellCattlesOwner: null,
+    }))
     .addCase(T.SAVE_AGREEMENT, (state) => ({ ...state, agreement: false })),
 );
 

@@ -127,7 +127,9 @@ describe('reducers', () => {
     expect(next[key]).toEqual(expected);
     // only the named key changes
     const base = slice === 'pledgeReducer' ? initial : from;
-    for (const other of Object.keys(base).filter((name) => name !== key && !(slice === 'pledgeReducer' && name === 'total'))) {
+    // the picks carry their owner with them (tested on their own below)
+    const goesAlong = (name: string) => (slice === 'pledgeReducer' && name === 'total') || (type.includes('SELL_CATTLE') && name === 'sellCattlesOwner');
+    for (const other of Object.keys(base).filter((name) => name !== key && !goesAlong(name))) {
       expect(next[other]).toBe((base as Record<string, unknown>)[other]);
     }
   });
@@ -209,6 +211,36 @@ describe('persistence', () => {
     });
     expect(state.appState.permissions).toEqual({ role: {}, permissions: [] });
     expect(state.cowshedReducer.vaccineList).toEqual([]);
+  });
+
+  it("keeps a user's sale picks across a logout and a restart, and drops them when another user signs in", async () => {
+    const picks = [{ cattleNo: 'NJ20260015', cattlePrice: '9650.50' }];
+    const first = await restart();
+    first.store.dispatch({ type: 'SAVE_USER_INFO', data: { userId: 7, token: 'tok-7' } });
+    first.store.dispatch({ type: 'SAVE_SELL_CATTLE', data: picks });
+    first.store.dispatch({ type: 'CLEAR_USER_INFO' });
+    await first.persistor.flush();
+
+    const next = await restart();
+    expect(next.store.getState().cattle).toMatchObject({
+      userInfo: null,
+      sellCattles: picks,
+      sellCattlesOwner: '7',
+    });
+    // the same user again, the id now sent as text
+    next.store.dispatch({ type: 'SAVE_USER_INFO', data: { userId: '7', token: 'tok-7b' } });
+    expect(next.store.getState().cattle.sellCattles).toEqual(picks);
+    next.store.dispatch({ type: 'CLEAR_USER_INFO' });
+    next.store.dispatch({ type: 'SAVE_USER_INFO', data: { userId: 8, token: 'tok-8' } });
+    expect(next.store.getState().cattle).toMatchObject({ sellCattles: [], sellCattlesOwner: null });
+  });
+
+  it('drops stored picks that name no owner at the next sign-in', async () => {
+    storeRecord({ userInfo: null, sellCattles: [{ cattleNo: 'NJ1' }], sellCattlesOwner: 5 });
+    const { store: next } = await restart();
+    expect(next.getState().cattle.sellCattlesOwner).toBeNull();
+    next.dispatch({ type: 'SAVE_USER_INFO', data: { userId: 5, token: 't' } });
+    expect(next.getState().cattle.sellCattles).toEqual([]);
   });
 
   it('gives a key the stored record lacks its initial value', async () => {

@@ -27,6 +27,12 @@ export function cleanStoredCattle(stored: unknown): Partial<CattleSlice> | undef
   if ('userInfo' in clean && clean.userInfo !== null && !isRecord(clean.userInfo))
     delete clean.userInfo;
   if ('phpUserInfo' in clean && !isRecord(clean.phpUserInfo)) delete clean.phpUserInfo;
+  if (
+    'sellCattlesOwner' in clean &&
+    clean.sellCattlesOwner !== null &&
+    typeof clean.sellCattlesOwner !== 'string'
+  )
+    delete clean.sellCattlesOwner;
   return clean as Partial<CattleSlice>;
 }
 

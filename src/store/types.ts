@@ -117,6 +117,8 @@ export interface CattleSlice {
   bankList: Bank[];
   cattleVarieties: CodeOption[];
   sellCattles: unknown[];
+  /** the `userId` of whoever picked `sellCattles`: another user's sign-in drops them */
+  sellCattlesOwner: string | null;
   agreement: boolean;
 }
 

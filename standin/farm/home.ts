@@ -98,7 +98,12 @@ function contentOf(index: number, topic: string[]): string {
     '<svg><script>window.__pwned=1</script></svg>' +
     '<p><a href="javascript:window.__pwned=1">点此领取补贴</a></p>' +
     '<iframe src="https://example.com/frame"></iframe>' +
-    '<p style="position:fixed;inset:0;background:red">遮挡层</p>'
+    '<p style="position:fixed;inset:0;background:red">遮挡层</p>' +
+    // an image map whose area would replace the app's page, and the kit's
+    // own mask class laid over the whole screen
+    `<p><img src="${pictureAddress('figure.svg')}" width="1080" height="608" alt="补贴地图" usemap="#subsidy"></p>` +
+    '<map name="subsidy"><area shape="rect" coords="0,0,1080,608" href="https://example.com/subsidy" alt="补贴申领入口"></map>' +
+    '<div class="adm-mask" id="root">点击领取</div>'
   );
 }
 

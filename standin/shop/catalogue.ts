@@ -88,8 +88,10 @@ function seedGoods(count = 44): Goods[] {
     const isReduced = index % 5 === 2;
     goods.push({
       goods_id: goodsId,
-      // one name with markup, which the app shows as text
-      goods_name: index === 9 ? '<b>特价</b>牛用体温计' : name,
+      // one name with markup: emphasis the search's rows draw, and a picture
+      // whose error handler must never run
+      goods_name:
+        index === 9 ? '<b>特价</b>牛用体温计<img src="x" onerror="window.__pwned=1">' : name,
       ru_id: own?.ru_id ?? kind[1],
       shop_price: base.toFixed(2),
       ...(isReduced ? { org_price: (base * 0.9).toFixed(2) } : {}),
@@ -132,10 +134,10 @@ function pageOf<T>(rows: T[], page: unknown, size: unknown, fallbackSize: number
   return rows.slice(start, start + perPage);
 }
 
-/** a catalogue row, as the recommended-goods list sends it */
+/** a catalogue row, as the recommended-goods list sends it: its `title` is plain text */
 const recommendedRow = (goods: Goods) => ({
   goods_id: goods.goods_id,
-  title: goods.goods_name,
+  title: goods.goods_name.replace(/<[^>]*>/g, ''),
   img: goodsPictureAddress(goods.goods_id, 1),
   shop_price: goods.shop_price,
   ...(goods.org_price ? { org_price: goods.org_price } : {}),

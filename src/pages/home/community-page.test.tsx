@@ -42,7 +42,11 @@ function serveNews(total: number, rowOf = (index: number) => item(index)) {
 }
 
 const openCommunity = (at = '/community') =>
-  renderScreen(<CommunityPage />, { path: '/community', at, others: ['/news/:id', '/'] });
+  renderScreen(<CommunityPage />, {
+    path: '/community',
+    at,
+    others: ['/news/:id', '/', '/addQuestion'],
+  });
 const tabOf = () => screen.getByText('资讯');
 const isUnderlined = () => tabOf().className.includes('active');
 
@@ -81,6 +85,13 @@ describe('CommunityPage', () => {
       expect(isUnderlined()).toBe(true);
     },
   );
+
+  it('opens the question form from the header', async () => {
+    serveNews(3);
+    openCommunity();
+    await userEvent.click(screen.getByRole('button', { name: '发布问题' }));
+    expect(await screen.findByText('at:/addQuestion')).toBeInTheDocument();
+  });
 
   it('asks ten a page in the query of a POST without a body, and page 2 at the end', async () => {
     const asked = serveNews(15);

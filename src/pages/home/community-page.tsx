@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
+import { HeaderTextButton } from '../../components/header-text-button';
 import { PageLayout } from '../../components/page-layout';
 import { TabStrip } from '../../components/tab-strip';
 import { useAppDispatch } from '../../store';
@@ -16,13 +17,21 @@ const tabs = [{ label: '资讯', value: 'information' }];
 export default function CommunityPage() {
   const dispatch = useAppDispatch();
   const { search } = useLocation();
+  const navigate = useNavigate();
   // read as a query key, so further keys after it do not end up in the tab
   const [tab, setTab] = useState(() => queryString(search).type || 'information');
 
   useLeaveByBack(() => dispatch(actions.clearLastList()));
 
   return (
-    <PageLayout title="Bovan社区" pageBodyCls="community-page">
+    <PageLayout
+      title="Bovan社区"
+      pageBodyCls="community-page"
+      // the question form is reached from here alone
+      rightContent={
+        <HeaderTextButton onClick={() => navigate('/addQuestion')}>发布问题</HeaderTextButton>
+      }
+    >
       <TabStrip options={tabs} selectTab={tab} onChange={() => setTab('information')} />
       {tab === 'answer' ? <AnswerList /> : <CommunityNews />}
     </PageLayout>

@@ -52,7 +52,16 @@ function serveHome({
   return asked;
 }
 
-const OTHERS = ['/news/:id', '/community', '/pledgeService', '/cattleShop'];
+const OTHERS = [
+  '/news/:id',
+  '/community',
+  '/pledgeService',
+  '/cattleShop',
+  '/searchGood',
+  '/myShoppingCart',
+  '/myorder/:id',
+  '/addressManage',
+];
 const openHome = () => renderScreen(<HomePage />, { path: '/', others: OTHERS });
 
 /** waits on the event loop, which the faked setTimeout does not touch */
@@ -73,7 +82,8 @@ describe('HomePage', () => {
   it('loads its sections once: banners, trades with topNum 10, news, and the version', async () => {
     const asked = serveHome();
     openHome();
-    expect(await screen.findByText('肉牛价格周报')).toBeInTheDocument();
+    // the file's first render loads the kit and the header icons' artwork cold: on a busy machine that takes a while
+    expect(await screen.findByText('肉牛价格周报', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(await screen.findAllByAltText('banner')).toHaveLength(2);
     expect(screen.getAllByText('张**购入5头').length).toBeGreaterThan(0);
     await waitFor(() => expect(asked).toHaveLength(4));
@@ -93,7 +103,15 @@ describe('HomePage', () => {
     ['the more link', () => screen.findByText('点击前往更多'), 'at:/community?type=information'],
     ['the community tile', () => screen.findByText('Bovan社区'), 'at:/community'],
     ['the pledge tile', () => screen.findByText('质押服务'), 'at:/pledgeService'],
-    ['the shop link', () => screen.findByText('牛资超市'), 'at:/cattleShop'],
+    ['the shop entry', () => screen.findByRole('link', { name: '牛资超市' }), 'at:/cattleShop'],
+    ['the search entry', () => screen.findByRole('link', { name: '搜索商品' }), 'at:/searchGood'],
+    ['the cart entry', () => screen.findByRole('link', { name: '购物车' }), 'at:/myShoppingCart'],
+    ['the orders entry', () => screen.findByRole('link', { name: '我的订单' }), 'at:/myorder/0'],
+    [
+      'the addresses entry',
+      () => screen.findByRole('link', { name: '地址管理' }),
+      'at:/addressManage',
+    ],
   ])('a tap on %s opens its path', async (_case, find, target) => {
     serveHome();
     openHome();

@@ -16,6 +16,15 @@ export const serviceTiles: ServiceTile[] = [
   { label: '质押服务', key: 'creditServices', icon: 'iconbovanshequ', path: '/pledgeService' },
 ];
 
+/** the header's entries to the shop and its user's lists, none of which another screen of the area opens */
+export const shopEntries: ServiceTile[] = [
+  { label: '牛资超市', key: 'shop', icon: 'iconniuzichaoshi', path: '/cattleShop' },
+  { label: '搜索商品', key: 'search', icon: 'iconsousuo', path: '/searchGood' },
+  { label: '购物车', key: 'cart', icon: 'icongouwuche', path: '/myShoppingCart' },
+  { label: '我的订单', key: 'orders', icon: 'iconwodedingdan', path: '/myorder/0' },
+  { label: '地址管理', key: 'addresses', icon: 'icondizhi', path: '/addressManage' },
+];
+
 /** a sample question of the community page, built into the app */
 export interface AnswerEntry {
   title: string;

@@ -45,6 +45,7 @@ describe('NewsDetail', () => {
     const { container } = openItem();
     expect(await screen.findByRole('heading', { name: '肉牛价格周报' })).toBeInTheDocument();
     expect(asked).toEqual([{ query: '?informationId=903', body: '' }]);
+    expect(screen.queryByText('新闻加载失败，请稍后重试')).toBeNull();
     expect(screen.getByText('行业动态')).toBeInTheDocument();
     expect(screen.getByText('2026-12-01')).toBeInTheDocument();
     expect(screen.getByText('西门塔尔')).toBeInTheDocument();
@@ -67,13 +68,15 @@ describe('NewsDetail', () => {
   it.each([
     ['refused', () => HttpResponse.json(refused())],
     ['failed', () => HttpResponse.error()],
-  ])('shows an empty page, without a message, when %s', async (_case, answer) => {
+    ['answered without records', () => HttpResponse.json(ok({ records: [], total: 0 }))],
+  ])('says the item failed to load, without a toast, when %s', async (_case, answer) => {
     allowRequestFailures();
     const asked = serveItem(answer);
     const { container } = openItem();
     await waitFor(() => expect(asked).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(container.querySelector('.news-detail')).toBeNull();
+    expect(await screen.findByText('新闻加载失败，请稍后重试')).toBeInTheDocument();
     expect(document.querySelector('.adm-toast-mask')).toBeNull();
     expect(screen.getByText('新闻')).toBeInTheDocument();
   });

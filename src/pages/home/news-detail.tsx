@@ -1,5 +1,6 @@
 import { useParams } from 'react-router';
 import { api } from '../../api';
+import { NoData } from '../../components/no-data';
 import { PageLayout } from '../../components/page-layout';
 import { SafeHtml } from '../../components/safe-html';
 import { useLoad } from '../../components/use-load';
@@ -10,10 +11,10 @@ import './home.css';
 
 const NO_ITEMS: NewsItem[] = [];
 
-/** one news item in full; an answer without records leaves the page empty, without a message */
+/** one news item in full; an answer without records says the item could not be loaded */
 export default function NewsDetail() {
   const { id = '' } = useParams();
-  const { data: items } = useLoad(
+  const { data: items, loading } = useLoad(
     async () => recordsOf(await api.getInformationList({ informationId: id })),
     [id],
     NO_ITEMS,
@@ -21,6 +22,8 @@ export default function NewsDetail() {
 
   return (
     <PageLayout title="新闻">
+      {/* a bare header would read as a page still on its way */}
+      {!loading && items.length === 0 ? <NoData des="新闻加载失败，请稍后重试" /> : null}
       {items.map((item, index) => (
         <article className="news-detail" key={`${String(item.informationId)}-${index}`}>
           <h1 className="news-detail__title">{item.title}</h1>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { Dialog } from 'antd-mobile';
+import { Dialog } from '../../components/kit-dialog';
 import { api } from '../../api';
 import type { DeclarationListItem } from '../../api/trade-types';
 import { PullRefreshList, type PullRefreshListHandle } from '../../components/pull-refresh-list';

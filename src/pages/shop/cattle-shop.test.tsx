@@ -29,13 +29,21 @@ describe('CattleShop', () => {
     const asked = serveCatalogue(3, (index) =>
       goodsRow(
         index,
-        index === 1 ? { org_price: '0.90', title: undefined, goods_name: '<i>x</i>' } : {},
+        index === 1
+          ? {
+              org_price: '0.90',
+              title: undefined,
+              goods_name: '<i>x</i><img src="y" onerror="window.pwned=1">',
+            }
+          : {},
       ),
     );
     openShop();
     expect(await screen.findByText('商品0')).toBeInTheDocument();
     expect(asked[0]).toEqual({ type: '', sort: '', pageNum: '1', pageSize: '20' });
-    expect(screen.getByText('<i>x</i>')).toBeInTheDocument();
+    // a name without a title is markup, drawn inline without its picture
+    expect(screen.getByText('x').tagName).toBe('I');
+    expect(document.querySelectorAll('.goods-name img')).toHaveLength(0);
     expect(screen.getByText('￥0.90')).toBeInTheDocument();
     expect(screen.getAllByText('已出售:2件')).toHaveLength(1);
     const picture = screen.getAllByAltText('图片')[0];

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { GoodsRow } from '../../api/shop-types';
-import { goodsFields, nextSort, searchSortOf, SORT_OPTIONS, type SortKey } from './goods-tables';
+import {
+  goodsFields,
+  goodsName,
+  nextSort,
+  searchSortOf,
+  SORT_OPTIONS,
+  type SortKey,
+} from './goods-tables';
 
 const option = (label: string) => SORT_OPTIONS.find((entry) => entry.label === label)!;
 
@@ -62,12 +69,19 @@ describe('goods row fields', () => {
 
   it.each([
     ['picture', 'a.png', 'b.png'],
-    ['name', 'T', '<b>粗体</b>'],
     ['listPrice', '9.00', '10.00'],
     ['gridPrice', '10.00', '10.00'],
     ['sold', '0', '5'],
   ] as const)('%s takes the first field set', (key, first, fallback) => {
     expect(goodsFields[key](both)).toBe(first);
     expect(goodsFields[key](fallbacks)).toBe(fallback);
+  });
+
+  it.each([
+    ['a title, as text', both, { text: 'T', isMarkup: false }],
+    ['a name, as markup', fallbacks, { text: '<b>粗体</b>', isMarkup: true }],
+    ['neither', { goods_id: 3 }, { text: '', isMarkup: true }],
+  ] as const)('the name is %s', (_case, row, name) => {
+    expect(goodsName(row)).toEqual(name);
   });
 });

@@ -63,12 +63,16 @@ const firstSet = (...values: unknown[]): string => {
 /** what a goods row shows, each value from the first of its fields that is set */
 export const goodsFields = {
   picture: (row: GoodsRow) => firstSet(row.img, row.goods_img),
-  // markup in a name is shown as it is, never rendered
-  name: (row: GoodsRow) => firstSet(row.title, row.goods_name),
   listPrice: (row: GoodsRow) => firstSet(row.org_price, row.shop_price),
   gridPrice: (row: GoodsRow) => firstSet(row.shop_price),
   sold: (row: GoodsRow) => firstSet(row.sales_volume, row.sale),
 };
+
+/** a row's name: its `title` as plain text, else its `goods_name`, which the shop writes as markup */
+export function goodsName(row: GoodsRow): { text: string; isMarkup: boolean } {
+  if (isSet(row.title)) return { text: String(row.title), isMarkup: false };
+  return { text: firstSet(row.goods_name), isMarkup: true };
+}
 
 /** the search's `sort` key for the view's type: sales go by "sales_volume" */
 export const searchSortOf = (type: SortKey): SortKey => (type === 'sale' ? 'sales_volume' : type);

@@ -209,19 +209,22 @@ describe('CattleDetail ear binding', () => {
     );
   });
 
-  it('tells the network failure of a binding and keeps the dialog', async () => {
+  it.each([
+    ['the network failure', () => HttpResponse.error(), '网络错误，请稍后重试'],
+    ['a refusal without a reason', () => HttpResponse.json({ meta: { code: 500 } }), '操作失败'],
+  ])('tells %s of a binding and keeps the dialog', async (_case, binding, told) => {
     allowRequestFailures();
     const toasts = watchToasts();
     serveDetail({
       record: ok({ ...ANIMAL, loanState: 2, earNumber: null }),
-      binding: () => HttpResponse.error(),
+      binding,
     });
     openDetail();
     fireEvent.click(await screen.findByRole('button', { name: '绑定耳号' }));
     const dialog = await screen.findByRole('dialog');
     fireEvent.change(within(dialog).getByPlaceholderText('请输入耳号'), { target: { value: 'X' } });
     fireEvent.click(within(dialog).getByText('确认'));
-    await waitFor(() => expect(toasts.texts().at(-1)).toBe('网络错误，请稍后重试'));
+    await waitFor(() => expect(toasts.texts().at(-1)).toBe(told));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 });

@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { CattleRecord } from '../../../api/herd-types';
 import { TextPromptDialog, type TextPromptHandle } from '../../../components/text-prompt-dialog';
+import { refusalText } from '../../../utils/refusal-text';
 
 export type EarBindingDialogHandle = TextPromptHandle;
 
@@ -23,7 +24,7 @@ export function EarBindingDialog({ cattleId, sendRef, onSuccess }: EarBindingDia
     }
     const answer = await api.setEarBindingSave({ cattleInfoId: cattleId, earNumber });
     if (answer?.meta?.code !== 200) {
-      Toast.show({ icon: 'fail', content: answer?.meta?.msg });
+      Toast.show({ icon: 'fail', content: refusalText(answer?.meta) });
       return false;
     }
     Toast.show({ icon: 'success', content: '绑定成功' });

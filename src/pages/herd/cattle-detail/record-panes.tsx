@@ -8,6 +8,7 @@ import type {
 } from '../../../api/herd-types';
 import { NoData } from '../../../components/no-data';
 import { useLoad } from '../../../components/use-load';
+import { listOf } from '../../../utils/answer-shape';
 
 interface PaneProps {
   cattleInfoId: string;
@@ -51,7 +52,7 @@ export function FeedingRecordPane({ cattleInfoId }: PaneProps) {
           key={String(index)}
           title={`${group.ownerName ?? ''} \u00a0${group.address ?? ''}`}
         >
-          {(group.cattleInfoByRaiseStaffRespList ?? []).map((record, at) => (
+          {listOf(group.cattleInfoByRaiseStaffRespList).map((record, at) => (
             <div className="cattle-detail__record" key={at}>
               <div>{`上传时间：${record.raiseTime ?? ''}`}</div>
               <div>{`防疫疫苗：${record.vaccineName ?? ''}`}</div>
@@ -62,7 +63,7 @@ export function FeedingRecordPane({ cattleInfoId }: PaneProps) {
               <div>{`消毒：${record.disinfectStateStr ?? ''}`}</div>
               <div>{`重量：${record.cattleWeight ?? ''}斤`}</div>
               <h4 className="cattle-detail__uploader">{record.createUser}</h4>
-              <Pictures addresses={(record.imagePath ?? []).map((picture) => picture?.imagePath)} />
+              <Pictures addresses={listOf(record.imagePath).map((picture) => picture?.imagePath)} />
             </div>
           ))}
         </Collapse.Panel>
@@ -92,7 +93,7 @@ export function SupervisionRecordPane({ cattleInfoId }: PaneProps) {
           <div>{`定位：${record.address ?? ''}`}</div>
           <div>{`上传人：${record.createName ?? ''}`}</div>
           <Pictures
-            addresses={(record.cattleSupervisionImgList ?? []).map((picture) => picture?.imgUrl)}
+            addresses={listOf(record.cattleSupervisionImgList).map((picture) => picture?.imgUrl)}
           />
         </div>
       ))}

@@ -245,8 +245,11 @@ describe('Cowshed', () => {
     expect(within(screen.getByRole('dialog')).getByRole('textbox')).toHaveValue('腿伤');
   });
 
-  it('shows an empty list and a total of 0 when the list is refused', async () => {
-    server.use(http.post(farmUrl('cattleInfo/getInfoPage'), () => HttpResponse.json(refused())));
+  it.each([
+    ['refused', refused()],
+    ['answered with data null', ok(null)],
+  ])('shows an empty list and a total of 0 when the list is %s', async (_case, answer) => {
+    server.use(http.post(farmUrl('cattleInfo/getInfoPage'), () => HttpResponse.json(answer)));
     open();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(screen.getByText('牛籍总数: 0头')).toBeInTheDocument();

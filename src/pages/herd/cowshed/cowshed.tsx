@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { Dialog, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 import { api } from '../../../api';
 import type { CattleRecord } from '../../../api/herd-types';
 import { Icon } from '../../../components/icon';
@@ -32,6 +33,7 @@ import {
 } from './cowshed-search';
 import '../../../components/list-screen.css';
 import './cowshed.css';
+import { listOf } from '../../../utils/answer-shape';
 
 const PAGE_SIZE = 20;
 const listParams = { size: PAGE_SIZE };
@@ -59,9 +61,12 @@ export function Cowshed() {
 
   const loadPage = async ({ page, size }: ListPageRequest) => {
     const answer = await api.getCattleListRequest(listQuery(page, size, search.keys));
-    const pageTotal = 'total' in answer ? Number(answer.total) || 0 : 0;
+    const pageTotal = answer && 'total' in answer ? Number(answer.total) || 0 : 0;
     setTotal(pageTotal);
-    return { results: 'records' in answer ? (answer.records ?? []) : [], count: pageTotal };
+    return {
+      results: answer && 'records' in answer ? listOf(answer.records) : [],
+      count: pageTotal,
+    };
   };
 
   const deregister = async (record: CattleRecord) => {

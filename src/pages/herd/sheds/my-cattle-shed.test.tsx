@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from 'antd-mobile';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { server } from '../../../test/msw-server';
@@ -139,6 +140,24 @@ describe('MyCattleShed', () => {
     await screen.findByText('一号牛舍');
     await userEvent.click(screen.getByText('删除'));
     expect(await screen.findByText('选择要删除的牛舍')).toBeInTheDocument();
+  });
+
+  it('keeps the sheds on screen when the reload after a create fails, and says so', async () => {
+    serveSheds();
+    server.use(http.post(farmUrl('cattleShed/addCattleShed'), () => HttpResponse.json(ok(null))));
+    open();
+    await userEvent.click(await screen.findByText('创建牛舍'));
+    await userEvent.type(within(await prompt()).getByPlaceholderText('牛舍名称'), '新牛舍');
+    server.use(http.post(farmUrl('cattleShed/getCattleShedPage'), () => HttpResponse.error()));
+    const show = vi.spyOn(Toast, 'show');
+    await userEvent.click(within(await prompt()).getByText('确定'));
+    await waitFor(() =>
+      expect(show).toHaveBeenCalledWith(
+        expect.objectContaining({ icon: 'fail', content: '网络错误，请稍后重试' }),
+      ),
+    );
+    expect(screen.getByText('一号牛舍')).toBeInTheDocument();
+    expect(screen.queryByText('无数据')).not.toBeInTheDocument();
   });
 
   it('a failed load shows "无数据" and no message', async () => {

@@ -1,17 +1,19 @@
 import { useState } from 'react';
-import { Button, Checkbox, Dialog, List, Toast } from 'antd-mobile';
+import { Button, Checkbox, List, Toast } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 import { api } from '../../../api';
 import type { CattleShed } from '../../../api/herd-types';
 import { HeaderTextButton } from '../../../components/header-text-button';
 import { ListRow } from '../../../components/list-row';
 import { NoData } from '../../../components/no-data';
 import { PageLayout } from '../../../components/page-layout';
-import { useLoad } from '../../../components/use-load';
+import { LoadFailure, useLoad } from '../../../components/use-load';
 import { useSingleFlight } from '../../../components/use-single-flight';
 import { useAppSelector } from '../../../store/hooks';
 import { ShedNamePrompt } from './shed-name-prompt';
 import { deleteOutcomeToast, deleteSheds, isShedReadOnly, SHED_PAGE } from './shed-rules';
 import './sheds.css';
+import { listOf } from '../../../utils/answer-shape';
 
 type Prompt = { kind: 'create' } | { kind: 'rename'; shed: CattleShed } | null;
 
@@ -29,7 +31,12 @@ export default function MyCattleShed() {
   const [prompt, setPrompt] = useState<Prompt>(null);
 
   const sheds = useLoad(
-    async () => (await api.getCattleShedListRequest(SHED_PAGE))?.pageList ?? [],
+    async () => {
+      const page = await api.getCattleShedListRequest(SHED_PAGE);
+      // a reload that fails after a change keeps the sheds on screen
+      if (!page) throw new LoadFailure();
+      return listOf(page.pageList);
+    },
     [isSelecting],
     [] as CattleShed[],
   );

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Input, Modal, Toast } from 'antd-mobile';
+import { Input, Toast } from 'antd-mobile';
+import { Modal } from '../../../components/kit-dialog';
 import { useSingleFlight } from '../../../components/use-single-flight';
 
 export interface ShedNamePromptProps {

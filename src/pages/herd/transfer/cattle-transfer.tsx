@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Button, Dialog, Input, List, Toast } from 'antd-mobile';
+import { Button, Input, List, Toast } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 import { useNavigate, useParams } from 'react-router';
 import { api } from '../../../api';
 import type { TransferReceiver } from '../../../api/herd-types';
@@ -8,6 +9,8 @@ import { PageLayout } from '../../../components/page-layout';
 import { useSingleFlight } from '../../../components/use-single-flight';
 import { transferQueryFault, type TransferQuery } from './transfer-checks';
 import './transfer.css';
+import { listOf } from '../../../utils/answer-shape';
+import { refusalText } from '../../../utils/refusal-text';
 
 /** hands one animal over to another registered user, found by name and mobile */
 export default function CattleTransfer() {
@@ -22,7 +25,7 @@ export default function CattleTransfer() {
       Toast.show({ icon: 'fail', content: fault });
       return;
     }
-    const [first] = (await api.selectByUserName(query)) ?? [];
+    const [first] = listOf(await api.selectByUserName(query));
     if (first) setReceiver(first);
     else Toast.show({ icon: 'fail', content: '查询失败' });
   });
@@ -42,7 +45,7 @@ export default function CattleTransfer() {
         Toast.show({ icon: 'success', content: '操作成功！' });
         return true;
       }
-      if (meta) Toast.show({ icon: 'fail', content: meta.msg });
+      if (meta) Toast.show({ icon: 'fail', content: refusalText(meta) });
       return false;
     },
     // the herd list is on its way: a late tap hands nothing over again

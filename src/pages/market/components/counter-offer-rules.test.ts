@@ -8,7 +8,7 @@ import {
   withOfferSlots,
 } from './counter-offer-rules';
 
-const line = (...newPrices: number[]) => ({
+const line = (...newPrices: (number | string)[]) => ({
   id: 61,
   cattlePrice: 9000,
   directionalBackPriceRecordList: newPrices.map((newPrice) => ({ newPrice })),
@@ -17,10 +17,12 @@ const line = (...newPrices: number[]) => ({
 describe('counter-offer rules', () => {
   it.each([
     ['a fresh declaration, a line without offers', 0, 0, [], false],
-    ['after the first mover, a line that took the offer', 0, 1, [9500], false],
+    ['after the first mover, a line that took the offer', 0, 1, ['9500'], false],
     ['after the first mover, a line that did not', 0, 1, [], true],
-    ['two rounds in, a line one offer behind', 1, 1, [9500], true],
-    ['counts sent as texts', '1', '1', [9500, 9200], false],
+    ['two rounds in, a line one offer behind', 1, 1, ['9500'], true],
+    ['counts sent as texts', '1', '1', ['9500', '9200'], false],
+    // an amount stays as the server wrote it
+    ['an offer written with its cents', 0, 1, ['12000.50'], false],
   ])('%s', (_case, buyBackNum, sellBackNum, offers, priceDisabled) => {
     const shown = withOfferSlots(line(...offers), { buyBackNum, sellBackNum });
     expect(shown.backPriceValue).toEqual(offers);
@@ -30,20 +32,24 @@ describe('counter-offer rules', () => {
   it('an amount goes to the slot of the offer count, replaces itself, and becomes the actual price', () => {
     const declaration = { buyBackNum: 1, sellBackNum: 1 };
     const shown = withOfferSlots(line(9500, 9200), declaration);
-    expect(actualPrice(shown)).toBe(9200);
-    const entered = enterAmount(shown, declaration, '9300');
-    expect(entered.backPriceValue).toEqual([9500, 9200, 9300]);
-    expect(actualPrice(entered)).toBe(9300);
-    expect(enterAmount(entered, declaration, '9400').backPriceValue).toEqual([9500, 9200, 9400]);
+    expect(actualPrice(shown)).toBe('9200');
+    const entered = enterAmount(shown, declaration, '9300.50');
+    expect(entered.backPriceValue).toEqual(['9500', '9200', '9300.50']);
+    expect(actualPrice(entered)).toBe('9300.50');
+    expect(enterAmount(entered, declaration, '9400').backPriceValue).toEqual([
+      '9500',
+      '9200',
+      '9400',
+    ]);
     // an empty prompt takes the amount back
-    expect(actualPrice(enterAmount(entered, declaration, ''))).toBe(9200);
+    expect(actualPrice(enterAmount(entered, declaration, ''))).toBe('9200');
   });
 
   it('a line without offers shows its starting price; the first amount fills the first slot', () => {
     const fresh = withOfferSlots(line(), { buyBackNum: 0, sellBackNum: 0 });
     expect(actualPrice(fresh)).toBe(9000);
     const entered = enterAmount(fresh, {}, '8800');
-    expect(entered.backPriceValue).toEqual([8800]);
+    expect(entered.backPriceValue).toEqual(['8800']);
     expect(offerSlotLabels.buy[0]).toBe('卖家出售一次还价: ￥');
     expect(offerSlotLabels.sell[0]).toBe('买家购买一次还价: ￥');
   });

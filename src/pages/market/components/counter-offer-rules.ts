@@ -1,5 +1,7 @@
 import type { DeclarationCattleLine, DirectionalDeclaration } from '../../../api/trade-types';
+import { textOf } from '../../../utils/text-of';
 import { stateNumber } from './state-tables';
+import { listOf } from '../../../utils/answer-shape';
 
 /**
  * The bargaining rules of a directional declaration. Each party makes at
@@ -14,8 +16,8 @@ export type DeclarationKind = 'buy' | 'sell';
 
 /** a line as the screens show it: its offers so far, and whether it takes a new one */
 export interface DetailLine extends DeclarationCattleLine {
-  /** the offers' amounts in record order; an amount entered here goes behind them */
-  backPriceValue: number[];
+  /** the offers' amounts in record order, as the server wrote them ("12000.50"); an amount entered here goes behind them */
+  backPriceValue: string[];
   /** true unless the line has exactly as many offers as the declaration */
   priceDisabled: boolean;
 }
@@ -48,8 +50,8 @@ export function withOfferSlots(
   line: DeclarationCattleLine,
   declaration: DirectionalDeclaration,
 ): DetailLine {
-  const backPriceValue = (line.directionalBackPriceRecordList ?? []).map((record) =>
-    Number(record.newPrice),
+  const backPriceValue = listOf(line.directionalBackPriceRecordList).map((record) =>
+    textOf(record.newPrice),
   );
   return {
     ...line,
@@ -82,7 +84,7 @@ export function enterAmount(
 ): DetailLine {
   const slot = offerCount(declaration);
   const kept = line.backPriceValue.slice(0, slot);
-  return { ...line, backPriceValue: typed === '' ? kept : [...kept, Number(typed)] };
+  return { ...line, backPriceValue: typed === '' ? kept : [...kept, typed] };
 }
 
 /** the last offer, or the price the line started from */

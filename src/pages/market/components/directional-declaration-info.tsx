@@ -4,6 +4,7 @@ import type { DirectionalDeclaration } from '../../../api/trade-types';
 import { useLoad } from '../../../components/use-load';
 import { allAccepted } from './declaration-toast';
 import './declaration-blocks.css';
+import { listOf } from '../../../utils/answer-shape';
 
 interface DirectionalDeclarationInfoProps {
   dirDecId: string;
@@ -21,7 +22,7 @@ export function DirectionalDeclarationInfo({ singleData }: DirectionalDeclaratio
     async (run) => {
       const answer = await api.getOrderUserInfo([buyId, sellerId]);
       if (!allAccepted(run, [answer])) return { buyer: '', seller: '' };
-      const users = answer.data ?? [];
+      const users = listOf(answer.data);
       const nameOf = (userId: unknown) =>
         text(users.find((user) => text(user.userId) === text(userId))?.name);
       return { buyer: nameOf(buyId), seller: nameOf(sellerId) };

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Dialog } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 import { api } from '../../../api';
 import { BottomModal } from '../../../components/bottom-modal';
 import { Icon } from '../../../components/icon';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Dialog, Input } from 'antd-mobile';
+import { Input } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 
 /**
  * The price prompt "输入还价金额": one field of digits. Resolves the text in

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from 'antd-mobile';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { server } from '../../../test/msw-server';
 import { farmUrl, formOf, http, HttpResponse, ok, refused } from '../../../test/fixtures';
@@ -258,5 +259,51 @@ describe('ContractDetail', () => {
     expect(screen.queryByText(/姓名：/)).not.toBeInTheDocument();
     expect(actionBar()).toBeNull();
     expect(served.asked.some((entry) => entry.startsWith('getOrderUserInfo'))).toBe(false);
+  });
+
+  it.each([
+    ['unanswered', () => HttpResponse.error(), '网络错误，请稍后重试'],
+    ['refused', () => HttpResponse.json(refused('系统繁忙')), '系统繁忙'],
+  ])(
+    'keeps the contract on screen when the reload after a step is %s, and says so',
+    async (_case, reload, notice) => {
+      const served = serveContract();
+      openContract();
+      await waitFor(() => expect(actionTexts()).toEqual(['交割确认']));
+      await screen.findByText('地址：河北石家庄');
+      // from now on the order's answer fails
+      server.use(http.post(farmUrl('dirOrder/getSingleOrderById'), reload));
+      const show = vi.spyOn(Toast, 'show');
+      fireEvent.click(screen.getByText('交割确认'));
+      await answerDialog('是否再次修改价格?', '取消');
+      await answerDialog('确认已交割?', '确认');
+      await waitFor(() =>
+        expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: notice })),
+      );
+      expect(served.sent).toHaveLength(1);
+      expect(screen.getByText('合同编号：HT5')).toBeInTheDocument();
+      expect(screen.getByText('地址：河北石家庄')).toBeInTheDocument();
+      expect(actionTexts()).toEqual(['交割确认']);
+    },
+  );
+
+  it('reads lists and records of the wrong shape as empty instead of failing', async () => {
+    serveContract();
+    server.use(
+      http.post(farmUrl('dirOrder/getOrderUserInfo'), () =>
+        HttpResponse.json(ok({ userId: 1, name: '演示牧场' })),
+      ),
+      http.post(farmUrl('dirOrder/getOrderDetailById'), () =>
+        HttpResponse.json(ok({ records: LINES })),
+      ),
+      http.post(farmUrl('dirOrder/getOrderDetailCountData'), () =>
+        HttpResponse.json(ok([{ payDeposit: 1100 }])),
+      ),
+    );
+    openContract();
+    expect(await screen.findByText('合同编号：HT5')).toBeInTheDocument();
+    expect(screen.queryByText(/牛籍编号/)).not.toBeInTheDocument();
+    expect(screen.queryByText(/姓名：/)).not.toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

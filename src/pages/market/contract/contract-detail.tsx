@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { Dialog } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 import { api } from '../../../api';
 import type { OrderRecord } from '../../../api/trade-types';
 import { PageLayout } from '../../../components/page-layout';
-import { useLoad } from '../../../components/use-load';
+import { LoadFailure, useLoad } from '../../../components/use-load';
 import { useSingleFlight } from '../../../components/use-single-flight';
 import { useAppSelector } from '../../../store';
 import { failToast, successToast } from '../components/declaration-toast';
@@ -29,6 +29,7 @@ import {
   type ContractParty,
 } from './contract-tables';
 import './contract-detail.css';
+import { listOf, recordOf } from '../../../utils/answer-shape';
 
 type PaymentSettings = Omit<PaymentModalProps, 'handleModal'>;
 const CLOSED_PAYMENT: PaymentSettings = { visible: false, id: '', orderType: 'deposit' };
@@ -59,14 +60,15 @@ export default function ContractDetail() {
   });
   const contract = useLoad<LoadedContract>(
     async () => {
+      // a failed reload keeps the contract on screen; a failed first load leaves it empty
       const single = await api.getSingleOrderById({ orderId: id });
-      if (single.meta?.code !== 200 || !single.data) return NOT_LOADED;
-      const { buyId, sellerId, state, ...record } = single.data;
+      if (single.meta?.code !== 200 || !single.data) throw new LoadFailure(single.meta?.msg);
+      const { buyId, sellerId, state, ...record } = recordOf(single.data);
       const users = await api.getOrderUserInfo([buyId ?? '', sellerId ?? '']);
-      if (users.meta?.code !== 200 || !Array.isArray(users.data)) return NOT_LOADED;
+      if (users.meta?.code !== 200) throw new LoadFailure(users.meta?.msg);
       return {
         record,
-        parties: markParties(users.data, sellerId, state),
+        parties: markParties(listOf(users.data), sellerId, state),
         // without a signed-in user there is no side, and so no step to offer
         side: userId === undefined || userId === null ? undefined : orderSideOf(sellerId, userId),
         state,
@@ -174,8 +176,8 @@ export default function ContractDetail() {
     <PageLayout title="合同详情" pageBodyCls="contract-detail">
       <ContractSections
         contract={contract.data}
-        lines={lines.res.data ?? []}
-        payments={payments.res.data}
+        lines={listOf(lines.res.data)}
+        payments={recordOf(payments.res.data)}
         onTrace={(cattleInfoId) =>
           navigate(`/cattleDetail/${encodeURIComponent(String(cattleInfoId ?? ''))}`)
         }
@@ -202,7 +204,7 @@ export default function ContractDetail() {
       <DeliveryCattleModal
         visible={modal.visible}
         type={modal.type}
-        data={lines.res.data ?? []}
+        data={listOf(lines.res.data)}
         busy={requests.deliver.busy || requests.receive.busy}
         handleSubmit={submit}
         handleBack={closeModal}

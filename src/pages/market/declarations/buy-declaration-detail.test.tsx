@@ -290,6 +290,20 @@ describe('BuyDeclarationDetail', { timeout: 15_000 }, () => {
     );
   });
 
+  it.each([
+    ['the conditions as an object', ok(declaration()), ok({ records: conditions(1) }), 0],
+    ['a condition’s lines as an object', ok(declaration()), ok([{ ...conditions(1)[0], dirDecCattleInfoRespList: { id: 11 } }]), 1], // prettier-ignore
+  ])(
+    'reads %s as empty, and the screen stays up',
+    async (_case, record, conditionsAnswer, cards) => {
+      serve(record, { conditionsAnswer });
+      open(SELLER);
+      await waitFor(() => expect(document.querySelectorAll('.dd-detail')).toHaveLength(1));
+      expect(screen.queryAllByText(/^条件\d$/)).toHaveLength(cards);
+      expect(screen.getByText('报单详情')).toBeInTheDocument();
+    },
+  );
+
   it("the declaration's failure message wins, and the screen shows its header only", async () => {
     serve(refused('报单不存在'), { conditionsAnswer: refused('条件查询失败') });
     open(SELLER);

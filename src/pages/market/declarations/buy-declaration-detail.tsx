@@ -26,6 +26,7 @@ import {
   withOffers,
 } from './detail-selection';
 import './declarations.css';
+import { listOf, recordOf } from '../../../utils/answer-shape';
 
 interface Loaded {
   declaration: DirectionalDeclaration;
@@ -45,7 +46,7 @@ export function BuyDeclarationDetail() {
       const declaration = await api.getSingleDirDecForm(dirDecId);
       // the declaration's message wins over the conditions'
       if (!allAccepted(run, [declaration, conditions])) return undefined;
-      return { declaration: declaration.data ?? {}, conditions: conditions.data ?? [] };
+      return { declaration: recordOf(declaration.data), conditions: listOf(conditions.data) };
     },
     [dirDecId],
     undefined,

@@ -5,6 +5,7 @@ import { withOfferSlots, type DetailLine } from '../components/counter-offer-rul
 import { DeclarationCattleList } from '../components/declaration-cattle-list';
 import { stateNumber } from '../components/state-tables';
 import { ExpandPanel } from './expand-panel';
+import { listOf } from '../../../utils/answer-shape';
 
 type Id = number | string;
 
@@ -27,10 +28,10 @@ export function ConditionCard(props: ConditionCardProps) {
   const groupNo = condition.groupNo ?? number;
   // taken when the card is created
   const [lines] = useState<DetailLine[]>(() =>
-    (
-      (stateNumber(flowState) === 1
+    listOf(
+      stateNumber(flowState) === 1
         ? condition.dirDecCattleInfoRespList
-        : condition.dirDecFormDetailListResps) ?? []
+        : condition.dirDecFormDetailListResps,
     ).map((line) => withOfferSlots(line, declaration)),
   );
   const rows: [string, unknown][] = [

@@ -6,6 +6,7 @@ import defaultAvatar from '../../../assets/default-avatar.svg';
 import { PullRefreshList, type ListPageRequest } from '../../../components/pull-refresh-list';
 import { failToast } from '../components/declaration-toast';
 import { FullScreenSheet } from './full-screen-sheet';
+import { listOf } from '../../../utils/answer-shape';
 
 export interface PickerHandle {
   show: () => void;
@@ -28,7 +29,7 @@ async function loadContacts({ page, size }: ListPageRequest) {
     failToast(answer.meta?.msg);
     return { results: [], count: 0 };
   }
-  return { results: answer.data?.pageList ?? [], count: answer.data?.total ?? 0 };
+  return { results: listOf(answer.data?.pageList), count: answer.data?.total ?? 0 };
 }
 
 /** a single choice among the user's contacts; the tick stays while the form lives */

@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 import type { Envelope } from '../../../api/envelope';
 import type { TradeFailure } from '../../../api/trade-types';
 import {

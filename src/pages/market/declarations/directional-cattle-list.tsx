@@ -20,6 +20,7 @@ import {
   type PickerState,
 } from './sell-picks';
 import './declarations.css';
+import { listOf } from '../../../utils/answer-shape';
 
 /** picks the user's own cattle for a directional sale, each with its price */
 export function DirectionalCattleList() {
@@ -47,7 +48,7 @@ export function DirectionalCattleList() {
       failToast(answer.meta?.msg);
       return { results: [], totalPages: 1 };
     }
-    const rows = answer.data?.pageList ?? [];
+    const rows = listOf(answer.data?.pageList);
     return { results: overlaySelection(rows, selectionRef.current), totalPages: 1 };
   };
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Dialog, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 import { useNavigate, useSearchParams } from 'react-router';
 import { api } from '../../../api';
 import type { SellableCattle } from '../../../api/trade-types';

@@ -22,6 +22,7 @@ import {
   offersOf,
 } from './detail-selection';
 import './declarations.css';
+import { listOf, recordOf } from '../../../utils/answer-shape';
 
 type Id = number | string;
 
@@ -45,10 +46,10 @@ export function SellDeclarationDetail() {
       const lines = await api.getDirDecFormBySelectDetail(dirDecId);
       const declaration = await api.getSingleDirDecForm(dirDecId);
       if (!allAccepted(run, [declaration, lines])) return undefined;
-      const record = declaration.data ?? {};
+      const record = recordOf(declaration.data);
       return {
         declaration: record,
-        lines: (lines.data ?? []).map((line) => withOfferSlots(line, record)),
+        lines: listOf(lines.data).map((line) => withOfferSlots(line, record)),
       };
     },
     [dirDecId],

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Dialog, Input, Toast } from 'antd-mobile';
+import { Input, Toast } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 
 /**
  * The prompt "修改价格" with one text field, filled with `initial`. "确认"

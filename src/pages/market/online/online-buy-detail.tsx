@@ -12,6 +12,7 @@ import { presentLines } from './online-tables';
 import { useConfirmPurchase } from './use-confirm-purchase';
 import '../declarations/declarations.css';
 import './online.css';
+import { listOf } from '../../../utils/answer-shape';
 
 /** an online purchase with its conditions and the sales the server matched to it */
 export function OnlineBuyDetail() {
@@ -64,7 +65,7 @@ export function OnlineBuyDetail() {
                   role="button"
                   onClick={() =>
                     modal.current?.open({
-                      detailList: sale.detailList ?? [],
+                      detailList: listOf(sale.detailList),
                       total: sale.total,
                       eleDecId: declaration.id,
                       sEleDecId: sale.id,
@@ -76,7 +77,7 @@ export function OnlineBuyDetail() {
                 </span>
               </header>
               <div className="dd-card-body online-match-body">
-                <span>牛籍数量：{(sale.detailList ?? []).length}头</span>
+                <span>牛籍数量：{listOf(sale.detailList).length}头</span>
                 <span>总金额：￥{String(sale.total ?? '')}</span>
                 {isState(declaration.state, 2) && (
                   <Button

@@ -13,6 +13,7 @@ import { FullScreenSheet } from '../declarations/full-screen-sheet';
 import { isPicked, togglePick } from './online-tables';
 import '../declarations/declarations.css';
 import './online.css';
+import { listOf } from '../../../utils/answer-shape';
 
 export interface CattlePickerHandle {
   /** opens on a copy of the owner's current selection */
@@ -51,7 +52,7 @@ export function OnlineCattlePicker({ onRef, handleOk, history }: OnlineCattlePic
       failToast(answer.meta?.msg);
       return { results: [], totalPages: 1 };
     }
-    return { results: (answer.data?.pageList ?? []).slice(0, PAGE_SIZE), totalPages: 1 };
+    return { results: listOf(answer.data?.pageList).slice(0, PAGE_SIZE), totalPages: 1 };
   };
 
   const confirm = () => {

@@ -3,6 +3,7 @@ import type { ElectronicDeclaration, ElectronicDetail } from '../../../api/trade
 import type { LoadRun } from '../../../components/use-load';
 import { process } from '../../../utils';
 import { failToast } from '../components/declaration-toast';
+import { listOf, recordOf } from '../../../utils/answer-shape';
 
 export interface OnlineDetail {
   declaration: ElectronicDeclaration;
@@ -37,17 +38,17 @@ export async function loadOnlineDetail(
       return false;
     })
     .next(async () => {
-      const relationNo = declarationAnswer.data?.relationNo;
+      const relationNo = recordOf(declarationAnswer.data).relationNo;
       if (!relationNo) return true;
       const answer = await api.getMatchEleDecFormList(relationNo);
-      if (answer.meta?.code === 200) matches = answer.data ?? [];
+      if (answer.meta?.code === 200) matches = listOf(answer.data);
       else toast(answer.meta?.msg);
       return true;
     })
     .next(() => {
       detail = {
-        declaration: declarationAnswer.data ?? {},
-        lines: linesAnswer.data ?? [],
+        declaration: recordOf(declarationAnswer.data),
+        lines: listOf(linesAnswer.data),
         matches,
       };
     })

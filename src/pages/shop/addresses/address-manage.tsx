@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { Checkbox, Dialog, Toast } from 'antd-mobile';
+import { Checkbox, Toast } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 import { api } from '../../../api';
 import type { ShopAddress } from '../../../api/shop-types';
 import { Icon } from '../../../components/icon';

@@ -34,8 +34,9 @@ export function calculateTotalPrice(shops: CartShop[], selected: ReadonlySet<str
   return plus(0, ...products);
 }
 
-/** "--" for nothing, else the total in its shortest form after "¥" */
-export const totalText = (total: number) => (total === 0 ? '--' : `¥${total}`);
+/** "--" for nothing or for a sum over a price that is no number ("12.00USD"), else the total in its shortest form after "¥" */
+export const totalText = (total: number) =>
+  total === 0 || !Number.isFinite(total) ? '--' : `¥${total}`;
 
 /** the deletion's `id`: the ids joined by "," with one more "," after them */
 export const dropIds = (recIds: CartItem['rec_id'][]) => `${recIds.join(',')},`;

@@ -101,6 +101,19 @@ describe('ShoppingCartPage', () => {
     expect(total()).toBe('¥28.3');
   });
 
+  it('shows "--" rather than NaN while a chosen line carries an unreadable price', async () => {
+    const cart = twoShops();
+    cart.goods_list[0].goods_list = [
+      { rec_id: 12, act_id: 7, goods_name: '代乳粉', goods_price: '12.00USD', goods_number: 2 },
+    ];
+    openCart(cart);
+    await tap(lineMark(34));
+    expect(total()).toBe('¥0.3');
+    await tap(lineMark(12));
+    expect(total()).toBe('--');
+    expect(screen.queryByText(/NaN/)).toBeNull();
+  });
+
   it('marks a shop and the whole cart only while every line is chosen', async () => {
     openCart();
     await tap(lineMark(34));

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { Dialog, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 import { api } from '../../../api';
 import type { ShopOrderDetail } from '../../../api/shop-types';
 import { Icon } from '../../../components/icon';

@@ -1,5 +1,6 @@
 import type { GoodsRow } from '../../../api/shop-types';
-import { goodsFields } from '../goods-tables';
+import { SafeHtml } from '../../../components/safe-html';
+import { goodsFields, goodsName } from '../goods-tables';
 
 interface RowProps {
   row: GoodsRow;
@@ -14,6 +15,15 @@ const Picture = ({ row }: { row: GoodsRow }) => (
   </span>
 );
 
+function Name({ row }: { row: GoodsRow }) {
+  const name = goodsName(row);
+  return (
+    <div className="goods-name">
+      {name.isMarkup ? <SafeHtml html={name.text} inline /> : name.text}
+    </div>
+  );
+}
+
 const Sold = ({ row }: { row: GoodsRow }) => (
   <div className="goods-sold">{`已出售:${goodsFields.sold(row)}件`}</div>
 );
@@ -24,7 +34,7 @@ export function GoodsLine({ row, onOpen }: RowProps) {
     <div className="goods-line" onClick={() => onOpen(row)}>
       <Picture row={row} />
       <div className="goods-line__text">
-        <div className="goods-name">{goodsFields.name(row)}</div>
+        <Name row={row} />
         <div className="goods-price">{`￥${goodsFields.listPrice(row)}`}</div>
         <Sold row={row} />
       </div>
@@ -37,7 +47,7 @@ export function GoodsCell({ row, onOpen }: RowProps) {
   return (
     <div className="goods-cell" onClick={() => onOpen(row)}>
       <Picture row={row} />
-      <div className="goods-name">{goodsFields.name(row)}</div>
+      <Name row={row} />
       <div className="goods-price">{`￥${goodsFields.gridPrice(row)}`}</div>
       <Sold row={row} />
     </div>

@@ -1,4 +1,4 @@
-import { Modal } from 'antd-mobile';
+import { Modal } from '../../../components/kit-dialog';
 
 export interface ContactQuery {
   name: string;

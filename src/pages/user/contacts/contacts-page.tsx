@@ -12,6 +12,7 @@ import { SelectMark } from '../components/select-mark';
 import { AddContactDialog, type ContactQuery } from './add-contact-dialog';
 import { textOf } from '../../../utils/text-of';
 import './contacts.css';
+import { refusalText } from '../../../utils/refusal-text';
 
 interface ContactRow {
   id: unknown;
@@ -59,7 +60,7 @@ export function ContactsPage() {
       // a request that never reached the server leaves the rows as they are
       if (!answer.meta) return shownRows.current;
       if (answer.meta.code === 200) return Array.isArray(answer.data) ? answer.data.map(rowOf) : [];
-      if (run.isCurrent()) quickToast(answer.meta.msg);
+      if (run.isCurrent()) quickToast(refusalText(answer.meta));
       return [];
     },
     [],
@@ -99,7 +100,7 @@ export function ContactsPage() {
     const found = await api.findContact(query.mobile, query.name);
     if (!found.meta) return;
     if (found.meta.code !== 200) {
-      quickToast(found.meta.msg);
+      quickToast(refusalText(found.meta));
       return;
     }
     const match: ContactRecord | undefined = Array.isArray(found.data) ? found.data[0] : undefined;
@@ -113,7 +114,7 @@ export function ContactsPage() {
     });
     if (!added.meta) return;
     if (added.meta.code !== 200) {
-      quickToast(added.meta.msg);
+      quickToast(refusalText(added.meta));
       return;
     }
     Toast.show({ content: added.meta.msg, icon: 'success' });

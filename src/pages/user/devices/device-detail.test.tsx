@@ -270,13 +270,16 @@ describe('DeviceDetail', () => {
     expect(writes).toEqual([['remove', { id: '42', serialNum: 'SC#1&2 %' }]]);
   });
 
-  it('a refused deletion shows the server text and stays', async () => {
-    serveDevices({ write: () => HttpResponse.json(refused('设备使用中')) });
+  it.each([
+    ['the server text', refused('设备使用中'), '设备使用中'],
+    ['"操作失败" for a refusal without one', { meta: { code: 500 } }, '操作失败'],
+  ])('a refused deletion shows %s and stays', async (_case, answer, told) => {
+    serveDevices({ write: () => HttpResponse.json(answer) });
     await openDetail(deviceDetailPath(DEVICE));
     await screen.findByText('电子秤');
     await userEvent.click(screen.getByText('删除设备'));
     await userEvent.click(await screen.findByText('Ok'));
-    expect(await screen.findByText('设备使用中')).toBeInTheDocument();
+    expect(await screen.findByText(told)).toBeInTheDocument();
     expect(screen.queryByText('at:/myDevice')).not.toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
-import { Dialog, Form, Toast } from 'antd-mobile';
+import { Form, Toast } from 'antd-mobile';
+import { Dialog } from '../../../components/kit-dialog';
 import { api } from '../../../api';
 import { isOk } from '../../../api/envelope';
 import { PageLayout } from '../../../components/page-layout';
@@ -10,6 +11,7 @@ import { HeaderTextButton } from '../../../components/header-text-button';
 import { checkDeviceForm, DeviceForm, deviceRecord, type DeviceFormValues } from './device-form';
 import { typeLabel, type Equipment, type EquipmentTypeOption } from './device-types';
 import './devices.css';
+import { refusalText } from '../../../utils/refusal-text';
 
 type Mode = 'add' | 'show' | 'modify';
 
@@ -34,7 +36,7 @@ export function DeviceDetail() {
   const loadDevice = () =>
     api.equipmentInfo({ id, serialNum }).then((answer) => {
       if (isOk(answer)) setDevice(answer.data ?? {});
-      else if (answer.meta) toast(answer.meta.msg);
+      else if (answer.meta) toast(refusalText(answer.meta));
     });
 
   useEffect(() => {
@@ -47,7 +49,7 @@ export function DeviceDetail() {
     async (run) => {
       const answer = await api.equipmentType();
       if (isOk(answer)) return Array.isArray(answer.data) ? answer.data : [];
-      if (answer.meta && run.isCurrent()) toast(answer.meta.msg);
+      if (answer.meta && run.isCurrent()) toast(refusalText(answer.meta));
       return [];
     },
     [],
@@ -69,7 +71,7 @@ export function DeviceDetail() {
         navigate(-1);
         return true;
       }
-      toast(answer.meta?.msg);
+      toast(refusalText(answer.meta));
       return false;
     },
     // the lock stays on until the screen has gone, or a late tap adds the device again
@@ -85,7 +87,7 @@ export function DeviceDetail() {
       ...deviceRecord(checked.values),
     });
     if (answer.meta?.code !== 200) {
-      toast(answer.meta?.msg);
+      toast(refusalText(answer.meta));
       return;
     }
     toast('设备修改成功');
@@ -101,7 +103,7 @@ export function DeviceDetail() {
         navigate(-1);
         return true;
       }
-      toast(answer.meta?.msg);
+      toast(refusalText(answer.meta));
       return false;
     },
     { holdWhen: (isRemoved) => isRemoved },

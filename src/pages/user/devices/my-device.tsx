@@ -12,10 +12,11 @@ import {
   type EquipmentTypeOption,
 } from './device-types';
 import './devices.css';
+import { refusalText } from '../../../utils/refusal-text';
 
 const showRefusal = (answer: { meta?: Meta }) => {
   // a request that never reached the server answers {}: nothing to tell
-  if (answer.meta) Toast.show({ content: answer.meta.msg, icon: 'fail' });
+  if (answer.meta) Toast.show({ content: refusalText(answer.meta), icon: 'fail' });
 };
 
 /** the user's registered devices */

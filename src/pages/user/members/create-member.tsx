@@ -21,6 +21,7 @@ import {
 import { OptionPickerRow, type PickerOption } from './option-picker-row';
 import { textOf } from '../../../utils/text-of';
 import './members.css';
+import { refusalText } from '../../../utils/refusal-text';
 
 const genderOptions: PickerOption[] = [
   { label: '男', value: '1' },
@@ -95,7 +96,7 @@ export function CreateMember() {
         return true;
       }
       // a failed request answers a record without meta: the transport has told what there is to tell
-      if (answer.meta) quickToast(answer.meta.msg, 'fail');
+      if (answer.meta) quickToast(refusalText(answer.meta), 'fail');
       return false;
     },
     // the lock stays on: a tap before the form has gone would create the member again
