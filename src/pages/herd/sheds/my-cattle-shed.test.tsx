@@ -143,6 +143,7 @@ describe('MyCattleShed', () => {
   });
 
   it('keeps the sheds on screen when the reload after a create fails, and says so', async () => {
+    allowRequestFailures();
     serveSheds();
     server.use(http.post(farmUrl('cattleShed/addCattleShed'), () => HttpResponse.json(ok(null))));
     open();

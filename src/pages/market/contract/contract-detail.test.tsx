@@ -5,6 +5,7 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, formOf, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import ContractDetail from './contract-detail';
+import { allowRequestFailures } from '../../../test/console-guard';
 
 type Row = Record<string, unknown>;
 const ORDER: Row = {
@@ -267,6 +268,7 @@ describe('ContractDetail', () => {
   ])(
     'keeps the contract on screen when the reload after a step is %s, and says so',
     async (_case, reload, notice) => {
+      allowRequestFailures();
       const served = serveContract();
       openContract();
       await waitFor(() => expect(actionTexts()).toEqual(['交割确认']));
