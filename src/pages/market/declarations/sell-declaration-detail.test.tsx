@@ -156,9 +156,18 @@ describe('SellDeclarationDetail', { timeout: 15_000 }, () => {
 
   it('an empty line list shows the header block and nothing else', async () => {
     serve(ok(declaration()), []);
+    let partiesAsked = false;
+    server.use(
+      http.post(farmUrl('dirOrder/getOrderUserInfo'), () => {
+        partiesAsked = true;
+        return HttpResponse.json(refused('用户查询失败'));
+      }),
+    );
     open(BUYER);
     expect(await screen.findByText('报单编号: DX202612263002')).toBeInTheDocument();
     expect(document.querySelectorAll('.db-line')).toHaveLength(0);
     expect(screen.queryByText('暂无数据')).toBeNull();
+    // the parties are asked after the record: answered within the case
+    await waitFor(() => expect(partiesAsked).toBe(true));
   });
 });
