@@ -38,19 +38,25 @@ const declaration = (fields: object = {}) => ({
   ...fields,
 });
 
+/** the parties are asked once the record has come: a case that ends before waits for them */
+let partiesAsked = 0;
+const partiesAnswered = () => waitFor(() => expect(partiesAsked).toBeGreaterThan(0));
+
 function serve(
   record: object,
   lines: object[] = [line(71, 'NJ21'), line(72, 'NJ22'), line(73, 'NJ23')],
 ) {
   const sent: { path: string; body: unknown }[] = [];
+  partiesAsked = 0;
   server.use(
     http.post(farmUrl('directional/getDirDecFormBySelectDetail'), () =>
       HttpResponse.json(ok(lines)),
     ),
     http.post(farmUrl('directional/getSingleDirDecForm'), () => HttpResponse.json(record)),
-    http.post(farmUrl('dirOrder/getOrderUserInfo'), () =>
-      HttpResponse.json(refused('用户查询失败')),
-    ),
+    http.post(farmUrl('dirOrder/getOrderUserInfo'), () => {
+      partiesAsked += 1;
+      return HttpResponse.json(refused('用户查询失败'));
+    }),
     ...['addDirDecBackPrice', 'dirDecConfirmSale', 'confirmPurchase'].map((path) =>
       http.post(farmUrl(`directional/${path}`), async ({ request }) => {
         sent.push({ path, body: await request.json() });
@@ -152,22 +158,15 @@ describe('SellDeclarationDetail', { timeout: 15_000 }, () => {
     open(userId);
     await screen.findByText('报单编号: DX202612263002');
     expect(buttons()).toEqual(expected);
+    await partiesAnswered();
   });
 
   it('an empty line list shows the header block and nothing else', async () => {
     serve(ok(declaration()), []);
-    let partiesAsked = false;
-    server.use(
-      http.post(farmUrl('dirOrder/getOrderUserInfo'), () => {
-        partiesAsked = true;
-        return HttpResponse.json(refused('用户查询失败'));
-      }),
-    );
     open(BUYER);
     expect(await screen.findByText('报单编号: DX202612263002')).toBeInTheDocument();
     expect(document.querySelectorAll('.db-line')).toHaveLength(0);
     expect(screen.queryByText('暂无数据')).toBeNull();
-    // the parties are asked after the record: answered within the case
-    await waitFor(() => expect(partiesAsked).toBe(true));
+    await partiesAnswered();
   });
 });
