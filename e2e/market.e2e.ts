@@ -40,6 +40,9 @@ describe('cattle market', () => {
     await page.getByText('支付方式').waitFor();
     await page.evaluate(() => window.shellStandIn?.nextPayment('success'));
     await page.getByRole('button', { name: '微信支付' }).click();
+    // WeChat has taken the money: the sheet waits for the farm server's word, the button stays off
+    await page.getByText('支付结果确认中').waitFor();
+    expect(await page.getByRole('button', { name: '微信支付' }).isDisabled()).toBe(true);
 
     await page.getByText('支付成功').waitFor();
     await page.waitForURL(/#\/trading\/delivery$/);

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { open, signIn, usePhone } from './harness';
-
-const cartLine = (page: Page, name: string) => page.locator('.store-shop__line', { hasText: name });
+import { cartLine, openCartFromHome } from './shop-roads';
 
 /** turns each column of the open region picker to its label, then confirms */
 async function pickRegion(page: Page, labels: string[]) {
@@ -27,13 +26,7 @@ describe('shop orders', () => {
   it('takes a cart line to a paid order with a new delivery address, then confirms its receipt', async () => {
     const { page, requests, consoleErrors } = phone();
     await signIn(page);
-    await open(page, '/');
-    await page.getByRole('link', { name: '牛资超市' }).click();
-    await page.waitForURL(/#\/cattleShop$/);
-    await page.locator('.shop-cart-button').click();
-    await page.waitForURL(/#\/myShoppingCart$/);
-
-    await page.getByText('共7件宝贝').waitFor();
+    await openCartFromHome(page);
     await cartLine(page, '牛用舔砖 5kg').getByRole('checkbox').click();
     await page.getByText('¥144').waitFor();
     await page.getByRole('button', { name: '去结算' }).click();

@@ -6,15 +6,18 @@ export function HeaderTextButton({
   children,
   onClick,
   className,
+  disabled,
 }: {
   children: ReactNode;
   onClick?: () => void;
   className?: string;
+  disabled?: boolean;
 }) {
   return (
     <button
       type="button"
       className={className ? `header-text-button ${className}` : 'header-text-button'}
+      disabled={disabled}
       onClick={onClick}
     >
       {children}

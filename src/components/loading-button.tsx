@@ -42,9 +42,13 @@ export function loadingButtonClasses({
   return [...new Set(classes)].join(' ');
 }
 
-function Spinner() {
+/** the button's turning mark, also worn by picture buttons that wait */
+export function Spinner({ className }: { className?: string }) {
   return (
-    <span className="loading-button__spinner" aria-hidden="true">
+    <span
+      className={className ? `loading-button__spinner ${className}` : 'loading-button__spinner'}
+      aria-hidden="true"
+    >
       <i />
       <i />
       <i />

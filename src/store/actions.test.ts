@@ -287,6 +287,19 @@ describe('clearUserInfo', () => {
   });
 });
 
+describe('mergeUserInfo', () => {
+  const signedIn = { userId: 5, token: 't5', headImage: '' };
+  it.each([
+    ['the same user', signedIn, { ...signedIn, headImage: 'a.png' }],
+    ['nobody, after a logout', null, null],
+    ['another user, after a new login', { userId: 9, token: 't9' }, { userId: 9, token: 't9' }],
+  ])('merges an answer for user 5 only into that user, when %s is stored', (_case, now, kept) => {
+    resetStore({ cattle: { userInfo: now } });
+    store.dispatch(actions.mergeUserInfo(5, { headImage: 'a.png' }));
+    expect(store.getState().cattle.userInfo).toEqual(kept);
+  });
+});
+
 describe('the app version seed', () => {
   it.each([
     ['sets 1.0.2 when nothing is there', undefined, '1.0.2'],

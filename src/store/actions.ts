@@ -1,7 +1,7 @@
 import { loadApi } from '../api/load-api';
 import { defaultAppVersion } from '../utils/codeTables';
 import * as T from './action-types';
-import type { AppDispatch } from './store';
+import type { AppDispatch, RootState } from './store';
 import type {
   Action,
   Bank,
@@ -97,6 +97,21 @@ const getLatestVersion = (): Thunk<boolean> => async (dispatch) => {
 
 const saveUserInfo = (user: UserInfo | null) => plain(T.SAVE_USER_INFO, user);
 
+/**
+ * Merges an answer into the user record as it is stored when the answer
+ * lands, not as it was when the request left: only while the same user
+ * (`userId`) is still signed in, so a logout or another login meanwhile
+ * is never undone.
+ */
+const mergeUserInfo =
+  (userId: UserInfo['userId'], changes: Partial<UserInfo>) =>
+  (dispatch: AppDispatch, getState: () => RootState): boolean => {
+    const current = getState().cattle.userInfo;
+    if (!current || userId === undefined || String(current.userId) !== String(userId)) return false;
+    dispatch(saveUserInfo({ ...current, ...changes }));
+    return true;
+  };
+
 /** forgets both logins at once; lists, permissions and the cart stay */
 const clearUserInfo =
   () =>
@@ -153,6 +168,7 @@ export const actions = {
   clearLastList,
   // cattle
   saveUserInfo,
+  mergeUserInfo,
   clearUserInfo,
   saveRoleList,
   saveEmployeeRoles,

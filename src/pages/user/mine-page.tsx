@@ -36,10 +36,9 @@ export default function MinePage() {
 
   useEffect(() => {
     if (!isLoggedIn) return;
-    const stored = userInfo;
     void api.getUserInfo().then((answer) => {
       if ('userId' in answer && answer.userId) {
-        dispatch(actions.saveUserInfo({ ...stored, ...answer }));
+        dispatch(actions.mergeUserInfo(answer.userId, answer));
       }
     });
     void api

@@ -23,6 +23,7 @@ export default function PersonalCenter() {
 
   // one picture at a time: a second choice while one is on its way is left out
   const uploadAvatar = useSingleFlight(async (file: File) => {
+    const uploader = userInfo?.userId;
     const uploaded = await api.headImgUpload({ file });
     if (uploaded.meta?.code !== 200) {
       failToast(uploaded);
@@ -35,7 +36,7 @@ export default function PersonalCenter() {
       failToast(changed);
       return;
     }
-    dispatch(actions.saveUserInfo({ ...userInfo, headImage: String(uploaded.data ?? '') }));
+    dispatch(actions.mergeUserInfo(uploader, { headImage: String(uploaded.data ?? '') }));
     Toast.show({ icon: 'success', content: '修改成功' });
   });
 

@@ -10,6 +10,3 @@ export const monthAgeOptions = (gender: Code | undefined): readonly CodeOption<n
 /** the key of a new row: one above the highest in the list, 1 for the first */
 export const nextKey = (list: readonly { key?: number }[]): number =>
   list.reduce((highest, row) => Math.max(highest, row.key ?? 0), 0) + 1;
-
-/** what a quantity or price field keeps of the typed text */
-export const digitsOnly = (text: string) => text.replace(/\D/g, '');

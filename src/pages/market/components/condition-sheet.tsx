@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Button, Input, List } from 'antd-mobile';
+import { Button, List } from 'antd-mobile';
+import { DigitsInput } from '../../../components/digits-input';
 import { FullScreenSheet } from '../declarations/full-screen-sheet';
-import { digitsOnly } from './cattle-condition';
 
 /** the full-screen dialog of one purchase condition: its rows and the confirm button */
 export function ConditionSheet({
@@ -30,7 +30,7 @@ interface DigitsRowProps {
   label: string;
   placeholder: string;
   value: string;
-  /** the typed text without its non-digits */
+  /** the typed digits; a text with anything else is refused with a message */
   onChange: (digits: string) => void;
   maxLength?: number;
   /** marks the row the last refusal was about */
@@ -50,13 +50,12 @@ export function DigitsRow({
     <List.Item className={isFailed ? 'dd-field-error' : ''}>
       <label className="dd-input-row">
         <span className="dd-field-label">{label}</span>
-        <Input
+        <DigitsInput
           placeholder={placeholder}
-          inputMode="numeric"
           maxLength={maxLength}
           clearable
           value={value}
-          onChange={(text) => onChange(digitsOnly(text))}
+          onChange={onChange}
         />
       </label>
     </List.Item>

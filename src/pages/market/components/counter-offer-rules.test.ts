@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   actualPrice,
+  counterOfferRefusal,
   enterAmount,
   isBargainingOver,
   offerSlotLabels,
@@ -68,5 +69,22 @@ describe('counter-offer rules', () => {
     expect(viewerOf({ sellerId: '2', buyId: 1 }, 2)).toBe('seller');
     expect(viewerOf({ sellerId: 2, buyId: 1 }, 1)).toBe('buyer');
     expect(viewerOf({}, undefined)).toBe('buyer');
+  });
+
+  it.each([
+    ['12.5', undefined],
+    ['0.1', undefined],
+    ['99999.99', undefined],
+    ['', undefined],
+    ['0', '还价金额必须大于0'],
+    ['0.00', '还价金额必须大于0'],
+    ['12.345', '请输入正确的还价金额，最多两位小数'],
+    ['123456789', '还价金额不能超过8位'],
+    ['1e3', '请输入正确的还价金额，最多两位小数'],
+    ['12.', '请输入正确的还价金额，最多两位小数'],
+    ['05', '请输入正确的还价金额，最多两位小数'],
+    ['-5', '请输入正确的还价金额，最多两位小数'],
+  ])('takes the counter-offer text %j as typed, or refuses it: %s', (typed, refusal) => {
+    expect(counterOfferRefusal(typed)).toBe(refusal);
   });
 });

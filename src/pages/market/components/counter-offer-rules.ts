@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import type { DeclarationCattleLine, DirectionalDeclaration } from '../../../api/trade-types';
 import { textOf } from '../../../utils/text-of';
 import { stateNumber } from './state-tables';
@@ -92,3 +93,19 @@ export const actualPrice = (line: DetailLine): number | string | undefined =>
   line.backPriceValue.length > 0
     ? line.backPriceValue[line.backPriceValue.length - 1]
     : line.cattlePrice;
+
+/** a decimal amount without a leading zero before its digits, at most two decimals */
+const COUNTER_OFFER_PATTERN = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
+export const COUNTER_OFFER_MAX_LENGTH = 8;
+
+/**
+ * Why a typed counter-offer is refused, or undefined. The text is sent as
+ * typed, so it must be an amount as it stands; an empty one is no offer.
+ */
+export function counterOfferRefusal(text: string): string | undefined {
+  if (text === '') return undefined;
+  if (text.length > COUNTER_OFFER_MAX_LENGTH) return '还价金额不能超过8位';
+  if (!COUNTER_OFFER_PATTERN.test(text)) return '请输入正确的还价金额，最多两位小数';
+  if (new Big(text).lte(0)) return '还价金额必须大于0';
+  return undefined;
+}

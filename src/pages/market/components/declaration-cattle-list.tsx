@@ -10,7 +10,7 @@ import {
   type DeclarationKind,
   type DetailLine,
 } from './counter-offer-rules';
-import { askPrice } from './price-prompt';
+import { askCounterOffer } from './price-prompt';
 import { stateNumber } from './state-tables';
 import './declaration-blocks.css';
 
@@ -25,8 +25,8 @@ interface DeclarationCattleListProps {
   type: DeclarationKind;
   /** the ticked ids after a tick change; false refuses the tick just made */
   onTicks: (ids: Id[]) => boolean | void;
-  /** an amount typed for a line (empty: none), with the lines as they now show */
-  onAmount: (line: DetailLine, typed: string, lines: DetailLine[]) => void;
+  /** an amount typed for a line (empty: none) */
+  onAmount: (line: DetailLine, typed: string) => void;
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -54,13 +54,16 @@ export function DeclarationCattleList(props: DeclarationCattleListProps) {
   };
 
   const counterOffer = async (line: DetailLine) => {
-    const typed = await askPrice({ maxLength: 8 });
+    const typed = await askCounterOffer();
     if (typed === undefined) return;
-    const changed = lines.map((entry) =>
-      entry === line ? enterAmount(entry, singleData, typed) : entry,
-    );
-    setShown({ source: childData, lines: changed });
-    onAmount(line, typed, changed);
+    // into the lines as they show once the prompt closes, not as they were when it opened
+    setShown((current) => ({
+      source: current.source,
+      lines: current.lines.map((entry) =>
+        String(entry.id) === String(line.id) ? enterAmount(entry, singleData, typed) : entry,
+      ),
+    }));
+    onAmount(line, typed);
   };
 
   return (

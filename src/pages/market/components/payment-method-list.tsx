@@ -1,3 +1,4 @@
+import { Spinner } from '../../../components/loading-button';
 import {
   paymentMethodGroups,
   type PaymentMethodKey,
@@ -6,7 +7,7 @@ import {
 
 export interface PaymentMethodListProps {
   orderType: PaymentOrderType;
-  /** the method that is working; its picture takes no taps until it is done */
+  /** the method that is working: it shows that it waits and takes no taps until it is done */
   busy?: PaymentMethodKey;
   onChoose: (key: PaymentMethodKey) => void;
 }
@@ -29,6 +30,7 @@ export function PaymentMethodList({ orderType, busy, onChoose }: PaymentMethodLi
               onClick={() => onChoose(method.key)}
             >
               <img src={method.picture} alt={method.name} />
+              {busy === method.key && <Spinner className="payment-methods__spinner" />}
             </button>
           ))}
         </section>

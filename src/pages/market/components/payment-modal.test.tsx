@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { allowRequestFailures } from '../../../test/console-guard';
 import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { PaymentModal, type PaymentModalProps } from './payment-modal';
-import { stopPaymentPoll } from './payment-poll';
+import { PAYMENT_POLL_MS, stopPaymentPoll } from './payment-poll';
 
 type Sent = { path: string; fields: Record<string, unknown> };
 
@@ -14,6 +15,7 @@ function serveOrder({
   wxPay = ok({ appid: 'wx1', prepayid: 'pre1', sign: 's' }) as unknown,
   paid = [] as string[],
   hold = undefined as Promise<void> | undefined,
+  lostPayNos = 0,
 } = {}) {
   const sent: Sent[] = [];
   let payNumber = 0;
@@ -33,8 +35,12 @@ function serveOrder({
       return HttpResponse.json(wxPay as object);
     }),
     http.post(farmUrl('wxPay/getPayNo'), async ({ request }) => {
-      payNumber += 1;
       sent.push({ path: 'getPayNo', fields: await formOf(request) });
+      if (lostPayNos > 0) {
+        lostPayNos -= 1;
+        return HttpResponse.error();
+      }
+      payNumber += 1;
       return HttpResponse.json(ok(`PN${payNumber}`));
     }),
     http.get(farmUrl('wxPay/orderQuery'), async ({ request }) => {
@@ -79,6 +85,9 @@ const toMethods = async () => {
 };
 const headline = () => document.querySelector('.payment-summary__amount');
 const wechat = () => screen.getByRole('button', { name: '微信支付' });
+const confirming = () => screen.queryByText('支付结果确认中');
+// captured before any test fakes the timers
+const realSetTimeout = globalThis.setTimeout;
 /**
  * Waits on real timeouts: the poll's interval is faked, and so would be the
  * interval on which the library's waitFor checks.
@@ -90,19 +99,24 @@ async function until(check: () => void) {
       return;
     } catch (error) {
       if (tries > 100) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      await act(() => new Promise((resolve) => realSetTimeout(resolve, 10)));
     }
   }
 }
-/** the payment's requests are answered and its poll is set: the method takes taps again */
-const pollStarted = async () => {
-  await until(() => expect(document.querySelector('[aria-busy="true"]')).not.toBeNull());
-  await until(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
-};
+/** fakes the poll's interval; its starts are watched, the environment's own intervals aside */
+function fakeInterval() {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  vi.spyOn(globalThis, 'setInterval');
+}
+/** the payment's requests are answered and its poll is set */
+const pollStarted = () =>
+  until(() =>
+    expect(globalThis.setInterval).toHaveBeenCalledWith(expect.any(Function), PAYMENT_POLL_MS),
+  );
 const tick = () => act(() => vi.advanceTimersByTime(3000));
 /** a WeChat tap under a fake interval, up to the poll's first status query */
 async function payUntilFirstPoll(paths: () => string[]) {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  fakeInterval();
   fireEvent.click(wechat());
   await pollStarted();
   tick();
@@ -115,8 +129,9 @@ describe('PaymentModal', () => {
   });
   afterEach(() => {
     stopPaymentPoll();
-    vi.useRealTimers();
+    // the spied interval is put back before the real timers return
     vi.restoreAllMocks();
+    vi.useRealTimers();
     delete window.$sendPaymentRequest;
   });
 
@@ -156,7 +171,7 @@ describe('PaymentModal', () => {
     const server = serveOrder();
     const { handleModal } = openSheet();
     await toMethods();
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fakeInterval();
     fireEvent.click(wechat());
     await pollStarted();
     expect(server.sent.slice(1)).toEqual([
@@ -186,10 +201,12 @@ describe('PaymentModal', () => {
   });
 
   it('keeps one timer for two WeChat taps: the second payment is the one polled', async () => {
+    // the user left WeChat without paying, and pays with the second tap
+    vi.mocked(window.$sendPaymentRequest!).mockRejectedValueOnce('用户点击取消并返回');
     const server = serveOrder();
     openSheet();
     await toMethods();
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fakeInterval();
     fireEvent.click(wechat());
     await until(() => expect(server.paths()).toContain('getPayNo'));
     await until(() => expect(wechat()).toBeEnabled());
@@ -201,6 +218,63 @@ describe('PaymentModal', () => {
     const polls = server.sent.filter((entry) => entry.path === 'orderQuery');
     expect(polls.map((entry) => entry.fields.payNo)).toEqual(['PN2']);
   });
+
+  it('waits on the WeChat button while WeChat pays, then says it confirms and takes no second payment', async () => {
+    let reportPaid: () => void = () => {};
+    window.$sendPaymentRequest = vi.fn(
+      () => new Promise<'success'>((resolve) => (reportPaid = () => resolve('success'))),
+    );
+    const server = serveOrder();
+    openSheet();
+    await toMethods();
+    fakeInterval();
+    fireEvent.click(wechat());
+    await pollStarted();
+    expect(wechat()).toBeDisabled();
+    expect(wechat()).toHaveAttribute('aria-busy', 'true');
+    expect(wechat().querySelector('.loading-button__spinner')).not.toBeNull();
+    fireEvent.click(wechat());
+    reportPaid();
+    await until(() => expect(confirming()).not.toBeNull());
+    fireEvent.click(wechat());
+    await act(async () => {});
+    expect(server.paths().filter((path) => path === 'appPay')).toHaveLength(1);
+    expect(wechat()).toBeDisabled();
+  });
+
+  it.each([
+    ['lost once', 1, ['getPayNo', 'getPayNo', 'orderQuery']],
+    [
+      'lost at every quick try and once more',
+      4,
+      ['getPayNo', 'getPayNo', 'getPayNo', 'getPayNo', 'getPayNo', 'orderQuery'],
+    ],
+  ])(
+    'asks a payment number %s again, saying it confirms, never that the payment failed',
+    async (_case, lostPayNos, asked) => {
+      allowRequestFailures();
+      const shown = vi.spyOn(Toast, 'show');
+      const server = serveOrder({ lostPayNos });
+      const { handleModal } = openSheet();
+      await toMethods();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      fireEvent.click(wechat());
+      await until(() => expect(confirming()).not.toBeNull());
+      // a second apart while quick, then on the poll's beat, until the status is asked
+      for (let second = 0; !server.paths().includes('orderQuery') && second < 20; second += 1) {
+        await until(() =>
+          expect(server.paths().filter((path) => path !== 'orderQuery').length).toBeGreaterThan(1),
+        );
+        await act(() => vi.advanceTimersByTimeAsync(1000));
+      }
+      await until(() => expect(server.paths()).toContain('orderQuery'));
+      expect(server.paths().slice(2)).toEqual(asked);
+      expect(server.sent.at(-1)?.fields).toEqual({ payNo: 'PN1', payType: '1' });
+      expect(shown).not.toHaveBeenCalledWith(expect.objectContaining({ icon: 'fail' }));
+      expect(confirming()).not.toBeNull();
+      expect(handleModal).not.toHaveBeenCalled();
+    },
+  );
 
   it('stops polling when the sheet goes, and ignores an answer that comes after', async () => {
     let release: () => void = () => {};

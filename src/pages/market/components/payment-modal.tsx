@@ -1,12 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Dialog } from '../../../components/kit-dialog';
 import { api } from '../../../api';
+import { textOf } from '../../../utils/text-of';
 import { BottomModal } from '../../../components/bottom-modal';
 import { Icon } from '../../../components/icon';
 import { useSingleFlight } from '../../../components/use-single-flight';
 import { failToast, successToast } from './declaration-toast';
 import { PaymentMethodList } from './payment-method-list';
-import { createPaymentSession } from './payment-poll';
+import {
+  createPaymentSession,
+  PAY_NO_RETRY_MS,
+  PAY_NO_TRIES,
+  type PaymentSession,
+} from './payment-poll';
 import { PaymentSummary } from './payment-summary';
 import {
   offlineMessageOf,
@@ -34,8 +40,51 @@ export interface PaymentModalProps {
   handleModal: (result?: PaymentModalResult) => void;
 }
 
+type PaymentRequest = Parameters<NonNullable<Window['$sendPaymentRequest']>>[0];
+
 const SYSTEM_ERROR_TEXT = '系统错误';
 const UNPAID_TEXT = '未支付';
+
+/** hands the payment to WeChat when the shell offers it; true once WeChat reports it paid */
+function handToWechat(request: PaymentRequest): Promise<boolean> {
+  try {
+    const paying = window.$sendPaymentRequest?.(request);
+    return paying
+      ? paying.then(
+          () => true,
+          () => false,
+        )
+      : Promise.resolve(false);
+  } catch (error) {
+    console.warn('payment request not handed to WeChat', error);
+    return Promise.resolve(false);
+  }
+}
+
+/**
+ * The payment number of one WeChat payment. A lost or refused answer is
+ * asked again: the money may have been taken already, so the sheet goes on
+ * asking rather than telling the user that the payment failed.
+ */
+function payNumbers(orderNo: string, orderType: PaymentOrderType) {
+  let payNo: string | undefined;
+  const ask = async () => {
+    const numbered = await api.getPayNo({ orderNo, payType: orderType });
+    if (numbered.meta?.code === 200 && textOf(numbered.data) !== '') payNo = String(numbered.data);
+    return payNo;
+  };
+  return {
+    current: () => payNo,
+    ask,
+    /** a few quick tries; a number still missing is asked on the poll's beat */
+    askFewTimes: async (session: PaymentSession) => {
+      for (let tries = 0; tries < PAY_NO_TRIES && session.isOpen(); tries += 1) {
+        if (tries > 0) await new Promise((resolve) => setTimeout(resolve, PAY_NO_RETRY_MS));
+        if (!session.isOpen() || (await ask()) !== undefined) return;
+      }
+    },
+  };
+}
 
 /** the bottom sheet that pays an order's deposit or balance */
 export function PaymentModal({ visible, ...sheet }: PaymentModalProps) {
@@ -64,42 +113,46 @@ function PaymentSheet({
     return () => session.close();
   }, [session]);
 
-  const payByWechat = useSingleFlight(async () => {
-    const totalFee = totalFeeOf(payAmountOf(orderType, info));
-    if (totalFee === undefined) {
-      failToast(SYSTEM_ERROR_TEXT);
-      return;
-    }
-    const payment = await api.wxPay({ orderNo, payType: orderType, totalFee });
-    if (!session.isOpen()) return;
-    if (payment.meta?.code !== 200) {
-      failToast(SYSTEM_ERROR_TEXT);
-      return;
-    }
-    // WeChat's own outcome is not read: the farm server tells whether the money came
-    try {
-      window.$sendPaymentRequest?.({ ...payment.data }).catch(() => undefined);
-    } catch (error) {
-      console.warn('payment request not handed to WeChat', error);
-    }
-    const numbered = await api.getPayNo({ orderNo, payType: orderType });
-    if (!session.isOpen()) return;
-    if (numbered.meta?.code !== 200) {
-      failToast(numbered.meta?.msg ?? SYSTEM_ERROR_TEXT);
-      return;
-    }
-    const payNo = numbered.data;
-    session.poll(async (running) => {
-      const state = await api.wxPayCallback({ payNo, payType: 1 });
-      // an answer after success, after a newer payment or after closing changes nothing
-      if (!running.isRunning()) return;
-      if (state.meta?.code === 200 && state.meta.msg !== UNPAID_TEXT) {
-        running.stop();
-        successToast('支付成功');
-        handleModal({ update: true });
+  // once WeChat has reported the money taken, the sheet only waits for the farm server's word
+  const [isConfirming, setIsConfirming] = useState(false);
+
+  const payByWechat = useSingleFlight(
+    async (): Promise<'confirming' | undefined> => {
+      const totalFee = totalFeeOf(payAmountOf(orderType, info));
+      if (totalFee === undefined) {
+        failToast(SYSTEM_ERROR_TEXT);
+        return undefined;
       }
-    });
-  });
+      const payment = await api.wxPay({ orderNo, payType: orderType, totalFee });
+      if (!session.isOpen()) return undefined;
+      if (payment.meta?.code !== 200) {
+        failToast(SYSTEM_ERROR_TEXT);
+        return undefined;
+      }
+      // WeChat's outcome decides nothing: the farm server tells whether the money came
+      const isTaken = handToWechat({ ...payment.data }).then((isPaid) => {
+        if (isPaid && session.isOpen()) setIsConfirming(true);
+        return isPaid;
+      });
+      const numbers = payNumbers(orderNo, orderType);
+      await numbers.askFewTimes(session);
+      session.poll(async (running) => {
+        const payNo = numbers.current() ?? (await numbers.ask());
+        if (payNo === undefined || !running.isRunning()) return;
+        const state = await api.wxPayCallback({ payNo, payType: 1 });
+        // an answer after success, after a newer payment or after closing changes nothing
+        if (!running.isRunning()) return;
+        if (state.meta?.code === 200 && state.meta.msg !== UNPAID_TEXT) {
+          running.stop();
+          successToast('支付成功');
+          handleModal({ update: true });
+        }
+      });
+      // the button waits as long as WeChat pays, and stays off once the money is taken
+      return (await isTaken) ? 'confirming' : undefined;
+    },
+    { holdWhen: (outcome) => outcome === 'confirming' },
+  );
 
   const payOffline = useSingleFlight(async () => {
     const answer = await api.offlineTransactions(id);
@@ -138,7 +191,14 @@ function PaymentSheet({
         {step === 'summary' ? (
           <PaymentSummary orderNo={orderNo} info={info} onConfirm={() => setStep('methods')} />
         ) : (
-          <PaymentMethodList orderType={orderType} busy={busy} onChoose={choose} />
+          <>
+            {isConfirming && (
+              <p className="payment-modal__status" role="status">
+                支付结果确认中
+              </p>
+            )}
+            <PaymentMethodList orderType={orderType} busy={busy} onChoose={choose} />
+          </>
         )}
       </div>
     </BottomModal>

@@ -1,5 +1,8 @@
 /** how often the farm server is asked whether a WeChat payment has arrived */
 export const PAYMENT_POLL_MS = 3000;
+/** a lost payment number is asked again this often, this many times in all, before the poll's beat takes over */
+export const PAY_NO_RETRY_MS = 1000;
+export const PAY_NO_TRIES = 3;
 
 export interface PaymentPoll {
   /** false once the poll was stopped or another one replaced it */

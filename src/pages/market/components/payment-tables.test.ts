@@ -15,14 +15,18 @@ describe('payment tables', () => {
     [12.5, '1250'],
     ['12.50', '1250'],
     [1280.05, '128005'],
-    [0, '0'],
+    [0.01, '1'],
+    [2275.05, '227505'],
   ])('turns %s yuan into %s fen exactly', (amount, fen) => {
     expect(totalFeeOf(amount)).toBe(fen);
   });
 
-  it.each([undefined, null, '', ' ', 'abc', 9.955])('has no fee for %s', (amount) => {
-    expect(totalFeeOf(amount)).toBeUndefined();
-  });
+  it.each([undefined, null, '', ' ', 'abc', 9.955, -5, -0.01, 0, '0.00', '-500'])(
+    'has no fee for %s',
+    (amount) => {
+      expect(totalFeeOf(amount)).toBeUndefined();
+    },
+  );
 
   it('offers the deposit online only, the balance also offline', () => {
     const keys = (type: 'deposit' | 'tail') =>

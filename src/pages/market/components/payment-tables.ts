@@ -37,7 +37,8 @@ const isAbsent = (value: Amount): value is null | undefined =>
 
 /**
  * The yuan amount in fen as text, exactly (9.95 gives "995"); undefined when
- * there is no amount or it is not a whole number of fen, so nothing is sent.
+ * there is no amount, when it is not a whole number of fen, or when it is 0
+ * or less (nothing is owed), so nothing is sent.
  */
 export function totalFeeOf(amount: Amount): string | undefined {
   if (isAbsent(amount) || String(amount).trim() === '') return undefined;
@@ -47,7 +48,7 @@ export function totalFeeOf(amount: Amount): string | undefined {
   } catch {
     return undefined;
   }
-  return fen.eq(fen.round(0)) ? fen.toFixed(0) : undefined;
+  return fen.gt(0) && fen.eq(fen.round(0)) ? fen.toFixed(0) : undefined;
 }
 
 /** what the WeChat payment of this step pays */

@@ -11,7 +11,7 @@ import { actions } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { PickChips } from '../components/declaration-form-parts';
 import { failToast } from '../components/declaration-toast';
-import { askPrice } from '../components/price-prompt';
+import { askAskingPrice } from '../components/price-prompt';
 import {
   confirmFailure,
   overlaySelection,
@@ -53,7 +53,7 @@ export function DirectionalCattleList() {
   };
 
   const price = async (row: SellableCattle) => {
-    const typed = await askPrice({ maxLength: 8 });
+    const typed = await askAskingPrice({ maxLength: 8 });
     if (typed !== undefined) apply((state) => setPrice(state, String(row.cattleNo), typed));
   };
 

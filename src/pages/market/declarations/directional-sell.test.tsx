@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
@@ -104,6 +105,7 @@ async function chooseContactAndDay() {
 // of rendering on a busy machine, so these cases get more than the usual five
 describe('DirectionalSell and its cattle picker', { timeout: 15_000 }, () => {
   beforeEach(() => resetStore({ cattle: { userInfo: { userId: 1, token: 't' } } }));
+  afterEach(() => vi.restoreAllMocks());
 
   it('carries the buyer and the day across the picker, which checks the prices and hands its picks over', async () => {
     const sent = serve();
@@ -192,6 +194,27 @@ describe('DirectionalSell and its cattle picker', { timeout: 15_000 }, () => {
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/trade/bargin'));
     expect(picks()).toEqual([]);
+  });
+
+  it('refuses a pasted price with a point, with a message, rather than reading it as another number', async () => {
+    const shown = vi.spyOn(Toast, 'show');
+    resetStore({
+      cattle: { userInfo: { userId: 1, token: 't' }, sellCattles: [cattle('NJ101', 9000)] },
+    });
+    serve();
+    openForm();
+    await userEvent.click(within(row('NJ101')).getByText('修改价格'));
+    const dialog = (await screen.findByText('输入还价金额')).closest<HTMLElement>(
+      '[role="dialog"]',
+    )!;
+    const field = within(dialog).getByPlaceholderText('请输入');
+    await userEvent.click(field);
+    await userEvent.paste('8888.88');
+    expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ content: '只能输入数字' }));
+    expect(field).toHaveValue('');
+    await userEvent.paste('8888');
+    await userEvent.click(within(dialog).getByText('提交'));
+    expect(await within(row('NJ101')).findByText('价格: ￥8888')).toBeInTheDocument();
   });
 
   it('checks the buyer, then the day; a refusal keeps everything', async () => {

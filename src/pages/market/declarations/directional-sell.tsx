@@ -10,7 +10,7 @@ import { actions } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { FormSection, PickChips, SubmitButton } from '../components/declaration-form-parts';
 import { postingAccepted } from '../components/declaration-toast';
-import { askPrice } from '../components/price-prompt';
+import { askAskingPrice } from '../components/price-prompt';
 import { CounterpartRows } from './counterpart-rows';
 import type { Counterpart } from './counterpart-rules';
 import { dayFromText, dayText } from './end-date';
@@ -48,7 +48,7 @@ export function DirectionalSell() {
   };
 
   const reprice = async (pick: SellableCattle) => {
-    const price = await askPrice();
+    const price = await askAskingPrice();
     if (price !== undefined) setPicks((list) => repricePicks(list, pick.cattleNo, price));
   };
   const remove = async (pick: SellableCattle) => {

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
 import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { resetStore } from '../../../test/render';
@@ -84,6 +85,7 @@ const buttons = () =>
 // of rendering on a busy machine, so these cases get more than the usual five
 describe('SellDeclarationDetail', { timeout: 15_000 }, () => {
   beforeEach(() => resetStore());
+  afterEach(() => vi.restoreAllMocks());
 
   it('the buyer of a fresh sale: slots in the buyer-first order, any number of ticks, unpriced lines allowed', async () => {
     const sent = serve(ok(declaration()));
@@ -121,6 +123,38 @@ describe('SellDeclarationDetail', { timeout: 15_000 }, () => {
         },
       },
     ]);
+  });
+
+  it('sends a counter-offer as typed, decimals kept; a zero or malformed amount stays in the prompt', async () => {
+    const shown = vi.spyOn(Toast, 'show');
+    const sent = serve(ok(declaration()));
+    open(BUYER);
+    expect(await screen.findByText('报单类型: 定向出售')).toBeInTheDocument();
+    await userEvent.click(lineOf('NJ21').getByRole('checkbox'));
+    await userEvent.click(lineOf('NJ21').getByRole('button', { name: '还价' }));
+    const prompt = await dialogWith('输入还价金额');
+    const field = prompt.getByPlaceholderText('请输入');
+    for (const [typed, refusal] of [
+      ['0', '还价金额必须大于0'],
+      ['12.345', '请输入正确的还价金额，最多两位小数'],
+    ]) {
+      await userEvent.clear(field);
+      await userEvent.type(field, typed);
+      await userEvent.click(prompt.getByText('提交'));
+      expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ content: refusal }));
+      expect(screen.getByText('输入还价金额')).toBeInTheDocument();
+    }
+    await userEvent.clear(field);
+    await userEvent.type(field, '12.5');
+    await userEvent.click(prompt.getByText('提交'));
+    await waitFor(() => expect(screen.queryByText('输入还价金额')).toBeNull());
+    expect(lineOf('NJ21').getByText('买家购买一次还价: ￥12.5')).toBeInTheDocument();
+    await tap('还价确认');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].body).toEqual({
+      dirDecId: '3002',
+      dirDecBackPriceReqList: [{ backPrice: '12.5', businessId: 71 }],
+    });
   });
 
   it('the seller while bargaining sells the ticked lines after asking', async () => {

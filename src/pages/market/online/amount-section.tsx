@@ -1,4 +1,5 @@
-import { Input, List } from 'antd-mobile';
+import { List } from 'antd-mobile';
+import { DigitsInput } from '../../../components/digits-input';
 
 interface AmountSectionProps {
   header: string;
@@ -13,13 +14,7 @@ export function AmountSection({ header, value, onChange }: AmountSectionProps) {
       <List.Item>
         <label className="dd-input-row">
           <span className="dd-field-label">总金额</span>
-          <Input
-            placeholder="请输入金额"
-            inputMode="numeric"
-            maxLength={8}
-            value={value}
-            onChange={(text) => onChange(text.replace(/\D/g, ''))}
-          />
+          <DigitsInput placeholder="请输入金额" maxLength={8} value={value} onChange={onChange} />
         </label>
       </List.Item>
     </List>

@@ -50,21 +50,26 @@ export const isShopChosen = (shop: CartShop, selected: ReadonlySet<string>) => {
 export const isAllChosen = (shops: CartShop[], selected: ReadonlySet<string>) =>
   shops.length > 0 && shops.every((shop) => isShopChosen(shop, selected));
 
-/** the stored cart with one line's quantity replaced; every other record stays as it is */
+/**
+ * The cart with one line's quantity replaced, every other record as it is;
+ * undefined when no line has that `rec_id` (it was deleted meanwhile).
+ */
 export function withLineNumber<C extends { goods_list: CartShop[] }>(
   cart: C,
   recId: CartItem['rec_id'],
   goodsNumber: CartItem['goods_number'],
-): C {
+): C | undefined {
+  const isLine = (line: CartItem) => String(line.rec_id) === String(recId);
+  if (!cart.goods_list.some((shop) => cartLines(shop).some(isLine))) return undefined;
   return {
     ...cart,
     goods_list: cart.goods_list.map((shop) => {
       const lines = cartLines(shop);
-      if (!lines.some((line) => String(line.rec_id) === String(recId))) return shop;
+      if (!lines.some(isLine)) return shop;
       return {
         ...shop,
         goods_list: lines.map((line) =>
-          String(line.rec_id) === String(recId) ? { ...line, goods_number: goodsNumber } : line,
+          isLine(line) ? { ...line, goods_number: goodsNumber } : line,
         ),
       };
     }),

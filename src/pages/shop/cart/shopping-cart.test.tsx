@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { server } from '../../../test/msw-server';
 import { formOf, http, HttpResponse, shopUrl } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
+import { api } from '../../../api';
 import { store } from '../../../store';
 import type { ShopCart } from '../../../store/types';
 import ShoppingCartPage from './shopping-cart';
@@ -78,6 +79,7 @@ const tap = (element: Element) => userEvent.click(element);
 
 describe('ShoppingCartPage', () => {
   beforeEach(() => resetStore());
+  afterEach(() => vi.restoreAllMocks());
 
   it('shows the empty state without the manage switch and footer, and leads to the catalogue', async () => {
     openCart({ goods_list: [], total: { cart_goods_number: '', real_goods_count: '' } });
@@ -168,6 +170,53 @@ describe('ShoppingCartPage', () => {
     const stored = store.getState().appState.myShopCartGoods;
     expect(stored.goods_list[0].goods_list[0]).toMatchObject({ rec_id: 12, goods_number: 5 });
     expect(stored.total).toEqual({ cart_goods_number: '6', real_goods_count: 6 });
+  });
+
+  it('applies each quantity answer to the cart as it is when the answer lands', async () => {
+    // the server's cart: every "+" adds one; answers wait until the test lets them go
+    const held: Record<string, () => void> = {};
+    const quantities: Record<string, number> = { 12: 2, 34: 3 };
+    server.use(
+      http.post(shopUrl('mobile/index.php'), async ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        if (query.get('a') === 'drop_goods') return HttpResponse.json({ error: 0 });
+        if (query.get('a') !== 'cart_goods_number') {
+          const reloaded = twoShops();
+          reloaded.goods_list = reloaded.goods_list.slice(1);
+          return HttpResponse.json(reloaded);
+        }
+        const { rec_id: recId, number } = await formOf(request);
+        quantities[recId] = Number(number);
+        await new Promise<void>((release) => (held[recId] = release));
+        return HttpResponse.json({ error: 0, goods_number: quantities[recId] });
+      }),
+    );
+    openCart();
+    await tap(screen.getByText('全选'));
+    await tap(within(line(12)).getByText('+'));
+    await tap(within(line(34)).getByText('+'));
+    await waitFor(() => expect(Object.keys(held)).toEqual(['12', '34']));
+    // the later tap is answered first
+    held['34']();
+    await waitFor(() => expect(within(line(34)).getByLabelText('数量')).toHaveValue(4));
+    held['12']();
+    await waitFor(() => expect(within(line(12)).getByLabelText('数量')).toHaveValue(3));
+    expect(within(line(34)).getByLabelText('数量')).toHaveValue(4);
+    // 12.50 x 3 + 0.10 x 4 + 3.00
+    expect(total()).toBe('¥40.9');
+
+    // a "+" on the first shop's line, which is deleted before the answer comes back
+    const answered = vi.spyOn(api, 'handleShopCartAmount');
+    await tap(within(line(12)).getByText('+'));
+    await waitFor(() => expect(quantities['12']).toBe(4));
+    await tap(screen.getByText('管理'));
+    await tap(shopMark('丰收饲料'));
+    await tap(screen.getByText('删除'));
+    await waitFor(() => expect(screen.queryByText('冀牛牧业')).toBeNull());
+    held['12']();
+    await act(() => answered.mock.results[0].value);
+    expect(screen.queryByTestId('cart-line-12')).toBeNull();
+    expect(store.getState().appState.myShopCartGoods.goods_list).toHaveLength(1);
   });
 
   it.each([

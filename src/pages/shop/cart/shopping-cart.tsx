@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useStore } from 'react-redux';
 import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { CartItem } from '../../../api/shop-types';
 import { PageLayout } from '../../../components/page-layout';
 import noDataPicture from '../../../components/images/no-data.svg';
 import { actions } from '../../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../../store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../../store';
 import { shopReply } from '../components/shop-reply';
 import {
   calculateTotalPrice,
@@ -29,6 +30,7 @@ const NOTHING_CHOSEN = '没有选择任何商品';
 export function ShoppingCartPage() {
   const cart = useAppSelector((state) => state.appState.myShopCartGoods);
   const dispatch = useAppDispatch();
+  const { getState } = useStore<RootState>();
   const navigate = useNavigate();
   const shops = cart.goods_list;
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
@@ -80,8 +82,14 @@ export function ShoppingCartPage() {
     );
     if (answer.error === 0) {
       if (!hasAnsweredNumber(answer.goods_number)) return;
-      // the stored line takes the number, so it shows again next time; the badge's total stays
-      const next = withLineNumber(cart, line.rec_id, answer.goods_number);
+      // written into the cart as it is now: other answers or a deletion may have landed since the
+      // tap. The stored line takes the number, so it shows again next time; the badge's total stays
+      const next = withLineNumber(
+        getState().appState.myShopCartGoods,
+        line.rec_id,
+        answer.goods_number,
+      );
+      if (!next) return;
       setOwnLines(next.goods_list);
       dispatch(actions.saveShopCartGoods(next));
       return;

@@ -21,14 +21,19 @@ export function CheckoutFooter({
   );
 }
 
-/** one action of the bar; it is off while its request is out, so a second tap sends nothing */
+/**
+ * One action of the bar; it is off while its request is out, so a second tap
+ * sends nothing, and while what it acts on has not loaded (`disabled`).
+ */
 export function CheckoutButton({
   busy,
+  disabled = false,
   isPlain = false,
   onClick,
   children,
 }: {
   busy: boolean;
+  disabled?: boolean;
   isPlain?: boolean;
   onClick: () => void;
   children: ReactNode;
@@ -41,7 +46,7 @@ export function CheckoutButton({
           ? 'checkout-footer__button checkout-footer__button--plain'
           : 'checkout-footer__button'
       }
-      disabled={busy}
+      disabled={busy || disabled}
       onClick={onClick}
     >
       {children}

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { server } from '../../../test/msw-server';
 import { formOf, http, HttpResponse, shopUrl } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
+import { api } from '../../../api';
+import { loadRegionTable } from '../../../utils';
 import SubmitOrder from './submit-order';
 import { allowRequestFailures } from '../../../test/console-guard';
 
@@ -89,6 +91,7 @@ async function openPayment() {
 describe('SubmitOrder', () => {
   beforeEach(() => resetStore());
   afterEach(() => {
+    vi.restoreAllMocks();
     delete window.$sendPaymentRequest;
   });
 
@@ -142,6 +145,33 @@ describe('SubmitOrder', () => {
     await userEvent.click(screen.getByText('立即付款'));
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByText('立即付款')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['still loads', () => new Promise<Response>(() => {})],
+    ['failed to load', () => HttpResponse.error()],
+    ['came without data', () => HttpResponse.json({ error: 1 })],
+  ])('offers no 立即付款 while the order %s, and sends nothing', async (_case, detailAnswer) => {
+    if (_case === 'failed to load') allowRequestFailures();
+    const served = serveOrder();
+    server.use(
+      http.post(shopUrl('mobile/index.php'), ({ request }) =>
+        new URL(request.url).searchParams.get('a') === 'detail' ? detailAnswer() : undefined,
+      ),
+    );
+    const asked = vi.spyOn(api, 'getOrderDetail');
+    renderScreen(<SubmitOrder />, { path: '/submitOrder/:order_id', at: '/submitOrder/7' });
+    await waitFor(() => expect(asked).toHaveBeenCalledWith('7'));
+    await userEvent.click(screen.getByRole('button', { name: '立即付款' }));
+    if (_case !== 'still loads') {
+      // the loader's two steps: the answer, then the region table
+      await act(async () => {
+        await asked.mock.results[0].value;
+        await loadRegionTable();
+      });
+    }
+    expect(screen.getByRole('button', { name: '立即付款' })).toBeDisabled();
+    expect(served.payments).toEqual([]);
   });
 
   it('shows nothing of a WeChat failure other than the cancel', async () => {

@@ -9,6 +9,7 @@ import { PageLayout } from '../../../components/page-layout';
 import { useLoad } from '../../../components/use-load';
 import { useSingleFlight } from '../../../components/use-single-flight';
 import { loadRegionTable } from '../../../utils';
+import { textOf } from '../../../utils/text-of';
 import { regionNames } from '../components/order-address';
 import { shopReply } from '../components/shop-reply';
 import { CheckoutButton, CheckoutFooter } from './checkout-footer';
@@ -26,7 +27,7 @@ export function SubmitOrder() {
   const backTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(backTimer.current), []);
 
-  const { data: detail } = useLoad(
+  const { data: detail, loading } = useLoad(
     async () => {
       const answer = shopReply(await api.getOrderDetail(orderId));
       await loadRegionTable().catch(() => undefined);
@@ -37,13 +38,17 @@ export function SubmitOrder() {
   );
   const order = detail.order ?? {};
   const lines = Array.isArray(detail.goods_list) ? detail.goods_list : [];
+  // the amount paid is the loaded order's: nothing to pay while it loads or after it failed
+  const isPayable = !loading && textOf(order.total_fee) !== '';
 
   const pay = useSingleFlight(
     async () => {
+      const totalFee = order.total_fee;
+      if (!isPayable || totalFee === undefined) return false;
       Toast.show({ icon: 'loading' });
       // the amount is the one the shop itself gave for this order
       const outcome = payOutcome(
-        await api.paymentOrder({ order_id: orderId, total_fee: order.total_fee ?? '' }),
+        await api.paymentOrder({ order_id: orderId, total_fee: totalFee }),
       );
       if (outcome.kind !== 'pay') {
         if (outcome.kind === 'noBody') Toast.clear();
@@ -137,7 +142,7 @@ export function SubmitOrder() {
         <CheckoutButton isPlain busy={cancel.busy} onClick={() => void cancel.run()}>
           取消订单
         </CheckoutButton>
-        <CheckoutButton busy={pay.busy} onClick={() => void pay.run()}>
+        <CheckoutButton busy={pay.busy} disabled={!isPayable} onClick={() => void pay.run()}>
           立即付款
         </CheckoutButton>
       </CheckoutFooter>

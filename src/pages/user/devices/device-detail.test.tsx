@@ -128,6 +128,21 @@ describe('DeviceDetail', () => {
   });
 
   it.each([
+    ['still loads', () => new Promise<Response>(() => {})],
+    ['was refused', () => HttpResponse.json(refused('设备不存在'))],
+  ])('offers neither 编辑 nor 删除设备 while the device %s', async (_case, answer) => {
+    const { writes } = serveDevices();
+    server.use(http.get(farmUrl('user_equipment/equipmentInfo'), answer));
+    await openDetail(deviceDetailPath(DEVICE));
+    if (_case === 'was refused') expect(await screen.findByText('设备不存在')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '编辑' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: '删除设备' }));
+    expect(screen.getByRole('button', { name: '删除设备' })).toBeDisabled();
+    expect(screen.queryByText('是否确定删除该设备？')).toBeNull();
+    expect(writes).toEqual([]);
+  });
+
+  it.each([
     ['all four empty', '请输入设备名称', false],
     ['only the type missing', '请选择设备类型', true],
   ])('"确认添加" with %s tells "%s" and sends nothing', async (_case, toast, isFilled) => {

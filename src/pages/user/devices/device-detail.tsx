@@ -131,9 +131,15 @@ export function DeviceDetail() {
     setMode('modify');
   };
 
+  // editing and deleting act on the loaded device: nothing to act on before it came
+  const hasDevice = device.id !== undefined && device.id !== null && device.id !== '';
   const headerRight =
     mode === 'show' ? (
-      <HeaderTextButton className="uc-device-header-action" onClick={startModify}>
+      <HeaderTextButton
+        className="uc-device-header-action"
+        disabled={!hasDevice}
+        onClick={startModify}
+      >
         编辑
       </HeaderTextButton>
     ) : mode === 'modify' ? (
@@ -168,6 +174,7 @@ export function DeviceDetail() {
             <button
               type="button"
               className="uc-device-button uc-device-button-plain uc-device-danger"
+              disabled={!hasDevice}
               onClick={remove}
             >
               删除设备
