@@ -5,11 +5,17 @@ import tseslint from 'typescript-eslint';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 // Imports run one way, checked on resolved paths so that a relative import
-// across areas or up a layer fails as surely as a written-out one: pages never
-// import another area's pages nor app; the lower layers never import pages or
-// app; components never import api (its answer shapes, types only, excepted);
-// the transport never reaches for the store, the toasts or api.
+// across areas or up a layer fails as surely as a written-out one:
+// pages -> components -> store and api -> net (platform beside it) -> utils and config.
+// Pages never import another area's pages nor app; the lower layers never
+// import pages or app; components never import api (its answer shapes, types
+// only, excepted); api never imports the store or the toasts, which app hands
+// it; the transport never reaches for the store, the toasts or api; the
+// helpers at the bottom import nothing above them. Test kits (`*.test-kit.*`
+// and src/test) count as tests, and no production file imports them.
 const lowerLayers = ['components', 'utils', 'net', 'api', 'store', 'config', 'platform'];
+// test kits are tests: they may wire any layers together
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.test-kit.{ts,tsx}'];
 const areas = ['account', 'user', 'herd', 'pledge', 'market', 'home', 'shop'];
 
 const areaZones = [
@@ -37,9 +43,36 @@ const layerZones = [
     message: 'components get what they load as props; the caller reaches api',
   },
   {
+    target: './src/api',
+    from: ['./src/components', './src/store'],
+    message: 'operations are configured by app, they import no store or toasts',
+  },
+  {
+    target: './src/store',
+    from: './src/components',
+    message: 'the store holds records, it imports no widgets or toasts',
+  },
+  {
     target: './src/net',
     from: ['./src/store', './src/components', './src/api'],
     message: 'the transport is configured by app, it imports no store, toasts or api',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/components', './src/store', './src/api'],
+    message: 'the shell bridge sits beside the transport, it imports nothing above it',
+  },
+  ...['utils', 'config'].map((layer) => ({
+    target: `./src/${layer}`,
+    from: ['./src/components', './src/store', './src/api', './src/net', './src/platform'],
+    message: 'the shared helpers and settings import nothing above them',
+  })),
+];
+const testKitZones = [
+  {
+    target: './src',
+    from: ['./src/test/**', './src/**/*.test-kit.{ts,tsx}'],
+    message: 'test kits serve tests only',
   },
 ];
 
@@ -61,7 +94,7 @@ export default tseslint.config(
   {
     // dialogs opened by call must close with their screen: they come through the one module that registers them
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/components/kit-dialog.ts'],
+    ignores: [...testFiles, 'src/test/**', 'src/components/kit-dialog.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -78,12 +111,19 @@ export default tseslint.config(
     },
   },
   ...[
+    // one rule setting per file: a later block replaces the zones of an earlier one
+    { files: ['src/**/*.{ts,tsx}'], ignores: [...testFiles, 'src/test/**'], zones: testKitZones },
     { files: ['src/pages/**/*.{ts,tsx}'], zones: areaZones },
+    {
+      files: ['src/pages/**/*.{ts,tsx}'],
+      ignores: testFiles,
+      zones: [...areaZones, ...testKitZones],
+    },
     // tests of the lower layers wire them together (a picker's test mounts its caller's loaders)
     {
       files: ['src/*/**/*.{ts,tsx}'],
-      ignores: ['src/**/*.test.{ts,tsx}', 'src/pages/**'],
-      zones: layerZones,
+      ignores: [...testFiles, 'src/pages/**', 'src/test/**'],
+      zones: [...layerZones, ...testKitZones],
     },
   ].map(({ zones, ...scope }) => ({
     ...scope,

@@ -34,7 +34,7 @@ describe('late answers land on the data as it is then', () => {
     await answerQuantitiesLate(page, { 307: 600, 41: 300 });
     await openCartFromHome(page);
     await page.getByText('全选').click();
-    await expect.poll(() => totalText(page)).toBe('¥825');
+    await expect.poll(() => totalText(page)).toBe('¥810.5');
 
     const answers = [307, 41].map(() =>
       page.waitForResponse((response) => isQuantityChange(response.url())),
@@ -44,8 +44,8 @@ describe('late answers land on the data as it is then', () => {
     await Promise.all(answers);
     await expect.poll(() => quantityOf(page, '犊牛代乳粉 25kg')).toBe('3');
     expect(await quantityOf(page, '牛用舔砖 5kg')).toBe('5');
-    // 268.00 x 3 + 36.00 x 5 + 145.00
-    expect(await totalText(page)).toBe('¥1129');
+    // 268.00 x 3 + 36.00 x 5 + 130.50
+    expect(await totalText(page)).toBe('¥1114.5');
 
     // the shop's own cart, read afresh at a restart, holds the same
     await page.reload();

@@ -74,7 +74,7 @@ describe('shop orders', () => {
     // the stand-in shop ships a paid order at once; its receipt is confirmed in the order list
     await open(page, '/myorder/2');
     const card = page.locator('.order-card', { hasText: '牛用舔砖 5kg' }).first();
-    await card.getByText('等待发货').waitFor();
+    await card.getByText('已发货').waitFor();
     await card.getByRole('button', { name: '确认收货' }).click();
     await page.getByText('确认商品已收到?').waitFor();
     await page.getByRole('button', { name: '确定' }).click();

@@ -1,10 +1,11 @@
+import type { RefusedAnswer } from '../net';
 import type { Envelope, Meta, ShopAnswer } from './envelope';
 
 /**
  * `{}`: what a `dataIfOk` row resolves through the request wrapper when the
  * server refuses, and the `emptyRecord` fallback of a failed request
  */
-export type EmptyAnswer = Record<string, never>;
+export type EmptyAnswer = RefusedAnswer;
 
 /** the `code500` fallback of a failed request: no message to show */
 export interface Code500Failure {

@@ -680,9 +680,14 @@ const groups: Group[] = [
     ],
   },
   {
-    title: 'okFlag, sent directly, nothing on failure',
+    title: 'okFlag, sent directly, networkErrorEnvelope on failure',
     server: 'farm',
-    outcome: { ok: true, refused: undefined, noAnswer: undefined, http500: undefined },
+    outcome: {
+      ok: true,
+      refused: undefined,
+      noAnswer: networkErrorEnvelope,
+      http500: networkErrorEnvelope,
+    },
     cases: [
       [
         'addCattleInfo',
@@ -724,6 +729,24 @@ const groups: Group[] = [
     ],
   },
   {
+    title: 'dataIfOk, sent directly, networkErrorEnvelope on failure',
+    server: 'farm',
+    outcome: {
+      ok: PAYLOAD,
+      refused: undefined,
+      noAnswer: networkErrorEnvelope,
+      http500: networkErrorEnvelope,
+    },
+    cases: [
+      [
+        'getTransactionCattleInfoPage',
+        [{ pageIndex: 1, pageSize: 20, state: 1 }],
+        'POST cattleInfo/transactionCattleInfoPage',
+        { json: { pageIndex: 1, pageSize: 20, state: 1 } },
+      ],
+    ],
+  },
+  {
     title: 'dataIfOk, sent directly, nothing on failure',
     server: 'farm',
     outcome: { ok: PAYLOAD, refused: undefined, noAnswer: undefined, http500: undefined },
@@ -733,12 +756,6 @@ const groups: Group[] = [
         [{ name: '张三', phone: '138' }],
         'POST cattleInfo/selectByUserName',
         { form: { name: '张三', phone: '138' } },
-      ],
-      [
-        'getTransactionCattleInfoPage',
-        [{ pageIndex: 1, pageSize: 20, state: 1 }],
-        'POST cattleInfo/transactionCattleInfoPage',
-        { json: { pageIndex: 1, pageSize: 20, state: 1 } },
       ],
       [
         'getCattleShedListRequest',

@@ -1,7 +1,7 @@
 // Each endpoint group is a table of rows, one line per operation (kept out of
 // the formatter's reach), that this builder turns into functions.
 import { envConfig } from '../config/env';
-import { callApi, httpClient, type RequestOptions } from '../net';
+import { callApi, httpClient, markRequestFailure, type RequestOptions } from '../net';
 import {
   networkError,
   readDirect,
@@ -155,7 +155,11 @@ async function sendUntyped(
   };
   if (!row.direct) {
     // the wrapper logs and answers its own failure value when a row has no other
-    const fallback = row.onFailure === networkError ? undefined : row.onFailure;
+    // a failure value of the row's own is marked, so screens can tell it from a refusal
+    const fallback =
+      row.onFailure === networkError
+        ? undefined
+        : (failure: unknown) => markRequestFailure(row.onFailure(failure));
     return callApi({ ...options, originResponse: row.result === 'envelope' }, fallback);
   }
   let body: ApiValue;
@@ -163,19 +167,18 @@ async function sendUntyped(
     body = (await httpClient(options)).data;
   } catch (failure) {
     // the client has logged the failure (method, path, status) already
-    return row.onFailure(failure);
+    return markRequestFailure(row.onFailure(failure));
   }
   try {
     return typeof row.result === 'function' ? row.result(body) : readDirect(row.result, body);
   } catch (failure) {
     console.warn('answer not readable', row.method, row.path);
-    return row.onFailure(failure);
+    return markRequestFailure(row.onFailure(failure));
   }
 }
 
 /** turns a table of rows into one operation per row */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function buildOperations<Rows extends Record<string, OperationRow<never, any>>>(
+export function buildOperations<Rows extends Record<string, OperationRow<never, unknown>>>(
   server: ServerKind,
   rows: Rows,
 ): Operations<Rows> {

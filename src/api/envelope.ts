@@ -48,6 +48,14 @@ export interface ShopAnswer<T = unknown> {
 }
 
 /** true for a farm answer whose code is 200 (a number, as the server sends it) */
-export const isOk = <T>(
+export function isOk<T>(
   answer: Envelope<T> | undefined | null,
-): answer is Envelope<T> & { data: T } => answer?.meta?.code === 200;
+): answer is Envelope<T> & { meta: Meta; data: T };
+/** the same for an answer typed with its failure shapes beside the envelope */
+export function isOk<A extends { meta?: unknown }>(
+  answer: A | undefined | null,
+): answer is A & { meta: Meta };
+export function isOk(answer: { meta?: unknown } | undefined | null): boolean {
+  const meta = answer?.meta;
+  return meta !== null && typeof meta === 'object' && 'code' in meta && meta.code === 200;
+}

@@ -1,3 +1,4 @@
+import type { RefusedAnswer } from '../net';
 import type { PageRecords } from './envelope';
 
 /**
@@ -126,7 +127,7 @@ export interface SupervisionUploadRequest {
 }
 
 /** what a row that goes through the request wrapper resolves for a refused `dataIfOk` answer */
-export type RefusedData = Record<string, never>;
+export type RefusedData = RefusedAnswer;
 
 /** the body of the herd's paged list requests; a search key without a chosen value is left out */
 export interface CattleListQuery {

@@ -1,6 +1,7 @@
 import { send } from './build-operations';
 import type { Envelope, NetworkFailure } from './envelope';
 import { networkError } from './vocabulary';
+import { isOk } from './envelope';
 
 export const REGISTRATION_RETRY_MS = 10000;
 
@@ -42,7 +43,7 @@ async function attempt(run: number): Promise<void> {
   });
   if (run !== bindingRun) return;
   cancelPendingRetry();
-  if (answer?.meta?.code === 200) return;
+  if (isOk(answer)) return;
   pendingRetry = setTimeout(() => {
     pendingRetry = undefined;
     void attempt(run);

@@ -1,12 +1,12 @@
 import { networkErrorEnvelope, type RequestFailure } from '../net';
+import { isRecord } from '../utils/is-record';
 
 /**
- * What operations resolve. Servers answer many shapes (envelopes, shop records,
- * bare texts) and screens read them field by field, so results stay untyped
- * here rather than pretend to a precision the servers do not give.
+ * What an answer holds before a row reads it. Servers answer many shapes
+ * (envelopes, shop records, bare texts): a reader narrows what it takes, and
+ * the row states with `.returns<T>()` what its operation resolves.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ApiValue = any;
+export type ApiValue = unknown;
 
 /** a bare value that an operation wraps under a key of its own */
 export type ApiScalar = string | number | boolean | Blob | null | undefined;
@@ -24,23 +24,30 @@ export type ApiScalar = string | number | boolean | Blob | null | undefined;
 export type ResultStyle =
   'envelope' | 'dataIfOk' | 'dataAsIs' | 'okFlag' | 'metaOnly' | 'metaCode' | 'none';
 
-/** reads an answer body the way a directly sent operation does; a body that is not a record throws */
+/** the fields of an answer body; no body at all cannot be read (a bare text or list has none) */
+function fieldsOf(body: ApiValue): Record<string, unknown> {
+  if (body === null || body === undefined) throw new TypeError('answer without a body');
+  return isRecord(body) ? body : {};
+}
+
+const codeOf = (meta: unknown): unknown => (isRecord(meta) ? meta.code : undefined);
+
+/** reads an answer body the way a directly sent operation does; a missing body throws */
 export function readDirect(style: ResultStyle, body: ApiValue): ApiValue {
+  if (style === 'envelope') return body;
+  if (style === 'none') return undefined;
+  const { meta, data } = fieldsOf(body);
   switch (style) {
-    case 'envelope':
-      return body;
     case 'dataIfOk':
-      return body.meta?.code === 200 ? body.data : undefined;
+      return codeOf(meta) === 200 ? data : undefined;
     case 'dataAsIs':
-      return body.data;
+      return data;
     case 'okFlag':
-      return body.meta?.code === 200 ? true : undefined;
+      return codeOf(meta) === 200 ? true : undefined;
     case 'metaOnly':
-      return body.meta;
+      return meta;
     case 'metaCode':
-      return body.meta?.code;
-    case 'none':
-      return undefined;
+      return codeOf(meta);
   }
 }
 

@@ -1,3 +1,4 @@
+import { configureApiNotices } from '../api/api-notices';
 import { forgetRegistrationBinding } from '../api/push-registration';
 import { showToast } from '../components/toast';
 import { configureTransport, LOGIN_EXPIRED_TEXT } from '../net';
@@ -7,11 +8,12 @@ import type { AppStore } from '../store';
 let stopWatchingUser: (() => void) | undefined;
 
 /**
- * Hands the transport and the push binding what they need from the store,
- * once, before the first request: the lower layers never import the store,
- * the router or the toasts themselves.
+ * Hands the transport, the operations and the push binding what they need
+ * from the store and the toasts, once, before the first request: the lower
+ * layers never import the store, the router or the toasts themselves.
  */
 export function connectServices(store: AppStore): void {
+  configureApiNotices({ failed: (content) => showToast({ icon: 'fail', content }) });
   configureTransport({
     farmToken: () => store.getState().cattle.userInfo?.token || undefined,
     shopQuery: (): Record<string, string> => {

@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { failureText } from '../net';
 import { TextPromptDialog, type TextPromptHandle } from './text-prompt-dialog';
 
 export type CattleReportDialogHandle = TextPromptHandle;
@@ -31,9 +32,12 @@ export function CattleReportDialog({
       Toast.show({ icon: 'fail', content: TITLE });
       return false;
     }
-    const isSent = (await addReport({ cattleCode, cattleId, reportingCategory: text })) === true;
+    const answer = await addReport({ cattleCode, cattleId, reportingCategory: text });
+    const isSent = answer === true;
     Toast.show(
-      isSent ? { icon: 'success', content: '上报成功' } : { icon: 'fail', content: '上报失败' },
+      isSent
+        ? { icon: 'success', content: '上报成功' }
+        : { icon: 'fail', content: failureText(answer, '上报失败') },
     );
     return isSent;
   };

@@ -1,5 +1,6 @@
 import { isValidElement, type ComponentType, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
+import { classNames } from './class-names';
 import { Icon } from './icon';
 
 export interface SlotProps {
@@ -74,17 +75,18 @@ export function HeaderBar({
 }: HeaderBarProps) {
   const slotProps = { leftIcon, leftClick };
   return (
-    <header className={['header-bar', cls].filter(Boolean).join(' ')}>
+    <header className={classNames('header-bar', cls)}>
       <div className="header-bar-row">
         <div className="header-bar-left">
           {leftContent ? renderSlot(leftContent, slotProps) : null}
         </div>
-        <div className={['header-bar-title', titleCls].filter(Boolean).join(' ')}>
+        <div className={classNames('header-bar-title', titleCls)}>
           {renderSlot(titleContent, slotProps)}
         </div>
-        {hideRight ? null : (
-          <div className="header-bar-right">{renderSlot(rightContent, slotProps)}</div>
-        )}
+        {/* an empty right slot still balances the left one, so the title stays centred */}
+        <div className="header-bar-right">
+          {hideRight ? null : renderSlot(rightContent, slotProps)}
+        </div>
       </div>
       {below}
     </header>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { classNames } from './class-names';
 import './header-text-button.css';
 
 /** a text in the header bar's right slot that acts on a tap */
@@ -16,7 +17,7 @@ export function HeaderTextButton({
   return (
     <button
       type="button"
-      className={className ? `header-text-button ${className}` : 'header-text-button'}
+      className={classNames('header-text-button', className)}
       disabled={disabled}
       onClick={onClick}
     >

@@ -82,7 +82,7 @@ describe('loading pages', () => {
     expect(startNextPage(failed.pages)?.[1].page).toBe(2);
   });
 
-  it('leaves everything as it was on a failed refresh', () => {
+  it('leaves the rows as they were on a failed refresh and marks it until a load answers', () => {
     const first = load(createListPages<number>(), 'down', { results: rows(0, 20), count: 60 });
     const second = load(first.pages, 'up', { results: rows(20, 20), count: 60 });
     const failed = load(second.pages, 'down', { error: 'offline' });
@@ -91,7 +91,10 @@ describe('loading pages', () => {
       currentPage: 2,
       totalPages: 3,
       hasFailedNextPage: false,
+      hasFailedRefresh: true,
     });
+    const again = load(failed.pages, 'down', { results: rows(0, 20), count: 60 });
+    expect(again.pages.hasFailedRefresh).toBe(false);
   });
 
   it.each([[{ results: null }], [{ results: 'none' }], [{ results: { a: 1 } }], [{}]])(

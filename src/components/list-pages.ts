@@ -53,6 +53,8 @@ export interface ListPages<Row = unknown> {
   hasFailedNextPage: boolean;
   /** a load has answered rows (maybe none) since creation or the last reset */
   hasLoaded: boolean;
+  /** the last refresh (or the reset's first page) failed: the rows shown are not the server's */
+  hasFailedRefresh: boolean;
 }
 
 export interface ListPagesOptions {
@@ -98,6 +100,7 @@ export function createListPages<Row>({ page, y, params }: ListPagesOptions = {})
     pending: null,
     hasFailedNextPage: false,
     hasLoaded: false,
+    hasFailedRefresh: false,
   };
 }
 
@@ -160,6 +163,7 @@ export function resetPages<Row>(
       restoreOffset: 0,
       hasFailedNextPage: false,
       hasLoaded: false,
+      hasFailedRefresh: false,
     },
     ticket,
   ];
@@ -179,11 +183,15 @@ export function applyAnswer<Row>(
 ): [ListPages<Row>, AnswerOutcome] {
   if (pages.pending !== ticket) return [pages, { kind: 'dropped' }];
   if (answer?.error) {
+    // the first page of a reset is a next-page load, but it fails like a refresh:
+    // there is nothing below to scroll to, only a pull-down to ask again
+    const isFirstPage = ticket.kind === 'down' || pages.rows.length === 0;
     return [
       {
         ...pages,
         pending: null,
-        hasFailedNextPage: ticket.kind === 'up' || pages.hasFailedNextPage,
+        hasFailedNextPage: (ticket.kind === 'up' && !isFirstPage) || pages.hasFailedNextPage,
+        hasFailedRefresh: isFirstPage || pages.hasFailedRefresh,
       },
       { kind: 'failed' },
     ];
@@ -202,6 +210,7 @@ export function applyAnswer<Row>(
       pending: null,
       hasFailedNextPage: false,
       hasLoaded: true,
+      hasFailedRefresh: false,
     };
     return [
       next,
@@ -220,9 +229,13 @@ export function applyAnswer<Row>(
     totalPages,
     pending: null,
     hasLoaded: true,
+    hasFailedRefresh: false,
   };
   return [next, { kind: 'applied', received: received.length, hasMore: hasMorePages(next) }];
 }
 
 /** a load that threw instead of answering ends like an answer with `error` */
 export const failedAnswer: ListPageResult = { error: true };
+
+/** a loader's answer for a page whose request failed: the list says so and keeps its rows */
+export const failedPage = <Row>(): ListPageResult<Row> => ({ error: true });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { HeaderBar, type SlotContent } from './header-bar';
+import { classNames } from './class-names';
 import { TabBar } from './tab-bar';
 import './page-layout.css';
 
@@ -46,7 +47,7 @@ export function PageLayout({
         titleCls={titleCls}
         below={headerBelow}
       />
-      <main className={['page-body', pageBodyCls].filter(Boolean).join(' ')}>{children}</main>
+      <main className={classNames('page-body', pageBodyCls)}>{children}</main>
       {showNavBar ? <TabBar /> : null}
     </div>
   );

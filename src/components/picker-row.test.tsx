@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
-import { pickFirst } from './pick-first';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { pickFirst } from '../test/pick-first';
 import { PickerRow, type PickerRowOption } from './picker-row';
 
 describe('PickerRow', () => {
@@ -42,5 +42,25 @@ describe('PickerRow', () => {
     await pickFirst('牛舍', 'form');
     expect(onChange).toHaveBeenCalledExactlyOnceWith(7);
     expect(screen.getByRole('button', { name: '育肥棚' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['its label', () => screen.getByText('牛舍')],
+    ['its padding', () => document.querySelector<HTMLElement>('.form__row')!],
+  ])('opens from a tap on %s, and closes for good with "取消"', async (_case, target) => {
+    render(
+      <PickerRow
+        block="form"
+        label="牛舍"
+        options={[{ label: '育肥棚', value: 7 }]}
+        onChange={vi.fn()}
+      />,
+    );
+    fireEvent.click(target());
+    const title = await screen.findByText('牛舍', { selector: '.adm-picker-header-title' });
+    const popup = title.closest('.adm-picker') as HTMLElement;
+    // the picker's own taps reach the row through the portal: they must not open it again
+    fireEvent.click(within(popup).getByText('取消'));
+    await waitFor(() => expect(popup.closest('.adm-popup-body')).not.toBeVisible());
   });
 });

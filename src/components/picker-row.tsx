@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Picker } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
+import { ownTap } from './own-tap';
 import './form-rows.css';
 
 export interface PickerRowOption<V extends string | number = string | number> {
@@ -50,9 +51,9 @@ export function PickerRow<V extends string | number>({
     [chosen ? chosenText : undefined],
   );
   return (
-    <div className={`${block}__row`}>
+    <div className={`${block}__row form-row--picker`} onClick={ownTap(() => setIsOpen(true))}>
       <span className={`${block}__label`}>{label}</span>
-      <button type="button" className="form-row__value" onClick={() => setIsOpen(true)}>
+      <button type="button" className="form-row__value">
         <span className={chosen ? undefined : 'form-row__empty'}>
           {chosen ? chosen.label : '请选择'}
         </span>

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { layOutElementsForLoadMore } from '../test/paged-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import {
+  LOAD_FAILED_TIP,
+  MORE_FAILED_TIP,
   PullRefreshList,
   type ListPageRequest,
   type ListPageResult,
@@ -125,6 +127,60 @@ describe('PullRefreshList paging', () => {
     fireEvent.scroll(outer, { target: { scrollTop: 420 } });
     await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(60));
     expect(asked(getData)).toEqual(['1down', '2up', '2up', '2up', '3up']);
+  });
+
+  it('tells a failed first page from an empty one, and a pull-down asks again', async () => {
+    const server = serverOf(3);
+    let isOffline = true;
+    const getData = vi.fn(async (request: ListPageRequest) =>
+      isOffline ? { error: true } : server(request),
+    );
+    render(<PullRefreshList getData={getData}>{drawRows}</PullRefreshList>);
+    expect(await screen.findByText(LOAD_FAILED_TIP)).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await settle();
+    expect(asked(getData)).toEqual(['1down']);
+
+    isOffline = false;
+    fireEvent.click(screen.getByText('pull down'));
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(3));
+    expect(screen.queryByText(LOAD_FAILED_TIP)).toBeNull();
+
+    // a later refresh that fails keeps the rows and says so above them
+    isOffline = true;
+    fireEvent.click(screen.getByText('pull down'));
+    expect(await screen.findByText(LOAD_FAILED_TIP)).toBeInTheDocument();
+    expect(screen.getAllByTestId('row')).toHaveLength(3);
+  });
+
+  it('says a failed next page can be asked again by scrolling on', async () => {
+    const server = serverOf(60);
+    const getData = vi.fn(async (request: ListPageRequest) =>
+      request.page === 2 ? { error: true } : server(request),
+    );
+    render(<PullRefreshList getData={getData}>{drawRows}</PullRefreshList>);
+    expect(await screen.findByText(MORE_FAILED_TIP)).toBeInTheDocument();
+    expect(screen.getAllByTestId('row')).toHaveLength(20);
+    expect(screen.queryByText(LOAD_FAILED_TIP)).toBeNull();
+  });
+
+  it('shows the failure tip when the first page after a reset fails', async () => {
+    let isOffline = false;
+    const server = serverOf(3);
+    const getData = vi.fn(async (request: ListPageRequest) =>
+      isOffline ? { error: true } : server(request),
+    );
+    const list = { current: null as PullRefreshListHandle<Row> | null };
+    render(
+      <PullRefreshList getData={getData} ref={list}>
+        {drawRows}
+      </PullRefreshList>,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(3));
+    isOffline = true;
+    act(() => list.current?.resetUpScroll(true));
+    expect(await screen.findByText(LOAD_FAILED_TIP)).toBeInTheDocument();
+    expect(screen.queryByText(MORE_FAILED_TIP)).toBeNull();
   });
 
   it.each([

@@ -25,9 +25,15 @@ import {
   type LoadKind,
   type PageTicket,
 } from './list-pages';
+import { classNames } from './class-names';
 import './pull-refresh-list.css';
 
 export type { ListPageRequest, ListPageResult, LoadKind } from './list-pages';
+export { failedPage } from './list-pages';
+
+/** the list's own word when a page could not be loaded, with the way to ask again */
+export const LOAD_FAILED_TIP = '加载失败，下拉刷新重试';
+export const MORE_FAILED_TIP = '加载失败，上滑重试';
 
 export interface PullRefreshListConfig {
   /** refresh once when the list is set up (default true) */
@@ -241,12 +247,14 @@ export function PullRefreshList<Row = unknown>(props: PullRefreshListProps<Row>)
     !hasMore &&
     rows.length >= END_LINE_MIN_ROWS &&
     !isUpIndicatorHidden;
-  const showsEmptyTip = !pending && pages.hasLoaded && rows.length === 0;
+  const showsFailedTip = !pending && pages.hasFailedRefresh;
+  const showsEmptyTip = !pending && pages.hasLoaded && rows.length === 0 && !showsFailedTip;
+  const showsMoreFailed = !pending && pages.hasFailedNextPage && !isUpIndicatorHidden;
 
   return (
     <div
       ref={outerRef}
-      className={customClass ? `pull-refresh-list ${customClass}` : 'pull-refresh-list'}
+      className={classNames('pull-refresh-list', customClass)}
       data-testid="pull-refresh-list"
       onScroll={onScroll}
     >
@@ -256,6 +264,11 @@ export function PullRefreshList<Row = unknown>(props: PullRefreshListProps<Row>)
         renderText={(status) => (status === 'refreshing' ? <DotLoading /> : null)}
         onRefresh={() => refresh(false)}
       >
+        {showsFailedTip && rows.length > 0 && (
+          <div className="pull-refresh-list__failed" role="alert">
+            {LOAD_FAILED_TIP}
+          </div>
+        )}
         {isRefreshShowingLoading && (
           <div className="pull-refresh-list__loading" role="progressbar">
             <DotLoading />
@@ -274,8 +287,14 @@ export function PullRefreshList<Row = unknown>(props: PullRefreshListProps<Row>)
             </span>
           )}
           {showsEndLine && <span className="pull-refresh-list__end">--没有数据了--</span>}
+          {showsMoreFailed && <span className="pull-refresh-list__end">{MORE_FAILED_TIP}</span>}
         </InfiniteScroll>
         {showsEmptyTip && <div className="pull-refresh-list__empty">暂无数据</div>}
+        {showsFailedTip && rows.length === 0 && (
+          <div className="pull-refresh-list__empty" role="alert">
+            {LOAD_FAILED_TIP}
+          </div>
+        )}
       </PullToRefresh>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import createPurifier, { type Config } from 'dompurify';
+import { classNames } from './class-names';
 import './safe-html.css';
 
 // Server HTML (news items, goods descriptions and names) is outside input:
@@ -153,9 +154,7 @@ export function SafeHtml({
   const Element = inline ? 'span' : 'div';
   return (
     <Element
-      className={['safe-html', inline ? 'safe-html--inline' : null, className]
-        .filter(Boolean)
-        .join(' ')}
+      className={classNames('safe-html', inline && 'safe-html--inline', className)}
       onClick={openLink}
       onAuxClick={keepAuxiliaryClick}
       // sanitised just above; this is the only dangerouslySetInnerHTML in the app

@@ -33,10 +33,12 @@ describe('TabStrip', () => {
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('购买');
   });
 
-  it("replaces its own classes with the owner's", () => {
+  it("joins the owner's classes to its own, so a screen's styling keeps the strip a row", () => {
     render(<TabStrip options={options} selectTab={1} cls="bar" itemCls="tab" activeCls="on" />);
-    expect(screen.getByRole('tablist')).toHaveClass('bar', { exact: true });
-    expect(screen.getByText('全部')).toHaveClass('tab on', { exact: true });
-    expect(screen.getByText('购买')).toHaveClass('tab', { exact: true });
+    expect(screen.getByRole('tablist')).toHaveClass('tab-strip bar', { exact: true });
+    expect(screen.getByText('全部')).toHaveClass('tab-strip__item tab tab-strip__item--active on', {
+      exact: true,
+    });
+    expect(screen.getByText('购买')).toHaveClass('tab-strip__item tab', { exact: true });
   });
 });

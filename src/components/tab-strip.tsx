@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { classNames } from './class-names';
 import './tab-strip.css';
 
 /** one tab; the same shape as the pickers' label options */
@@ -14,11 +15,11 @@ export interface TabStripProps<V extends string | number = string | number> {
   /** called with the tapped option, also when it is selected already */
   onChange?: (option: TabOption<V>) => void;
   wrapStyle?: CSSProperties;
-  /** replaces the strip's own class */
+  /** added to the strip's own class */
   cls?: string;
-  /** replaces the tab's own class */
+  /** added to each tab's own class */
   itemCls?: string;
-  /** replaces the selected tab's own class */
+  /** added to the selected tab's own classes */
   activeCls?: string;
 }
 
@@ -36,12 +37,12 @@ export function TabStrip<V extends string | number>({
   selectTab,
   onChange,
   wrapStyle,
-  cls = 'tab-strip',
-  itemCls = 'tab-strip__item',
-  activeCls = 'tab-strip__item--active',
+  cls,
+  itemCls,
+  activeCls,
 }: TabStripProps<V>) {
   return (
-    <div className={cls} style={wrapStyle} role="tablist">
+    <div className={classNames('tab-strip', cls)} style={wrapStyle} role="tablist">
       {options.map((option) => {
         const isSelected = isSameTabValue(option.value, selectTab);
         return (
@@ -49,7 +50,12 @@ export function TabStrip<V extends string | number>({
             key={String(option.value)}
             role="tab"
             aria-selected={isSelected}
-            className={isSelected ? `${itemCls} ${activeCls}` : itemCls}
+            className={classNames(
+              'tab-strip__item',
+              itemCls,
+              isSelected && 'tab-strip__item--active',
+              isSelected && activeCls,
+            )}
             onClick={() => onChange?.(option)}
           >
             {option.label}

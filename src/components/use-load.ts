@@ -7,8 +7,7 @@ import {
   type DependencyList,
 } from 'react';
 import { Toast } from 'antd-mobile';
-
-const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
+import { NETWORK_ERROR_TEXT } from '../net';
 
 /**
  * Thrown by a loader whose answer did not come or was refused: the screen

@@ -1,26 +1,47 @@
 import { httpClient } from './http-client';
-import { networkErrorEnvelope, type RequestOptions, type RequestFailure } from './types';
+import {
+  networkErrorEnvelope,
+  type NetworkErrorEnvelope,
+  type RequestOptions,
+  type RequestFailure,
+} from './types';
 
 export type Fallback<T> = (failure: RequestFailure) => T;
 
 /**
+ * What the wrapper resolves for a farm answer whose meta.code is not the number
+ * 200: an empty record, so that a screen reading a field of it finds nothing.
+ */
+export type RefusedAnswer = Record<string, never>;
+
+/** what the wrapper resolves for an answer that came: the body or its `data`, unread */
+export type WrapperAnswer = unknown;
+
+const isEnvelope = (body: unknown): body is { meta?: unknown; data?: unknown } =>
+  body !== null && typeof body === 'object';
+
+const isAccepted = (meta: unknown): boolean =>
+  meta !== null && typeof meta === 'object' && 'code' in meta && meta.code === 200;
+
+/**
  * The request wrapper: never rejects. Resolves the whole body with
  * `originResponse`, otherwise `data` of an envelope whose meta.code is the
- * number 200, otherwise `{}`. A failure resolves the caller's fallback, or
- * networkErrorEnvelope.
+ * number 200, otherwise a refused answer (`{}`). A failure resolves the
+ * caller's fallback, or networkErrorEnvelope.
  */
-export async function callApi<T = unknown>(
+export async function callApi<F = NetworkErrorEnvelope>(
   options: RequestOptions,
-  fallback?: Fallback<T>,
-): Promise<T> {
+  fallback?: Fallback<F>,
+): Promise<WrapperAnswer | RefusedAnswer | F | NetworkErrorEnvelope> {
   try {
     const response = await httpClient(options);
-    const body = response.data as { meta?: { code?: unknown }; data?: unknown };
-    if (options.originResponse) return body as T;
-    // reading a field of a null body throws, which counts as a failed request
-    const meta = body.meta;
-    if (meta && meta.code === 200) return body.data as T;
-    return {} as T;
+    const body: unknown = response.data;
+    if (options.originResponse) return body;
+    // no body at all counts as a failed request
+    if (body === null || body === undefined) throw new TypeError('answer without a body');
+    if (isEnvelope(body) && isAccepted(body.meta)) return body.data;
+    const refused: RefusedAnswer = {};
+    return refused;
   } catch (failure) {
     if (fallback) return fallback(failure);
     // the failure itself carries headers and bodies: name the request only
@@ -30,6 +51,6 @@ export async function callApi<T = unknown>(
       (options.method ?? 'GET').toUpperCase(),
       path,
     );
-    return networkErrorEnvelope as T;
+    return networkErrorEnvelope;
   }
 }

@@ -28,8 +28,11 @@ export interface RequestOptions {
 /** what a failed request rejects with: the 500 body, or an error with `response` */
 export type RequestFailure = unknown;
 
+/** what the user reads when a request got no answer: the server may have acted on it */
+export const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
+
 export const networkErrorEnvelope = Object.freeze({
-  meta: Object.freeze({ msg: '网络错误，请稍后重试' }),
+  meta: Object.freeze({ msg: NETWORK_ERROR_TEXT }),
 }) as { readonly meta: { readonly msg: string } };
 
 export type NetworkErrorEnvelope = typeof networkErrorEnvelope;

@@ -41,10 +41,15 @@ export interface BrowserPowers {
   reportPayment?(request: PaymentRequest): void;
 }
 
-/** where the stand-in farm server hears of a WeChat payment done */
-export const STANDIN_PAYMENT_CONTROL = '/__standin/market/wechatPaid';
-/** and the stand-in shop server, which owns the shop orders' payments */
-export const STANDIN_SHOP_PAYMENT_CONTROL = '/__standin/shop/wechatPaid';
+/** where the stand-ins' WeChat hears of a payment done; it tells the server that asked for it */
+export const STANDIN_PAYMENT_CONTROL = '/__standin/wechatPaid';
+
+/** what a phone's position service says for each failure code of the browser's */
+export const POSITION_ERRORS: Record<number, string> = {
+  1: '定位权限被拒绝',
+  2: '无法获取当前位置',
+  3: '定位超时',
+};
 
 export const pagePowers = (): BrowserPowers => ({
   prompt: (message) => window.prompt(message),
@@ -63,7 +68,8 @@ export const pagePowers = (): BrowserPowers => ({
             longitude: coords.longitude,
             accuracy: coords.accuracy,
           }),
-        (error) => reject(error.message || '定位失败'),
+        // the browser's own message is English: the user reads the shell's words
+        (error) => reject(POSITION_ERRORS[error.code] ?? '定位失败'),
         { timeout: 10000 },
       );
     }),
@@ -71,15 +77,12 @@ export const pagePowers = (): BrowserPowers => ({
     window.open(address, target === '_system' ? '_blank' : target, features);
   },
   reportPayment: (request) => {
-    // a real server hears from WeChat itself; without a stand-in the controls are simply absent.
-    // Each stand-in settles only the payments it handed out.
-    for (const control of [STANDIN_PAYMENT_CONTROL, STANDIN_SHOP_PAYMENT_CONTROL]) {
-      void fetch(new URL(control, window.location.origin), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ prepayid: request.prepayid }),
-      }).catch(() => undefined);
-    }
+    // a real server hears from WeChat itself; without a stand-in the control is simply absent
+    void fetch(new URL(STANDIN_PAYMENT_CONTROL, window.location.origin), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ prepayid: request.prepayid }),
+    }).catch(() => undefined);
   },
 });
 

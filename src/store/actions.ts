@@ -1,20 +1,31 @@
 import { loadApi } from '../api/load-api';
 import { defaultAppVersion } from '../utils/codeTables';
-import * as T from './action-types';
+import { isRecord } from '../utils/is-record';
+import {
+  cancelUpgradeVersion,
+  clearLastList,
+  clearPhpUserInfo,
+  clearPermissions,
+  clearSellCattle,
+  clearShopCartGoods,
+  clearUserInfoOnly,
+  saveAgreement,
+  saveBanks,
+  saveCattleVarieties,
+  saveEmployeeRoles,
+  saveLastList,
+  savePhpUserInfo,
+  saveRoleList,
+  saveSellCattle,
+  saveShopCartGoods,
+  saveUserInfo,
+  setCartValue,
+  setVersionMsg,
+  storePermissions,
+  switchVersionModalStatus,
+} from './action-creators';
 import type { AppDispatch, RootState } from './store';
-import type {
-  Action,
-  Bank,
-  CartShop,
-  CodeOption,
-  ListPosition,
-  Permissions,
-  Role,
-  ShopCart,
-  ShopUserInfo,
-  UserInfo,
-  VersionInfo,
-} from './types';
+import type { Action, CartShop, Permissions, ShopCart, UserInfo, VersionInfo } from './types';
 
 /** delay between storing a newer version and opening the upgrade prompt */
 export const UPGRADE_PROMPT_DELAY_MS = 500;
@@ -26,12 +37,6 @@ if (typeof window !== 'undefined' && window.$appVersion === undefined) {
 }
 
 type Thunk<R> = (dispatch: AppDispatch) => Promise<R>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const plain = <D>(type: string, data?: D): Action<D> =>
-  data === undefined ? { type } : { type, data };
 
 /**
  * A keyed goods_list becomes a list in the order the language itself gives
@@ -48,24 +53,12 @@ function normaliseCart(answer: ShopCart): ShopCart {
 
 // appState creators
 
-const saveShopCartGoods = (cart: ShopCart) => plain(T.SAVE_SHOPCART_GOODS, cart);
-const clearShopCartGoods = () => plain(T.CLEAR_SHOPCART_GOODS);
-
 const savePermissions = (answer?: unknown): Action<Permissions> =>
-  plain(
-    T.SAVE_PERMISSIONS,
+  storePermissions(
     isRecord(answer) && answer.role !== undefined && answer.role !== null
       ? (answer as unknown as Permissions)
       : { role: {}, permissions: [] },
   );
-const clearPermissions = () => plain(T.CLEAR_PERMISSIONS);
-const setCartValue = (recIds: unknown[] | null) => plain(T.SET_CART_VALUE, recIds);
-const setVersionMsg = (info: VersionInfo) => plain(T.SET_VERSION_MSG, info);
-const switchVersionModalStatus = (isShown: boolean) =>
-  plain(T.SWITCH_VERSION_MODAL_STATUS, isShown);
-const cancelUpgradeVersion = (isCancelled?: boolean) => plain(T.CANCEL_UPGRADE, isCancelled);
-const saveLastList = (position: ListPosition) => plain(T.LAST_LIST, position);
-const clearLastList = () => plain(T.CLEAR_LAST_LIST);
 
 /** loads the shop cart; rejects (storing nothing) when the answer holds no cart */
 const getShopCart = (): Thunk<Action<ShopCart>> => async (dispatch) => {
@@ -95,8 +88,6 @@ const getLatestVersion = (): Thunk<boolean> => async (dispatch) => {
 
 // cattle creators
 
-const saveUserInfo = (user: UserInfo | null) => plain(T.SAVE_USER_INFO, user);
-
 /**
  * Merges an answer into the user record as it is stored when the answer
  * lands, not as it was when the request left: only while the same user
@@ -116,21 +107,9 @@ const mergeUserInfo =
 const clearUserInfo =
   () =>
   (dispatch: AppDispatch): void => {
-    dispatch(plain(T.CLEAR_USER_INFO));
-    dispatch(plain(T.CLEAR_PHP_USER_INFO));
+    dispatch(clearUserInfoOnly());
+    dispatch(clearPhpUserInfo());
   };
-
-// the answers of the list loads as they come (a list, `{}` or nothing): the reducer keeps lists only
-type ListAnswer<T> = readonly T[] | object | undefined;
-const saveRoleList = (roles: ListAnswer<Role>) => plain(T.SAVE_ROLE_LIST, roles);
-const saveEmployeeRoles = (roles: ListAnswer<Role>) => plain(T.SAVE_EMPLOYEE_ROLES, roles);
-const saveBanks = (banks: ListAnswer<Bank>) => plain(T.SAVE_BANK_LIST, banks);
-const saveCattleVarieties = (breeds: ListAnswer<CodeOption>) =>
-  plain(T.SAVE_CATTLE_VARIETIES, breeds);
-const savePhpUserInfo = (shopUser: ShopUserInfo) => plain(T.SAVE_PHP_USERINFO, shopUser);
-const saveSellCattle = (cattle: unknown[]) => plain(T.SAVE_SELL_CATTLE, cattle);
-const clearSellCattle = () => plain(T.CLEAR_SELL_CATTLE);
-const saveAgreement = () => plain(T.SAVE_AGREEMENT);
 
 /** what the whole app needs after a start or a login, one request after another */
 const initWorkRequest = (): Thunk<void> => async (dispatch) => {

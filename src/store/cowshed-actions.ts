@@ -1,24 +1,7 @@
 import { loadApi } from '../api/load-api';
-import type { Feeder, Vaccine } from '../api/herd-types';
-import * as T from './action-types';
+import { saveCattleShedsList, saveRaiseStaffList, saveVaccineList } from './action-creators';
 import type { AppDispatch } from './store';
-import type { Action, CodeOption } from './types';
-
-// the answers as they come (a list, `{}`, null or nothing): the reducer keeps lists only
-type ListAnswer<T> = readonly T[] | object | null | undefined;
-
-const saveCattleShedsList = (sheds: ListAnswer<CodeOption>): Action<ListAnswer<CodeOption>> => ({
-  type: T.SAVE_CATTLE_SHEDS_LIST,
-  data: sheds,
-});
-const saveRaiseStaffList = (feeders: ListAnswer<Feeder>): Action<ListAnswer<Feeder>> => ({
-  type: T.SAVE_RAISE_STAFF_LIST,
-  data: feeders,
-});
-const saveVaccineList = (vaccines: ListAnswer<Vaccine>): Action<ListAnswer<Vaccine>> => ({
-  type: T.SAVE_VACCINE_LIST,
-  data: vaccines,
-});
+import type { Action } from './types';
 
 /** the text a loader leaves in the console when storing its answer throws */
 export const STORE_FAILED_TEXT = '数据传输错误';

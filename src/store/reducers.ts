@@ -1,13 +1,18 @@
 import { createReducer } from '@reduxjs/toolkit';
-import * as T from './action-types';
+import type { CattleRecord } from '../api/herd-types';
+import * as C from './action-creators';
 import type {
-  Action,
   AppStateSlice,
+  Bank,
   CattleSlice,
+  CodeOption,
   CowshedSlice,
+  Feeder,
   Permissions,
   PledgeSlice,
+  Role,
   ShopCart,
+  Vaccine,
 } from './types';
 
 /** a list key never holds anything but a list */
@@ -69,104 +74,103 @@ export const initialCowshed: CowshedSlice = {
 
 export const initialPledge: PledgeSlice = { pledgeCattleList: [], total: 0 };
 
-type A = Action<unknown>;
-
 export const appStateReducer = createReducer(initialAppState, (builder) =>
   builder
-    .addCase(T.SAVE_SHOPCART_GOODS, (state, action: A) => ({
+    .addCase(C.saveShopCartGoods, (state, action) => ({
       ...state,
       // a failed cart load must not leave a cart without goods_list behind
       myShopCartGoods:
         action.data !== null && typeof action.data === 'object'
-          ? { ...(action.data as ShopCart) }
+          ? { ...action.data }
           : emptyShopCart(),
     }))
-    .addCase(T.CLEAR_SHOPCART_GOODS, (state) => ({ ...state, myShopCartGoods: emptyShopCart() }))
-    .addCase(T.SAVE_PERMISSIONS, (state, action: A) => ({
+    .addCase(C.clearShopCartGoods, (state) => ({ ...state, myShopCartGoods: emptyShopCart() }))
+    .addCase(C.storePermissions, (state, action) => ({
       ...state,
-      permissions: action.data as Permissions,
+      permissions: action.data ?? emptyPermissions(),
     }))
-    .addCase(T.CLEAR_PERMISSIONS, (state) => ({ ...state, permissions: emptyPermissions() }))
-    .addCase(T.SET_CART_VALUE, (state, action: A) => ({
+    .addCase(C.clearPermissions, (state) => ({ ...state, permissions: emptyPermissions() }))
+    .addCase(C.setCartValue, (state, action) => ({
       ...state,
-      cartValue: action.data as unknown[] | null,
+      cartValue: action.data ?? null,
     }))
-    .addCase(T.CANCEL_UPGRADE, (state, action: A) => ({
+    .addCase(C.cancelUpgradeVersion, (state, action) => ({
       ...state,
       cancelUpgrade: action.data === undefined ? true : Boolean(action.data),
     }))
-    .addCase(T.SWITCH_VERSION_MODAL_STATUS, (state, action: A) => ({
+    .addCase(C.switchVersionModalStatus, (state, action) => ({
       ...state,
       showUpgradeVersion: Boolean(action.data),
     }))
-    .addCase(T.SET_VERSION_MSG, (state, action: A) => ({
+    .addCase(C.setVersionMsg, (state, action) => ({
       ...state,
-      versionMsg: action.data as AppStateSlice['versionMsg'],
+      versionMsg: action.data ?? initialAppState.versionMsg,
     }))
-    .addCase(T.LAST_LIST, (state, action: A) => ({
+    .addCase(C.saveLastList, (state, action) => ({
       ...state,
-      lastList: { ...(action.data as AppStateSlice['lastList']) },
+      lastList: { ...action.data },
     }))
-    .addCase(T.CLEAR_LAST_LIST, (state) => ({ ...state, lastList: {} })),
+    .addCase(C.clearLastList, (state) => ({ ...state, lastList: {} })),
 );
 
 export const cattleReducer = createReducer(initialCattle, (builder) =>
   builder
-    .addCase(T.SAVE_USER_INFO, (state, action: A) =>
-      withUser(state, (action.data ?? null) as CattleSlice['userInfo']),
-    )
-    .addCase(T.CLEAR_USER_INFO, (state) => ({ ...state, userInfo: null }))
-    .addCase(T.SAVE_PHP_USERINFO, (state, action: A) => ({
+    .addCase(C.saveUserInfo, (state, action) => withUser(state, action.data ?? null))
+    .addCase(C.clearUserInfoOnly, (state) => ({ ...state, userInfo: null }))
+    .addCase(C.savePhpUserInfo, (state, action) => ({
       ...state,
-      phpUserInfo: (action.data ?? {}) as CattleSlice['phpUserInfo'],
+      phpUserInfo: action.data ?? {},
     }))
-    .addCase(T.CLEAR_PHP_USER_INFO, (state) => ({ ...state, phpUserInfo: {} }))
-    .addCase(T.SAVE_ROLE_LIST, (state, action: A) => ({ ...state, roleList: asList(action.data) }))
-    .addCase(T.SAVE_EMPLOYEE_ROLES, (state, action: A) => ({
+    .addCase(C.clearPhpUserInfo, (state) => ({ ...state, phpUserInfo: {} }))
+    .addCase(C.saveRoleList, (state, action) => ({
       ...state,
-      employeeRoles: asList(action.data),
+      roleList: asList<Role>(action.data),
     }))
-    .addCase(T.SAVE_BANK_LIST, (state, action: A) => ({ ...state, bankList: asList(action.data) }))
-    .addCase(T.SAVE_CATTLE_VARIETIES, (state, action: A) => ({
+    .addCase(C.saveEmployeeRoles, (state, action) => ({
       ...state,
-      cattleVarieties: asList(action.data),
+      employeeRoles: asList<Role>(action.data),
     }))
-    .addCase(T.SAVE_SELL_CATTLE, (state, action: A) => ({
+    .addCase(C.saveBanks, (state, action) => ({ ...state, bankList: asList<Bank>(action.data) }))
+    .addCase(C.saveCattleVarieties, (state, action) => ({
+      ...state,
+      cattleVarieties: asList<CodeOption>(action.data),
+    }))
+    .addCase(C.saveSellCattle, (state, action) => ({
       ...state,
       sellCattles: asList(action.data),
       sellCattlesOwner: ownerOf(state.userInfo),
     }))
-    .addCase(T.CLEAR_SELL_CATTLE, (state) => ({
+    .addCase(C.clearSellCattle, (state) => ({
       ...state,
       sellCattles: [],
       sellCattlesOwner: null,
     }))
-    .addCase(T.SAVE_AGREEMENT, (state) => ({ ...state, agreement: false })),
+    .addCase(C.saveAgreement, (state) => ({ ...state, agreement: false })),
 );
 
 export const cowshedReducer = createReducer(initialCowshed, (builder) =>
   builder
-    .addCase(T.SAVE_VACCINE_LIST, (state, action: A) => ({
+    .addCase(C.saveVaccineList, (state, action) => ({
       ...state,
-      vaccineList: asList(action.data),
+      vaccineList: asList<Vaccine>(action.data),
     }))
-    .addCase(T.SAVE_RAISE_STAFF_LIST, (state, action: A) => ({
+    .addCase(C.saveRaiseStaffList, (state, action) => ({
       ...state,
-      raiseStaffList: asList(action.data),
+      raiseStaffList: asList<Feeder>(action.data),
     }))
-    .addCase(T.SAVE_CATTLE_SHEDS_LIST, (state, action: A) => ({
+    .addCase(C.saveCattleShedsList, (state, action) => ({
       ...state,
-      cattleShedsList: asList(action.data),
+      cattleShedsList: asList<CodeOption>(action.data),
     })),
 );
 
 export const pledgeReducer = createReducer(initialPledge, (builder) =>
-  builder.addCase(T.SAVE_PLEDGE_CATTLE_LIST, (state, action: A) => {
-    const page = (action.data ?? {}) as { records?: unknown; total?: unknown };
-    const total = Number(page.total);
+  builder.addCase(C.savePledgeCattleList, (state, action) => {
+    const page = action.data ?? {};
+    const total = Number('total' in page ? page.total : undefined);
     return {
       ...state,
-      pledgeCattleList: asList(page.records),
+      pledgeCattleList: asList<CattleRecord>('records' in page ? page.records : undefined),
       total: Number.isFinite(total) ? total : 0,
     };
   }),

@@ -10,6 +10,7 @@ import {
   persistStore,
 } from 'redux-persist';
 import { envConfig } from '../config/env';
+import { carrying } from './action-creators';
 import { actionLog } from './action-log';
 import { localStorageAdapter } from './persist-storage';
 import { reconcileStoredState } from './stored-cattle';
@@ -28,10 +29,11 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 /** unit tests start every case from the initial state with this action */
 export const RESET_FOR_TESTS = '@@tests/RESET';
+const resetForTests = carrying<Partial<Record<keyof RootState, object>>>(RESET_FOR_TESTS);
 const resettableReducer: typeof rootReducer = (state, action) => {
-  if (action.type !== RESET_FOR_TESTS) return rootReducer(state, action);
+  if (!resetForTests.match(action)) return rootReducer(state, action);
   const initial = rootReducer(undefined, action);
-  const preset = (action as { data?: Partial<Record<keyof RootState, object>> }).data ?? {};
+  const preset: Partial<Record<keyof RootState, object>> = action.data ?? {};
   return {
     appState: { ...initial.appState, ...preset.appState },
     cattle: { ...initial.cattle, ...preset.cattle },

@@ -1,19 +1,16 @@
-import type { CattleRecord } from '../api/herd-types';
+import type { CattleRecord, Feeder, Vaccine } from '../api/herd-types';
+import type { CodeOption } from '../utils/codeTables';
+import type { RoleKey } from '../utils/role-groups';
+
+// declared beside the helpers that read them; the store's records use them too
+export type { CodeOption, RoleKey };
+// the herd lists keep the records as the farm server sends them
+export type { Feeder, Vaccine };
 
 export interface Action<T = unknown> {
   type: string;
   data?: T;
 }
-
-export type RoleKey =
-  | 'noCertified'
-  | 'cow3Farm'
-  | 'cow3Cooperative'
-  | 'cow3Business'
-  | 'cow3Agent'
-  | 'cow2staff'
-  | 'cow2superintendent'
-  | 'cow2vet';
 
 export interface Role {
   roleId?: number | string;
@@ -46,11 +43,6 @@ export interface ShopUserInfo {
 export interface Bank {
   bankId: number | string;
   bankName: string;
-}
-
-export interface CodeOption<C = number | string> {
-  code: C;
-  value: string;
 }
 
 export interface CartShop {
@@ -87,16 +79,6 @@ export interface ListPosition {
   keyword?: string | null;
   show?: unknown;
   [field: string]: unknown;
-}
-
-export interface Vaccine {
-  id: number | string;
-  vaccineName: string;
-}
-
-export interface Feeder {
-  userId: number | string;
-  nickName: string;
 }
 
 export interface AppStateSlice {

@@ -1,4 +1,8 @@
-import type { CodeOption } from '../store/types';
+/** a code of the farm server with its label */
+export interface CodeOption<C = number | string> {
+  code: C;
+  value: string;
+}
 
 /** every screen reads the same instance: nothing may change an entry in place */
 function deepFreeze<T>(value: T): T {

@@ -1,3 +1,5 @@
+import { pathSegment } from './path-segment';
+
 /**
  * Where a notification or a message-centre entry leads, by its `modelCode`.
  * The push handling hands in the payload's `id`, the message centre an
@@ -55,6 +57,6 @@ export function modelCodeRoutes(modelCode: unknown, id?: unknown): ModelCodeRout
   if (row.toast) return { toast: row.toast };
   const targetId = presentId(id);
   // outside values never shape the path: the id stays one segment
-  if (targetId !== null && row.withId) return { path: row.withId(encodeURIComponent(targetId)) };
+  if (targetId !== null && row.withId) return { path: row.withId(pathSegment(targetId)) };
   return { path: row.withoutId ?? '/' };
 }

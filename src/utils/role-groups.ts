@@ -1,4 +1,12 @@
-import type { RoleKey } from '../store/types';
+export type RoleKey =
+  | 'noCertified'
+  | 'cow3Farm'
+  | 'cow3Cooperative'
+  | 'cow3Business'
+  | 'cow3Agent'
+  | 'cow2staff'
+  | 'cow2superintendent'
+  | 'cow2vet';
 
 export const roleGroups: { mainAccount: readonly RoleKey[]; member: readonly RoleKey[] } = {
   mainAccount: ['cow3Farm', 'cow3Cooperative', 'cow3Business', 'cow3Agent'],

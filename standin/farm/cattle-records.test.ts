@@ -3,15 +3,17 @@ import { findUser, openSession } from '../auth.ts';
 import { db, reset } from '../db.ts';
 import { callRoute, type RouteCall } from '../test-request.ts';
 import { cattleRecordRoutes } from './cattle-records.ts';
+// the real herd's seed, for the seeded history's own check
+import './herd.ts';
 
 const call = (path: string, options: RouteCall = {}) =>
   callRoute(cattleRecordRoutes, 'POST', path, options);
 const bodyOf = async (path: string, options: RouteCall) =>
   (await call(path, options)).body as { meta: { code: number; msg: string }; data: unknown };
 
-/** a small herd of the demo farm: a pledged cow with a tag, a bull, and one of another owner */
+/** a small herd of the demo farm: a bull, a pledged cow with a tag, a cow, and one of another owner */
 const HERD = [
-  { id: 11, cattleCode: 'A-11', ownerId: 1, ownerName: '演示牧场', feedingId: 5, loanState: 1 },
+  { id: 11, cattleCode: 'A-11', ownerId: 1, ownerName: '演示牧场', feedingId: 5, loanState: 1, cattleGender: 2 }, // prettier-ignore
   {
     id: 12,
     cattleCode: 'A-12',
@@ -19,11 +21,12 @@ const HERD = [
     ownerName: '演示牧场',
     feedingId: 5,
     loanState: 2,
+    cattleGender: 1,
     pledgeId: 301,
     earNumber: 'E-12',
     earNumberId: 77,
   },
-  { id: 13, cattleCode: 'A-13', ownerId: 1, ownerName: '演示牧场', feedingId: 5, loanState: 1 },
+  { id: 13, cattleCode: 'A-13', ownerId: 1, ownerName: '演示牧场', feedingId: 5, loanState: 1, cattleGender: 1, cattleBirth: '2024-05-01' }, // prettier-ignore
   { id: 21, cattleCode: 'B-21', ownerId: 2, ownerName: '丰收合作社', feedingId: 6, loanState: 1 },
 ];
 
@@ -57,6 +60,34 @@ describe('cattle history stand-in', () => {
     ] as const) {
       expect((await bodyOf(path, { token, body: { cattleInfoId: '13' } })).data).toEqual(empty);
     }
+  });
+
+  it('seeds the real herd with no pregnancy of a bull and no record before its animal’s birth', async () => {
+    reset();
+    const farm = openSession(findUser(1)!);
+    await bodyOf('raiseStaff/getCattleInfoByRaiseStaff', { token: farm, body: { cattleInfoId: '0' } }); // prettier-ignore
+    const byId = new Map(
+      (db.cattle as { id: number; cattleBirth: string; cattleGender: number }[]).map((animal) => [
+        String(animal.id),
+        animal,
+      ]),
+    );
+    const dated = [
+      ...(db.feedingRecords as { cattleInfoId: string; raiseTime: string; pregnantTime: string }[]).flatMap((record) => [[record.cattleInfoId, record.raiseTime], [record.cattleInfoId, record.pregnantTime]]), // prettier-ignore
+      ...(db.supervisionRecords as { cattleInfoId: string; superviseDate: string }[]).map((record) => [record.cattleInfoId, record.superviseDate]), // prettier-ignore
+      ...(db.cattleTransactions as { cattleInfoId: string; transactionDate: string }[]).map((record) => [record.cattleInfoId, record.transactionDate]), // prettier-ignore
+    ].filter(([, date]) => date !== '');
+    expect(dated.length).toBeGreaterThan(40);
+    for (const [id, date] of dated) {
+      expect(date.slice(0, 10) >= byId.get(id)!.cattleBirth, `${id} ${date}`).toBe(true);
+    }
+    const pregnant = (db.feedingRecords as { cattleInfoId: string; pregnantTime: string }[]).filter(
+      (record) => record.pregnantTime !== '',
+    );
+    expect(pregnant.length).toBeGreaterThan(0);
+    expect(pregnant.every((record) => byId.get(record.cattleInfoId)!.cattleGender === 1)).toBe(
+      true,
+    );
   });
 
   it('answers 401 without a session', async () => {
@@ -146,6 +177,8 @@ describe('cattle history stand-in', () => {
       ['an unknown vaccine', { cattleVaccineId: 9 }, '疫苗不存在'],
       ['no disinfection answer', { disinfectState: null }, '请选择是否消毒'],
       ['a pregnancy without its date', { pregnantTime: undefined }, '请选择怀孕时间'],
+      ['a pregnancy before the birth', { pregnantTime: '2024-04-30' }, '怀孕时间不能早于出生日期'],
+      ['a bull’s pregnancy', { cattleInfoId: '11' }, '公牛没有怀孕记录'],
     ])('refuses %s', async (_case, change, msg) => {
       const answer = await bodyOf('raiseStaff/addCattleRaiseStaff', {
         token,

@@ -99,6 +99,18 @@ function seedPicture(data: typeof db, caption: string): string {
 }
 
 /**
+ * A moment `share` of the way from the animal's birth to `now`: no seeded
+ * record is dated before its animal was born.
+ */
+function sinceBirth(animal: Animal, share: number, now: number): Date {
+  const born = Date.parse(`${String(animal.cattleBirth ?? '')}T08:00:00`);
+  const from = Number.isFinite(born) && born < now ? born : now;
+  return new Date(from + (now - from) * share);
+}
+
+const isCow = (animal: Animal) => String(animal.cattleGender) === '1';
+
+/**
  * Seeds a history for the herd's animals: every third animal has no feeding
  * records, every other one (the first included) no transactions, and the pledged ones with a tag
  * but the first have a supervision visit. Animals added later start empty.
@@ -111,6 +123,7 @@ function seedHistory(data: typeof db) {
   const supervision: SupervisionEntry[] = [];
   const transactions: TransactionEntry[] = [];
   let pledgedSeen = 0;
+  const now = Date.now();
   herd.forEach((animal, index) => {
     const cattleInfoId = String(animal.id);
     if (index % 3 !== 2) {
@@ -118,9 +131,11 @@ function seedHistory(data: typeof db) {
         cattleInfoId,
         ownerName: ownerNameOf(animal),
         address: placeOf(animal),
-        raiseTime: `2026-0${(index % 9) + 1}-12 09:30:00`,
+        raiseTime: stamp(sinceBirth(animal, 0.6, now)),
         vaccineName: '口蹄疫疫苗',
-        pregnantTime: index % 4 === 0 ? '2026-03-01' : '',
+        // only cows carry a pregnancy, dated after their birth
+        pregnantTime:
+          isCow(animal) && index % 4 === 0 ? stamp(sinceBirth(animal, 0.5, now)).slice(0, 10) : '',
         disinfectStateStr: '已消毒',
         cattleWeight: String(480 + index * 5),
         createUser: animal.feedingName ?? ownerNameOf(animal),
@@ -132,7 +147,7 @@ function seedHistory(data: typeof db) {
       if (pledgedSeen > 1) {
         supervision.push({
           cattleInfoId,
-          superviseDate: '2026-11-20 15:10:00',
+          superviseDate: stamp(sinceBirth(animal, 0.9, now)),
           cattleEarNum: String(animal.earNumber),
           address: placeOf(animal),
           createName: '监管员李四',
@@ -150,7 +165,7 @@ function seedHistory(data: typeof db) {
         newOwner: ownerNameOf(animal),
         transactionTypeStr: '定向交易',
         money: 12000 + index * 100,
-        transactionDate: '2025-12-08 10:00:00',
+        transactionDate: stamp(sinceBirth(animal, 0.3, now)),
       });
     }
   });
@@ -257,8 +272,12 @@ function addFeeding(req: StandinRequest) {
   if (!disinfect) return fail('请选择是否消毒');
   const pregnant = field(req, 'pregnantState');
   if (!['', '1', '2'].includes(pregnant)) return fail('怀孕状态不正确');
+  if (pregnant !== '' && !isCow(animal)) return fail('公牛没有怀孕记录');
   const pregnantTime = pregnant === '1' ? field(req, 'pregnantTime') : '';
   if (pregnant === '1' && !/^\d{4}-\d{2}-\d{2}$/.test(pregnantTime)) return fail('请选择怀孕时间');
+  if (pregnantTime && pregnantTime < String(animal.cattleBirth ?? '')) {
+    return fail('怀孕时间不能早于出生日期');
+  }
   (history().feedingRecords as FeedingEntry[]).push({
     cattleInfoId: String(animal.id),
     ownerName: ownerNameOf(animal),

@@ -18,6 +18,23 @@ describe('stand-in directional declarations', () => {
     ({ farm, partner } = freshAccounts());
   });
 
+  it('seeds every declaration with the total of its lines at their last offers', () => {
+    for (const declaration of declarations()) {
+      const fen =
+        declaration.lines.length > 0
+          ? declaration.lines.reduce((sum, line) => {
+              const offers = line.directionalBackPriceRecordList;
+              const price = offers.length ? offers[offers.length - 1].newPrice : line.cattlePrice;
+              return sum + Math.round(price * 100);
+            }, 0)
+          : declaration.conditions.reduce(
+              (sum, condition) => sum + Math.round(condition.singlePrice * 100) * condition.buyNum,
+              0,
+            );
+      expect(Math.round(declaration.total * 100), declaration.declarationNo).toBe(fen);
+    }
+  });
+
   it.each([
     ['name and mobile of the partner', { name: '丰收合作社', tel: '13900139000' }, [2]],
     ['a wrong name', { name: '丰收牧场', tel: '13900139000' }, []],
@@ -73,6 +90,9 @@ describe('stand-in directional declarations', () => {
     });
     expect(posted.meta?.code).toBe(200);
     const dirDecId = String(newest().id);
+    const total = async () =>
+      (await call('directional/getSingleDirDecForm', farm, { dirDecId })).data.total;
+    expect(await total()).toBe(9000);
     const detail = async (token: string) =>
       (await call('directional/getDirDecFormByInputDetail', token, { dirDecId })).data;
     // the seller's herd is shown to the seller only
@@ -94,6 +114,8 @@ describe('stand-in directional declarations', () => {
     });
     expect(answered.meta?.code).toBe(200);
     expect(newest()).toMatchObject({ flowState: 3, sellBackNum: 1, thisUserId: 2, state: 1 });
+    // the total follows the lines' prices from the seller's answer on
+    expect(await total()).toBe(9800);
     const [line] = newest().lines;
 
     const offer = (token: string, backPrice: string) =>
@@ -103,6 +125,7 @@ describe('stand-in directional declarations', () => {
       });
     expect((await offer(partner, '9700')).meta?.msg).toBe('请等待对方还价');
     expect((await offer(farm, '9200')).meta?.code).toBe(200);
+    expect(await total()).toBe(9200);
     expect((await offer(partner, '9600')).meta?.code).toBe(200);
     expect((await offer(farm, '9400')).meta?.code).toBe(200);
     // the buyer's second counter-offer ends the bargaining
@@ -125,6 +148,7 @@ describe('stand-in directional declarations', () => {
     });
     expect(sale.meta?.code).toBe(200);
     expect(newest()).toMatchObject({ flowState: 4, thisUserId: 2 });
+    expect(await total()).toBe(9400);
     const bought = await call('directional/confirmPurchase', farm, {
       detailIds: [line.id],
       dirDecId,

@@ -4,10 +4,12 @@ import { fail, ok, page } from '../envelope.ts';
 import { field, type Route, type StandinRequest } from '../http.ts';
 import {
   DECLARATION_STATE_NAMES,
+  agreedPrice,
   animalsOf,
   dateText,
   dateTimeText,
   declarationLine,
+  declarationTotal,
   fenOf,
   openContract,
   yuan,
@@ -154,17 +156,13 @@ function addPurchase(req: StandinRequest) {
       maxWeight: row.maxWeight === undefined ? null : Number(row.maxWeight),
     });
   }
-  const totalFen = conditions.reduce(
-    (sum, condition) => sum + fenOf(condition.singlePrice) * condition.buyNum,
-    0,
-  );
   declarations().push({
     ...newDeclarationFields(user, endTimeOf(endText)),
     declarationType: 1,
     buyId: user.userId,
     sellerId: Number(sellerId),
     flowState: 1,
-    total: yuan(totalFen),
+    total: declarationTotal({ lines: [], conditions }),
     conditions,
     lines: [],
   });
@@ -197,7 +195,7 @@ function addSale(req: StandinRequest) {
     buyId: Number(buyId),
     sellerId: user.userId,
     flowState: 2,
-    total: yuan(lines.reduce((sum, line) => sum + fenOf(line.cattlePrice), 0)),
+    total: declarationTotal({ lines, conditions: [] }),
     conditions: [],
     lines,
   });
@@ -293,6 +291,7 @@ function answerPurchase(user: StandinUser, req: StandinRequest, key: string, wit
   }
   if (withOffers && offered === 0) return fail('请至少选择一头牛进行还价');
   declaration.lines = lines;
+  declaration.total = declarationTotal(declaration);
   declaration.thisUserId = user.userId;
   if (withOffers) {
     declaration.sellBackNum = 1;
@@ -334,6 +333,7 @@ function counterOffer(req: StandinRequest) {
         userId: user.userId,
       });
   }
+  declaration.total = declarationTotal(declaration);
   if (isBuyer) declaration.buyBackNum += 1;
   else declaration.sellBackNum += 1;
   declaration.thisUserId = user.userId;
@@ -357,15 +357,11 @@ function confirmSale(req: StandinRequest) {
   if (sold.length === 0 || sold.length !== ids.length) return fail('请至少选择一头牛');
   // only the purchase of the confirmed lines is left to the buyer
   declaration.lines = sold;
+  declaration.total = declarationTotal(declaration);
   declaration.thisUserId = user.userId;
   declaration.flowState = 4;
   return ok(null, '确认出售成功');
 }
-
-const agreedPrice = (line: StandinDeclarationLine) => {
-  const offers = line.directionalBackPriceRecordList;
-  return offers.length > 0 ? offers[offers.length - 1].newPrice : line.cattlePrice;
-};
 
 /** the contract of a confirmed purchase, waiting for its deposit */
 function makeOrder(declaration: StandinDeclaration, lines: StandinDeclarationLine[]): StandinOrder {

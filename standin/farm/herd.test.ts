@@ -49,10 +49,24 @@ describe('stand-in herd', () => {
       );
     }
     expect(herd.some((animal) => animal.earNumber === '')).toBe(true);
+    // what the README promises: a pledged animal without a tag, to bind one on
+    const inRegister = herd.filter((animal) => animal.cattleState !== 2);
+    expect(inRegister.some((animal) => animal.loanState === 2 && animal.earNumber === '')).toBe(
+      true,
+    );
     // traded cattle awaiting intake have no shed yet
     const housed = herd.filter((animal) => animal.cattleShedId !== 0);
     expect(new Set(housed.map((animal) => animal.cattleShedId)).size).toBe(3);
     expect(herdOf(2).length).toBeGreaterThan(5);
+  });
+
+  it('binds the tag that must be escaped, and finds its animal by it', async () => {
+    const tagged = herdOf(1).find((animal) => /[#&]/.test(animal.earNumber));
+    expect(tagged).toMatchObject({ earNumber: 'HB#A&0019', earNumberId: expect.any(Number) });
+    const found = await call('POST', 'cattleInfo/getCattleInfoByEarNum', demo, {
+      earNum: 'HB#A&0019',
+    });
+    expect(found.data).toMatchObject({ id: tagged!.id, earNumber: 'HB#A&0019' });
   });
 
   it.each([

@@ -166,8 +166,8 @@ function seededAnimal(plan: HerdPlan, index: number, today: number): StandinCatt
   return {
     id: nextId(),
     cattleCode: `${plan.codePrefix}${serial}`,
-    // one tag carries characters that must be escaped in a path or query
-    earNumber: isBound ? (index === 17 ? 'HB#A&0018' : `1301${plan.owner}0${serial}`) : '',
+    // one bound tag carries characters that must be escaped in a path or query
+    earNumber: isBound ? (index === 18 ? 'HB#A&0019' : `1301${plan.owner}0${serial}`) : '',
     earNumberId: isBound ? 5000 + plan.owner * 1000 + index : null,
     initialImg: index % 4 === 2 ? '' : pictureAddress(`cattle-photo-${breed}`),
     cattleBirth: birth,
@@ -205,7 +205,8 @@ export const DEMO_HERD: HerdPlan = {
   sheds: [301, 302, 303],
   // 1 feeds most; 李员工 (staff, 11) and 赵兽医 (vet, 13) get their own smaller herds
   feeders: [1, 11, 1, 13, 1, 11],
-  pledged: [2, 9, 16, 23, 30, 37],
+  // 31 has no ear tag, so a pledged animal offers its binding
+  pledged: [2, 9, 16, 23, 30, 31, 37],
   locked: [5, 12, 26],
   deregistered: [8, 19, 23, 41],
 };

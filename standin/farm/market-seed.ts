@@ -229,6 +229,37 @@ const DAY_MS = 86_400_000;
 export const yuan = (fen: number) => Math.round(fen) / 100;
 export const fenOf = (amount: number) => Math.round(amount * 100);
 
+/** a declaration line's price now: the last counter-offer made on it, else the asking price */
+export const agreedPrice = (line: StandinDeclarationLine) => {
+  const offers = line.directionalBackPriceRecordList;
+  return offers.length > 0 ? offers[offers.length - 1].newPrice : line.cattlePrice;
+};
+
+/**
+ * A declaration's total as its lines stand (each at its agreed price), or,
+ * before a seller has answered a purchase with cattle, its conditions'.
+ */
+export function declarationTotal(
+  declaration: Pick<StandinDeclaration, 'lines' | 'conditions'>,
+): number {
+  const totalFen =
+    declaration.lines.length > 0
+      ? declaration.lines.reduce((sum, line) => sum + fenOf(agreedPrice(line)), 0)
+      : declaration.conditions.reduce(
+          (sum, condition) => sum + fenOf(condition.singlePrice) * condition.buyNum,
+          0,
+        );
+  return yuan(totalFen);
+}
+
+/** an order line's price now: the seller's new one once set */
+export const orderLinePrice = (line: StandinOrderLine) =>
+  line.sellerEditPrice === '' ? line.price : line.sellerEditPrice;
+
+/** an order's amount as its lines stand: new prices and the animals taken count */
+export const orderTotal = (lines: StandinOrderLine[]) =>
+  yuan(lines.reduce((sum, line) => sum + fenOf(orderLinePrice(line)), 0));
+
 /** one animal as a declaration or an order names it */
 export interface MarketAnimal {
   id: number;
@@ -355,10 +386,7 @@ function seedOrder(
   const serviceFen = 95 + (id % 3) * 100;
   const repriced = state >= 3 && id % 2 === 0;
   if (repriced) lines[0].sellerEditPrice = yuan(fenOf(lines[0].price) - 10_029);
-  const finalFen = lines.reduce(
-    (sum, line) => sum + fenOf(line.sellerEditPrice === '' ? line.price : line.sellerEditPrice),
-    0,
-  );
+  const finalFen = fenOf(orderTotal(lines));
   const paidDeposit = state >= 2 && state !== 6;
   const isOffline = state === 4 && id % 3 === 0;
   const at = (days: number) => dateTimeText(new Date(created.getTime() + days * DAY_MS));
@@ -371,7 +399,8 @@ function seedOrder(
     buyId,
     sellerId,
     state,
-    total: yuan(totalFen),
+    // the deposit was a tenth of the agreed amount; the amount follows the new prices
+    total: yuan(finalFen),
     deposit: yuan(depositFen),
     serviceCharge: yuan(serviceFen),
     earnestMoney: yuan(depositFen + serviceFen),
@@ -539,13 +568,6 @@ export function makeDeclaration(
           },
         ]
       : [];
-  const totalFen =
-    lines.length > 0
-      ? lines.reduce((sum, line) => sum + fenOf(line.cattlePrice), 0)
-      : conditions.reduce(
-          (sum, condition) => sum + fenOf(condition.singlePrice) * condition.buyNum,
-          0,
-        );
   const declaration: StandinDeclaration = {
     id,
     declarationNo: `DX${dateText(created).replace(/-/g, '')}${id}`,
@@ -564,7 +586,7 @@ export function makeDeclaration(
     declarationEndTime: dateTimeText(new Date(now + (10 - (index % 5)) * DAY_MS)),
     declarationTime: dateTimeText(created),
     createTime: dateTimeText(created),
-    total: yuan(totalFen),
+    total: declarationTotal({ lines, conditions }),
     conditions,
     lines,
   };

@@ -168,9 +168,12 @@ describe('stand-in market', () => {
     expect(await control('market/wechatPaid', { prepayid: 'wxSomeoneElses' })).toEqual({
       paid: false,
     });
-    expect(await control('market/wechatPaid', { prepayid: pay.data.prepayid })).toMatchObject({
+    // WeChat tells the server that asked for the payment, and that one only
+    expect(await control('wechatPaid', { prepayid: pay.data.prepayid })).toMatchObject({
       paid: true,
+      orderNo: order.orderNo,
     });
+    expect(await control('wechatPaid', { prepayid: pay.data.prepayid })).toEqual({ paid: false });
     expect((await query('wxPay/orderQuery', farm, { payNo, payType: '1' })).meta).toEqual({
       code: 200,
       msg: '支付成功',

@@ -302,24 +302,25 @@ function currentCount(userId: number, list: 'purchase' | 'sale' | 'online'): num
     .filter((row) => isCurrent(row.state, row.orderState)).length;
 }
 
+/** WeChat's word that a payment the farm handed out went through; nothing for another's */
+export function settleMarketPayment(prepayid: string, orderNo = '') {
+  const found = latestPayment(
+    (payment) =>
+      !payment.paid && (prepayid ? payment.prepayid === prepayid : payment.orderNo === orderNo),
+  );
+  if (!found) return undefined;
+  settle(found);
+  return { paid: true, payNo: found.payNo, orderNo: found.orderNo };
+}
+
 /** stand-in-only: WeChat's side of a payment, and more rows for the speed runs */
 export const marketControlRoutes: Route[] = [
   {
-    // the browser stand-in of the shell reports a WeChat payment that went through
     method: 'POST',
     pattern: 'market/wechatPaid',
-    handler: (req) => {
-      const prepayid = field(req, 'prepayid');
-      const orderNo = field(req, 'orderNo');
-      const found = latestPayment(
-        (payment) =>
-          !payment.paid && (prepayid ? payment.prepayid === prepayid : payment.orderNo === orderNo),
-      );
-      // the shell tells every stand-in of every payment: one it did not hand out is not an error
-      if (!found) return { body: { paid: false } };
-      settle(found);
-      return { body: { paid: true, payNo: found.payNo, orderNo: found.orderNo } };
-    },
+    handler: (req) => ({
+      body: settleMarketPayment(field(req, 'prepayid'), field(req, 'orderNo')) ?? { paid: false },
+    }),
   },
   {
     // grows each hall list of a user to at least `perTab` current rows

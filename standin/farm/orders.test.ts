@@ -18,6 +18,19 @@ describe('stand-in orders', () => {
       (order) => order.kind === 'directional' && order.state === state && order.sellerId === 1,
     )!;
 
+  it('seeds every order with an amount that its lines at their prices add up to', () => {
+    for (const order of orders()) {
+      const fen = order.lines.reduce(
+        (sum, line) =>
+          sum + Math.round((line.sellerEditPrice === '' ? line.price : line.sellerEditPrice) * 100),
+        0,
+      );
+      expect(Math.round(order.total * 100), order.orderNo).toBe(fen);
+      if (order.finalTotal !== null) expect(order.finalTotal).toBe(order.total);
+      if (order.isEditPrice === 2) expect(order.sellerEditTotalPrice).toBe(order.total);
+    }
+  });
+
   it('lists current orders on the delivery tab and every order in the history, paged', async () => {
     const current = await call('dirOrder/getDirOrderList', farm, {
       pageIndex: 1,
@@ -60,6 +73,9 @@ describe('stand-in orders', () => {
     expect(order).toMatchObject({ state: 3, isEditPrice: 2 });
     expect(first.sellerEditPrice).toBe(4321.5);
     expect(order.sellerEditTotalPrice).toBe((432150 + Math.round(second.price * 100)) / 100);
+    const contract = async () =>
+      (await call('dirOrder/getSingleOrderById', partner, { orderId: order.id })).data;
+    expect((await contract()).total).toBe(order.sellerEditTotalPrice);
 
     // the buyer takes one animal only: the balance is that animal less the deposit
     const taken = await call('dirOrder/confirmReceipt', partner, {
@@ -69,6 +85,8 @@ describe('stand-in orders', () => {
     expect(taken.meta?.code).toBe(200);
     expect(order.lines.map((line) => line.id)).toEqual([first.id]);
     expect(order.finalTotal).toBe(4321.5);
+    // the contract's amount is the one animal taken, not the two agreed
+    expect((await contract()).total).toBe(4321.5);
     expect(order.tailMoneyFinalMoney).toBe((432150 - Math.round(order.deposit * 100)) / 100);
 
     const early = await call('dirOrder/confirmedPaid', farm, { dirOrderId: order.id });

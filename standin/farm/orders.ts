@@ -6,6 +6,7 @@ import {
   ORDER_STATE_NAMES,
   dateTimeText,
   fenOf,
+  orderTotal,
   yuan,
   type StandinOrder,
   type StandinOrderLine,
@@ -83,11 +84,6 @@ function orderList(kind: StandinOrder['kind'], wantsCurrent: (req: StandinReques
   };
 }
 
-const priceOf = (line: StandinOrderLine) =>
-  line.sellerEditPrice === '' ? line.price : line.sellerEditPrice;
-const sumFen = (lines: StandinOrderLine[]) =>
-  lines.reduce((sum, line) => sum + fenOf(priceOf(line)), 0);
-
 const MAX_PRICE = 999_999;
 
 /** the seller's delivery: chosen lines get their new prices, and the buyer's receipt is due */
@@ -107,7 +103,8 @@ function confirmDelivery(order: StandinOrder, user: StandinUser, req: StandinReq
   for (const [line, price] of prices) line.sellerEditPrice = price;
   if (prices.size > 0) {
     order.isEditPrice = 2;
-    order.sellerEditTotalPrice = yuan(sumFen(order.lines));
+    order.sellerEditTotalPrice = orderTotal(order.lines);
+    order.total = order.sellerEditTotalPrice;
   }
   order.state = 3;
   order.deliveryTime = dateTimeText(new Date());
@@ -121,8 +118,10 @@ function confirmReceipt(order: StandinOrder, user: StandinUser, req: StandinRequ
   const ids = listOf(req.body.detailIds);
   const taken = order.lines.filter((line) => ids.some((id) => same(id, line.id)));
   if (taken.length === 0 || taken.length !== ids.length) return fail('请至少选择一头牛进行交易');
-  const finalFen = sumFen(taken);
+  const finalFen = fenOf(orderTotal(taken));
   order.lines = taken;
+  // the contract's amount is what the buyer takes, at the prices that hold
+  order.total = yuan(finalFen);
   order.finalTotal = yuan(finalFen);
   order.tailMoneyFinalMoney = yuan(Math.max(0, finalFen - fenOf(order.deposit)));
   order.state = 4;

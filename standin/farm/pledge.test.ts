@@ -101,10 +101,15 @@ describe('stand-in pledge loans', () => {
     expect(applied.meta?.code).toBe(200);
     const pledgeId = applied.data.pledgeId;
     const again = await call('POST', 'sys/pledge/appForPledge', demo, application([ids[0]]));
-    expect(again.meta?.msg).toBe('该头牛已在质押中');
+    expect(again.meta).toEqual({
+      code: 500,
+      msg: `编号为 ${animal(ids[0]).cattleCode} 的牛已有质押申请在审核中`,
+    });
 
     expect((await control({ pledgeId, state: 0 })).body).toMatchObject({ pledge: { status: 0 } });
     for (const id of ids) expect(animal(id)).toMatchObject({ loanState: 2, pledgeId });
+    const granted = await call('POST', 'sys/pledge/appForPledge', demo, application([ids[0]]));
+    expect(granted.meta?.msg).toBe('该头牛已在质押中');
     expect(animal(ids[0]).loanDetail).toMatch(/^距离还款日还有\d+天$/);
     const list = await get('sys/pledge/pledgeList', demo, { pageIndex: '1', pageSize: '1' });
     expect(list.data.records[0]).toMatchObject({ pledgeId, status: 0, cattleNum: 2 });

@@ -235,12 +235,12 @@ const REQUIRED: [key: string, msg: string][] = [
   ['bankCradNo', '选择借款人银行卡号'],
 ];
 
-/** cattle already in an application that is not settled */
-const heldByApplications = (ownerId: number) =>
+/** cattle in the owner's loans of a status (0 running, 1 under review) */
+const cattleOfLoans = (ownerId: number, status: number) =>
   new Set(
     pledges
       .of(ownerId)
-      .filter((loan) => loan.status === 0 || loan.status === 1)
+      .filter((loan) => loan.status === status)
       .flatMap((loan) => loan.cattleIds),
   );
 
@@ -252,14 +252,18 @@ function applyForPledge(req: StandinRequest) {
   const wanted = field(req, 'cattleArrStr').split(',');
   if (new Set(wanted).size !== wanted.length) return fail('牛籍编号重复');
   if (field(req, 'cattleNum') !== String(wanted.length)) return fail('质押数量不正确');
-  const held = heldByApplications(user.userId);
+  const underReview = cattleOfLoans(user.userId, 1);
+  const running = cattleOfLoans(user.userId, 0);
   const herd = herdOf(user);
   const animals = wanted.map((id) => herd.find((animal) => String(animal.id) === id));
   if (animals.some((animal) => !animal)) return fail('牛只不存在');
   const chosen = animals as StandinCattle[];
   if (chosen.some((animal) => animal.cattleState === 2)) return fail('该头牛已出籍，无法质押');
   if (chosen.some((animal) => animal.isLocking === 2)) return fail('该头牛正在交易当中，无法质押');
-  if (chosen.some((animal) => animal.loanState === 2 || held.has(animal.id)))
+  // an application filed twice (its first answer lost) says why, by the animal's number
+  const reviewed = chosen.find((animal) => underReview.has(animal.id));
+  if (reviewed) return fail(`编号为 ${reviewed.cattleCode} 的牛已有质押申请在审核中`);
+  if (chosen.some((animal) => animal.loanState === 2 || running.has(animal.id)))
     return fail('该头牛已在质押中');
   const bank = (db.banks as { bankId: number; bankName: string }[]).find(
     (candidate) => String(candidate.bankId) === field(req, 'bankId'),

@@ -1,7 +1,7 @@
 import { db, nextId, registerSeed } from '../db.ts';
 import { field, type StandinRequest } from '../http.ts';
 import { shopUserFor } from './account.ts';
-import { findGoods, goodsPictureAddress, SHOPS } from './catalogue.ts';
+import { chargedPrice, findGoods, goodsPictureAddress, SHOPS } from './catalogue.ts';
 import type { ShopOperation } from './index-php.ts';
 
 export interface CartLine {
@@ -19,6 +19,12 @@ export interface CartLine {
 const shops = SHOPS;
 
 registerSeed((data) => {
+  // the cart charges what the goods pages say (the catalogue is seeded first)
+  const priceOf = (goodsId: number) => {
+    const goods = findGoods(goodsId);
+    if (!goods) throw new Error(`the cart's goods ${goodsId} is not in the catalogue`);
+    return chargedPrice(goods);
+  };
   /** farm userId → the lines of that user's cart */
   data.shopCarts = {
     1: [
@@ -27,7 +33,7 @@ registerSeed((data) => {
         goods_id: 52,
         goods_name: '犊牛代乳粉 25kg',
         goods_thumb: '',
-        goods_price: '268.00',
+        goods_price: priceOf(52),
         goods_number: 2,
         goods_attr: '',
         is_checked: 1,
@@ -38,7 +44,7 @@ registerSeed((data) => {
         goods_id: 18,
         goods_name: '牛用舔砖 5kg',
         goods_thumb: '',
-        goods_price: '36.00',
+        goods_price: priceOf(18),
         goods_number: 4,
         goods_attr: '',
         is_checked: 1,
@@ -49,7 +55,7 @@ registerSeed((data) => {
         goods_id: 77,
         goods_name: '育肥牛精补料 40kg',
         goods_thumb: '',
-        goods_price: '145.00',
+        goods_price: priceOf(77),
         goods_number: 1,
         goods_attr: '',
         is_checked: 1,
@@ -134,7 +140,7 @@ function addToCart(req: StandinRequest) {
     goods_id: goods.goods_id,
     goods_name: goods.goods_name,
     goods_thumb: goodsPictureAddress(goods.goods_id, 1),
-    goods_price: goods.org_price ?? goods.shop_price,
+    goods_price: chargedPrice(goods),
     goods_number: number,
     goods_attr: '',
     is_checked: 1,

@@ -115,6 +115,10 @@ const allGoods = () => db.shopGoods as Goods[];
 export const findGoods = (goodsId: unknown): Goods | undefined =>
   allGoods().find((goods) => String(goods.goods_id) === String(goodsId));
 
+/** what a goods costs now, as its page shows it: the reduced price where there is one */
+export const chargedPrice = (goods: Pick<Goods, 'shop_price' | 'org_price'>): string =>
+  goods.org_price ?? goods.shop_price;
+
 type SortKey = 'sale' | 'shop_price' | '';
 
 /** `key` none keeps the catalogue order; `order` "desc" turns any order round */
@@ -229,7 +233,7 @@ export const catalogueRoutes: Route[] = [
             goods_id: goods.goods_id,
             goods_name: goods.goods_name,
             marketPrice: goods.marketPrice,
-            goods_price: goods.org_price ?? goods.shop_price,
+            goods_price: chargedPrice(goods),
             goods_brief: goods.goods_brief,
             goods_number: goods.goods_number,
           },

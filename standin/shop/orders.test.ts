@@ -37,6 +37,19 @@ describe('shop stand-in: cart, checkout, orders and addresses', () => {
     expect(db.shopCarts[1].map((line: { rec_id: number }) => line.rec_id)).toEqual([307]);
   });
 
+  it('charges in the cart what each goods page shows as its price now', async () => {
+    const cart = db.shopCarts[1] as { goods_id: number; goods_price: string }[];
+    for (const line of cart) {
+      const page = await callRoute(shopRoutes, 'GET', 'mobile/index.php/goods', {
+        query: { id: String(line.goods_id), u: '0' },
+      });
+      const shown = (page.body as { goods: { goods_price: string } }).goods.goods_price;
+      expect(line.goods_price, String(line.goods_id)).toBe(shown);
+    }
+    // the feed of goods 77 is reduced: its page says 130.50, not its list price of 145.00
+    expect(cart.find((line) => line.goods_id === 77)?.goods_price).toBe('130.50');
+  });
+
   it('previews the chosen lines with freight below the free-shipping sum, and orders them', async () => {
     const preview = await call({ m: 'flow' }, { cart_value: '41,95' });
     expect(preview).toMatchObject({
@@ -49,9 +62,9 @@ describe('shop stand-in: cart, checkout, orders and addresses', () => {
             goods_amount: '144.00',
             shipping: [{ shipping_fee: '10.00' }],
           },
-          { ru_name: '丰收饲料旗舰店', goods_amount: '145.00' },
+          { ru_name: '丰收饲料旗舰店', goods_amount: '130.50' },
         ],
-        total: { goods_price: '309.00' },
+        total: { goods_price: '294.50' },
       },
     });
     const whole = await call({ m: 'flow' });
@@ -115,10 +128,10 @@ describe('shop stand-in: cart, checkout, orders and addresses', () => {
     expect(Object.keys(answer.data).sort()).toEqual(
       ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'].sort(),
     );
-    const report = await callRoute(controlRoutes, 'POST', 'shop/wechatPaid', {
+    const report = await callRoute(controlRoutes, 'POST', 'wechatPaid', {
       body: { prepayid: answer.data.prepayid },
     });
-    expect(report.body).toMatchObject({ paid: true });
+    expect(report.body).toMatchObject({ paid: true, order_id: unpaid.order_id });
     const after = (await list('2')).order_list.find((row) => row.order_id === unpaid.order_id);
     expect(after).toMatchObject({ pay_status: '2', shipping_status: '1' });
   });

@@ -432,26 +432,31 @@ export const orderRoutes: Route[] = [
   { method: 'POST', pattern: 'mobile/index.php/pay/pay/pay', handler: payOrder },
 ];
 
-/** test-only: WeChat's word that a shop payment went through; the order is paid and shipped */
+/** WeChat's word that a shop payment went through: the order is paid and shipped at once */
+export function settleShopPayment(prepayid: string) {
+  const payment = payments().find((entry) => entry.prepayid === prepayid && !entry.paid);
+  const order = payment && orders().find((entry) => entry.order_id === payment.order_id);
+  if (!payment || !order) return undefined;
+  payment.paid = true;
+  const now = timeText(new Date());
+  Object.assign(order, {
+    pay_status: '2',
+    pay_time: now,
+    shipping_status: '1',
+    shipping_time: now,
+    invoice_no: `SF${String(order.order_id).padStart(10, '0')}`,
+  });
+  return { paid: true, order_id: order.order_id };
+}
+
+/** test-only: the shop's own payment control */
 export const orderControlRoutes: Route[] = [
   {
     method: 'POST',
     pattern: 'shop/wechatPaid',
     handler: (req) => {
-      const prepayid = field(req, 'prepayid');
-      const payment = payments().find((entry) => entry.prepayid === prepayid && !entry.paid);
-      const order = payment && orders().find((entry) => entry.order_id === payment.order_id);
-      if (!payment || !order) return { status: 404, body: { paid: false } };
-      payment.paid = true;
-      const now = timeText(new Date());
-      Object.assign(order, {
-        pay_status: '2',
-        pay_time: now,
-        shipping_status: '1',
-        shipping_time: now,
-        invoice_no: `SF${String(order.order_id).padStart(10, '0')}`,
-      });
-      return { body: { paid: true, order_id: order.order_id } };
+      const settled = settleShopPayment(field(req, 'prepayid'));
+      return settled ? { body: settled } : { status: 404, body: { paid: false } };
     },
   },
 ];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CanvasCaptcha, pageCaptchaOptions, randomBetween } from './canvas-captcha';
-import { installFakeCanvas } from './fake-canvas';
+import { installFakeCanvas } from '../../test/fake-canvas';
 
 let canvasKit: ReturnType<typeof installFakeCanvas>;
 beforeEach(() => {

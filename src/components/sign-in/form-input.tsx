@@ -1,4 +1,5 @@
 import type { ChangeEventHandler } from 'react';
+import { classNames } from '../class-names';
 import './sign-in-form.css';
 
 export interface FormInputProps {
@@ -26,7 +27,7 @@ export function FormInput({
       value={value}
       onChange={onChange}
       maxLength={maxLength}
-      className={className ?? 'account-input'}
+      className={classNames('account-input', className)}
       autoComplete="off"
     />
   );

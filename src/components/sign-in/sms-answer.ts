@@ -1,6 +1,7 @@
 import type { Envelope } from '../../api/envelope';
 import { ownEntry } from '../../utils/own-entry';
 import type { ShowToast } from './quick-toast';
+import { isOk } from '../../api/envelope';
 
 export const SMS_SENT_TEXT = '短信验证码发送成功，请查收';
 
@@ -10,7 +11,7 @@ export function announceSmsAnswer(
   show: ShowToast,
   rewrites: Record<string, string> = {},
 ): boolean {
-  if (answer?.meta?.code === 200) {
+  if (isOk(answer)) {
     show(SMS_SENT_TEXT, 'success');
     return true;
   }

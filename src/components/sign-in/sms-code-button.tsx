@@ -1,5 +1,7 @@
 import { useRef } from 'react';
+import { classNames } from '../class-names';
 import type { SmsCountDown } from './use-sms-count-down';
+import './sign-in-form.css';
 
 export interface SmsCodeButtonProps {
   countDown: SmsCountDown;
@@ -9,11 +11,7 @@ export interface SmsCodeButtonProps {
 }
 
 /** sends an SMS code, then waits out the count-down before it takes another tap */
-export function SmsCodeButton({
-  countDown,
-  onSend,
-  className = 'sms-code-button',
-}: SmsCodeButtonProps) {
+export function SmsCodeButton({ countDown, onSend, className }: SmsCodeButtonProps) {
   const isSending = useRef(false);
   const send = async () => {
     if (countDown.isDisabled || isSending.current) return;
@@ -25,7 +23,12 @@ export function SmsCodeButton({
     }
   };
   return (
-    <button type="button" className={className} disabled={countDown.isDisabled} onClick={send}>
+    <button
+      type="button"
+      className={classNames('sms-code-button', className)}
+      disabled={countDown.isDisabled}
+      onClick={send}
+    >
       {countDown.label}
     </button>
   );

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import type { Envelope } from '../../api/envelope';
 import { CanvasCaptcha, pageCaptchaOptions } from './canvas-captcha';
 import { valite } from './validator';
+import { isOk, type Envelope } from '../../api/envelope';
 
 /** asks the farm server for the picture code's text for a number */
 export type PicCodeRequest = (mobile: string) => Promise<Envelope<unknown> | undefined>;
 
-const textOf = (answer: Envelope<unknown> | undefined) =>
+const captchaTextOf = (answer: Envelope<unknown> | undefined) =>
   typeof answer?.data === 'string' ? answer.data : undefined;
 
 /**
@@ -20,12 +20,12 @@ export async function drawCaptchaFor(
   getPicCode: PicCodeRequest,
 ): Promise<CanvasCaptcha | null> {
   const answer = await getPicCode(mobile);
-  if (answer?.meta?.code !== 200) return null;
+  if (!isOk(answer)) return null;
   const canvas = canvasOf();
   if (!canvas) return null;
   const captcha = new CanvasCaptcha(
-    pageCaptchaOptions(textOf(answer), async (self) => {
-      self.content = textOf(await getPicCode(mobile));
+    pageCaptchaOptions(captchaTextOf(answer), async (self) => {
+      self.content = captchaTextOf(await getPicCode(mobile));
     }),
   );
   captcha.draw(canvas, () => {});

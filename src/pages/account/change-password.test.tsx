@@ -5,7 +5,7 @@ import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
 import { ChangePasswordPage } from './change-password';
-import { formOf, PERMISSIONS } from './test-handlers';
+import { formOf, PERMISSIONS } from './account-handlers.test-kit';
 import { allowRequestFailures } from '../../test/console-guard';
 
 let sent: Record<string, string>[];

@@ -8,6 +8,7 @@ import { actions } from '../../store/actions';
 import { FormInput } from '../../components/sign-in/form-input';
 import { quickToast } from '../../components/sign-in/quick-toast';
 import './setting.css';
+import { isOk } from '../../api/envelope';
 
 const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
 
@@ -34,7 +35,7 @@ export function ChangePasswordPage() {
         return false;
       }
       const answer = await api.updatePassword({ oldPassword, newPassword });
-      if (answer?.meta?.code === 200) {
+      if (isOk(answer)) {
         quickToast('密码已修改，请重新登录', 'success');
         await dispatch(actions.clearUserInfo());
         navigate('/login');

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
-import { installFakeCanvas } from '../../components/sign-in/fake-canvas';
+import { installFakeCanvas } from '../../test/fake-canvas';
 import { ForgetPasswordPage } from './forget-password';
-import { formOf } from './test-handlers';
+import { formOf } from './account-handlers.test-kit';
 import { allowRequestFailures } from '../../test/console-guard';
 
 let canvasKit: ReturnType<typeof installFakeCanvas>;

@@ -9,6 +9,7 @@ import { GlyphInputRow, PhoneCodeRows } from '../../components/sign-in/code-rows
 import { quickToast } from '../../components/sign-in/quick-toast';
 import { useSmsCodeForm } from '../../components/sign-in/use-sms-code-form';
 import { valite } from '../../components/sign-in/validator';
+import { isOk } from '../../api/envelope';
 
 /** a new password for a mobile number, proved by an SMS code */
 export function ForgetPasswordPage() {
@@ -38,7 +39,7 @@ export function ForgetPasswordPage() {
       })
         .next(async () => {
           const answer = await api.resetPassword({ mobile: phone, code: smsCode, password });
-          if (answer?.meta?.code === 200) {
+          if (isOk(answer)) {
             quickToast('重置成功，请登录', 'success');
             navigate('/login');
             return true;

@@ -5,7 +5,13 @@ import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
 import { LoginPage } from './login';
-import { loginHandlers, PERMISSIONS, PROFILE, SHOP_INFO, sessionHandlers } from './test-handlers';
+import {
+  loginHandlers,
+  PERMISSIONS,
+  PROFILE,
+  SHOP_INFO,
+  sessionHandlers,
+} from './account-handlers.test-kit';
 import { allowRequestFailures } from '../../test/console-guard';
 
 const others = ['/mine', '/', '/register', '/forgetPassword'];

@@ -9,6 +9,7 @@ import { GlyphInputRow } from '../../components/sign-in/code-rows';
 import { quickToast } from '../../components/sign-in/quick-toast';
 import { setUpSession } from './set-up-session';
 import { valite } from '../../components/sign-in/validator';
+import { isOk } from '../../api/envelope';
 
 const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
 
@@ -33,7 +34,7 @@ export function LoginPage() {
       return false;
     }
     const farm = await api.login({ userName: phone, password });
-    if (farm.meta?.code !== 200) {
+    if (!isOk(farm)) {
       // a request without an answer resolves a bare code 500 and no message
       Toast.show({ icon: 'fail', content: farm.meta?.msg || NETWORK_ERROR_TEXT });
       setPassword('');

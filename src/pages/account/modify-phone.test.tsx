@@ -4,9 +4,9 @@ import { store } from '../../store';
 import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
-import { installFakeCanvas } from '../../components/sign-in/fake-canvas';
+import { installFakeCanvas } from '../../test/fake-canvas';
 import { ModifyPhonePage } from './modify-phone';
-import { formOf, PERMISSIONS } from './test-handlers';
+import { formOf, PERMISSIONS } from './account-handlers.test-kit';
 
 const OLD = '13812345678';
 const NEW = '13912345678';

@@ -16,6 +16,7 @@ import {
 } from '../../components/sign-in/use-sms-code-form';
 import { valite } from '../../components/sign-in/validator';
 import './modify-phone.css';
+import { isOk } from '../../api/envelope';
 
 const requestSms: SmsRequest = (mobile, picCode) => api.changeOfMobileSms(mobile, picCode);
 
@@ -70,7 +71,7 @@ export function ModifyPhonePage() {
       return;
     }
     const answer = await api.changeOfMobile({ newCode, oldCode, oldMobile, newMobile });
-    if (answer?.meta?.code !== 200) {
+    if (!isOk(answer)) {
       defaultToast(answer?.meta?.msg, 'fail');
       return;
     }

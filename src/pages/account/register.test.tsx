@@ -4,9 +4,9 @@ import { store } from '../../store';
 import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
-import { installFakeCanvas } from '../../components/sign-in/fake-canvas';
+import { installFakeCanvas } from '../../test/fake-canvas';
 import { RegisterPage } from './register';
-import { formOf, loginHandlers, PROFILE, sessionHandlers } from './test-handlers';
+import { formOf, loginHandlers, PROFILE, sessionHandlers } from './account-handlers.test-kit';
 
 let canvasKit: ReturnType<typeof installFakeCanvas>;
 let picRequests: string[];

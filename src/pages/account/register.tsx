@@ -10,6 +10,7 @@ import { quickToast } from '../../components/sign-in/quick-toast';
 import { setUpSession } from './set-up-session';
 import { useSmsCodeForm } from '../../components/sign-in/use-sms-code-form';
 import { valite } from '../../components/sign-in/validator';
+import { isOk } from '../../api/envelope';
 
 /** the server's word for a picture code it no longer holds, said plainly */
 const smsRewrites = { '图片验证码为空!(redis)': '图片验证码有误，请点击重新获取' };
@@ -45,7 +46,7 @@ export function RegisterPage() {
     })
       .next(async () => {
         const answer = await api.register({ code: smsCode, mobile: phone, password });
-        if (answer?.meta?.code !== 200) {
+        if (!isOk(answer)) {
           quickToast(answer?.meta?.msg, 'fail');
           return false;
         }
@@ -54,7 +55,7 @@ export function RegisterPage() {
       })
       .next(async () => {
         const login = await api.login({ userName: phone, password });
-        if (login?.meta?.code !== 200) {
+        if (!isOk(login)) {
           quickToast(login?.meta?.msg, 'fail');
           navigate('/login');
           quickToast('请手动登录', 'success');

@@ -5,7 +5,7 @@ import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
 import { SettingPage } from './setting';
-import { PERMISSIONS } from './test-handlers';
+import { PERMISSIONS } from './account-handlers.test-kit';
 import { allowRequestFailures } from '../../test/console-guard';
 
 const signedIn = {

@@ -1,6 +1,12 @@
 import { api } from '../../api';
+import { isRequestFailure } from '../../net';
 import type { NewsItem } from '../../api/home-types';
-import type { ListPageRequest, ListPageResult, LoadKind } from '../../components/pull-refresh-list';
+import {
+  failedPage,
+  type ListPageRequest,
+  type ListPageResult,
+  type LoadKind,
+} from '../../components/pull-refresh-list';
 import { savedPageRows } from '../../components/saved-list-position';
 import type { ListPosition } from '../../store/types';
 import { recordsOf, totalOf } from './records-of';
@@ -23,5 +29,8 @@ export async function loadNews(
 ): Promise<ListPageResult<NewsItem>> {
   const answer = await api.getInformationList({ pageSize: size, pageNo: page });
   const count = totalOf(answer);
-  return { results: savedPageRows<NewsItem>(saved, page, kind) ?? recordsOf(answer), count };
+  const savedRows = savedPageRows<NewsItem>(saved, page, kind);
+  if (savedRows) return { results: savedRows, count };
+  if (isRequestFailure(answer)) return failedPage();
+  return { results: recordsOf(answer), count };
 }

@@ -7,6 +7,7 @@ import {
   stateLabel,
   type StateCode,
 } from './components/state-tables';
+import { pathSegment } from '../../utils/path-segment';
 
 export type TradingQueryType = 'directionalPurchase' | 'directionalSale' | 'electronic';
 
@@ -138,11 +139,10 @@ export function hallCardRows(kind: TradingSource['kind'], row: DeclarationListIt
 export function hallCardPath(kind: TradingSource['kind'], row: DeclarationListItem): string {
   if (kind === 'electronic') {
     const side = isState(row.formType, 2) ? 'sell' : 'buy';
-    return `/trade/tradingHall/onlineDetail/${side}/${encodeURIComponent(String(row.declarationNo ?? ''))}`;
+    return `/trade/tradingHall/onlineDetail/${side}/${pathSegment(row.declarationNo)}`;
   }
   // an order still waiting for its deposit is followed on its contract
-  if (isState(row.orderState, 1))
-    return `/trade/contract/${encodeURIComponent(String(row.orderId ?? ''))}`;
+  if (isState(row.orderState, 1)) return `/trade/contract/${pathSegment(row.orderId)}`;
   const side = isState(row.declarationType, 2) ? 'sell' : 'buy';
-  return `/trade/tradingHall/buyDetails/${encodeURIComponent(String(row.id ?? ''))}/${side}`;
+  return `/trade/tradingHall/buyDetails/${pathSegment(row.id)}/${side}`;
 }

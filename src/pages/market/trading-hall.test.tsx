@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { LOAD_FAILED_TIP } from '../../components/pull-refresh-list';
 import { layOutElementsForLoadMore } from '../../test/paged-list';
 import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
@@ -83,13 +84,13 @@ describe('TradingHall', () => {
   });
 
   it.each([
-    ['refused', () => HttpResponse.json(refused('系统繁忙'))],
-    ['failed', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
-  ])('shows the empty tip for a %s list', async (_case, answer) => {
+    ['refused', () => HttpResponse.json(refused('系统繁忙')), '暂无数据'],
+    ['failed', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), LOAD_FAILED_TIP],
+  ])('a %s list shows its tip', async (_case, answer, tip) => {
     allowRequestFailures();
     server.use(http.post(farmUrl('directional/getDirDecFormList'), answer));
     openHall();
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(await screen.findByText(tip)).toBeInTheDocument();
   });
 
   it('lists nothing and asks nothing for a type outside the table', async () => {

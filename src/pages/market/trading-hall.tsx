@@ -17,6 +17,7 @@ import {
 import { HallCards } from './hall-cards';
 import { loadHallPage } from './hall-loader';
 import { DEFAULT_TRADING_TYPE, hallTabs, tradingSourceOf, type HallButton } from './hall-tables';
+import { isOk } from '../../api/envelope';
 
 type PaymentSettings = Omit<PaymentModalProps, 'handleModal'>;
 const CLOSED: PaymentSettings = { visible: false, id: '', orderType: 'deposit' };
@@ -50,7 +51,7 @@ export function TradingHall() {
 
   const revoke = useSingleFlight(async (id: DeclarationListItem['id']) => {
     const check = await api.revokeDirDecFormBeforeCheck(id);
-    if (check.meta?.code !== 200) {
+    if (!isOk(check)) {
       failToast(check.meta?.msg);
       return;
     }
@@ -62,7 +63,7 @@ export function TradingHall() {
     });
     if (!isConfirmed) return;
     const answer = await api.revokeDirDecFormById(id);
-    if (answer.meta?.code !== 200) {
+    if (!isOk(answer)) {
       failToast(answer.meta?.msg);
       return;
     }
@@ -100,7 +101,7 @@ export function TradingHall() {
         options={hallTabs}
         selectTab={source?.label ? type : null}
         onChange={(option) => selectTab(option.value)}
-        cls="tab-strip trading-hall__tabs"
+        cls="trading-hall__tabs"
       />
       <PullRefreshList<DeclarationListItem>
         ref={listRef}

@@ -41,7 +41,7 @@ export default function Trading() {
         onChange={(option) => {
           if (option.value !== tab) navigate(BASE + option.value);
         }}
-        cls="tab-strip trading__tabs"
+        cls="trading__tabs"
       />
       <Routes>
         <Route index element={<TradingHall />} />

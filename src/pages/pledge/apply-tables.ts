@@ -1,6 +1,7 @@
 import type { PledgeApplication } from '../../api/pledge-types';
 import type { Bank, UserInfo } from '../../store/types';
-import { text } from './loan-tables';
+import { textOf } from '../../utils/text-of';
+import { pathSegment } from '../../utils/path-segment';
 
 /** the pledge hub's rows, in display order */
 export const pledgeHubRows: readonly { title: string; icon: string; path: string }[] = [
@@ -34,7 +35,7 @@ export const WAITING_AFTER_APPLY = '/pledgeService/apply/waiting?type=apply';
 /** the choice goes on to the form as ids in the order they were ticked, each escaped */
 export const writePath = (chosen: readonly (number | string)[]) =>
   `/pledgeService/apply/write/?cattleArrStr=${chosen
-    .map((id) => encodeURIComponent(String(id)))
+    .map((id) => pathSegment(id))
     .join(',')}&cattleNum=${chosen.length}`;
 
 /** adds an id at the end when it is not ticked, takes it out when it is */
@@ -72,14 +73,14 @@ export function pledgeApplication(
   return {
     cattleArrStr: query.cattleArrStr,
     cattleNum: query.cattleNum,
-    loanName: text(user?.loginName),
-    loanIdCard: text(user?.idCard),
-    loanPhone: text(user?.mobile),
-    loanAddress: text(user?.address),
-    loanId: text(user?.userId),
-    bankName: text(form.bank?.bankName),
-    bankId: text(form.bank?.bankId),
-    loanMonths: text(form.loanMonths),
+    loanName: textOf(user?.loginName),
+    loanIdCard: textOf(user?.idCard),
+    loanPhone: textOf(user?.mobile),
+    loanAddress: textOf(user?.address),
+    loanId: textOf(user?.userId),
+    bankName: textOf(form.bank?.bankName),
+    bankId: textOf(form.bank?.bankId),
+    loanMonths: textOf(form.loanMonths),
     loanMoney: form.loanMoney,
     bankCradNo: form.bankCradNo,
   };

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 import type { PledgeLoan, PledgeStatusCode } from '../../api/pledge-types';
+import { textOf } from '../../utils/text-of';
+import { pathSegment } from '../../utils/path-segment';
 
 const GREEN = '#26975A';
 const RED = '#FF2121';
@@ -14,7 +16,7 @@ export const pledgeStatuses: Record<PledgeStatusCode, { label: string; colour: s
 
 /** the status code as the server sends it (a number or its text); none for another value */
 export function statusCodeOf(loan: Pick<PledgeLoan, 'status'>): PledgeStatusCode | undefined {
-  const code = text(loan.status).trim();
+  const code = textOf(loan.status).trim();
   return code in pledgeStatuses ? (Number(code) as PledgeStatusCode) : undefined;
 }
 
@@ -24,7 +26,7 @@ export function statusOf(loan: Pick<PledgeLoan, 'status'>) {
 }
 
 export const detailPathOf = (loan: Pick<PledgeLoan, 'pledgeId'>) =>
-  `/pledgeService/record/pledgeDetail?pledgeId=${encodeURIComponent(text(loan.pledgeId))}`;
+  `/pledgeService/record/pledgeDetail?pledgeId=${pathSegment(loan.pledgeId)}`;
 
 /**
  * Where "查看详情" leads by the loan's status: granted loans to their detail,
@@ -40,16 +42,10 @@ export function recordLinkOf(loan: PledgeLoan): string | undefined {
     case 1:
       return '/pledgeService/apply/waiting';
     case 3:
-      return `/pledgeService/apply/waiting?status=${encodeURIComponent(
-        text(loan.status),
-      )}&reason=${encodeURIComponent(text(loan.reason))}`;
+      return `/pledgeService/apply/waiting?status=${pathSegment(loan.status)}&reason=${pathSegment(loan.reason)}`;
     default:
       return undefined;
   }
-}
-
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** "YYYY-MM-DD", or the server's text when it reads as no date */

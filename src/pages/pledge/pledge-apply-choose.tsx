@@ -8,9 +8,9 @@ import { pledgeActions } from '../../store/pledge-actions';
 import { CHOOSE_NOTHING_TOAST, toggleChosen, writePath } from './apply-tables';
 import { ApplySteps } from './components/apply-steps';
 import { CattleLines, TraceLink } from './components/cattle-lines';
-import { text } from './loan-tables';
 import '../../components/list-screen.css';
 import './pledge.css';
+import { textOf } from '../../utils/text-of';
 
 type CattleId = NonNullable<CattleRecord['id']>;
 
@@ -37,12 +37,18 @@ export function PledgeApplyChoose() {
         {cattle.map((record, index) => {
           const id = record.id ?? '';
           return (
-            <div className="pledge-cattle" key={`${text(id)}-${index}`} data-testid="pledge-cattle">
+            <div
+              className="pledge-cattle"
+              key={`${textOf(id)}-${index}`}
+              data-testid="pledge-cattle"
+            >
               <Checkbox
                 checked={chosen.includes(id)}
                 onChange={() => setChosen((current) => toggleChosen(current, id))}
               >
-                <div className="pledge-cattle__code list-row-title">{text(record.cattleCode)}</div>
+                <div className="pledge-cattle__code list-row-title">
+                  {textOf(record.cattleCode)}
+                </div>
                 <CattleLines record={record} />
               </Checkbox>
               <TraceLink record={record} />

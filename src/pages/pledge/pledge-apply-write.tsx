@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { failureText } from '../../net';
 import { useNavigate, useSearchParams } from 'react-router';
 import { Input, Toast } from 'antd-mobile';
 import { api } from '../../api';
@@ -17,9 +18,9 @@ import {
 } from './apply-tables';
 import { ApplySteps } from './components/apply-steps';
 import { PickerRow } from '../../components/picker-row';
-import { text } from './loan-tables';
 import '../../components/form-rows.css';
 import './pledge.css';
+import { textOf } from '../../utils/text-of';
 
 const emptyForm: LoanForm = { loanMoney: '', bankCradNo: '' };
 
@@ -35,7 +36,7 @@ export function PledgeApplyWrite() {
   const user = useAppSelector((state) => state.cattle.userInfo);
   const banks = useAppSelector((state) => state.cattle.bankList);
   const bankOptions = useMemo(
-    () => banks.map((bank) => ({ label: text(bank.bankName), value: text(bank.bankId) })),
+    () => banks.map((bank) => ({ label: textOf(bank.bankName), value: textOf(bank.bankId) })),
     [banks],
   );
   const [form, setForm] = useState(emptyForm);
@@ -50,7 +51,8 @@ export function PledgeApplyWrite() {
       }
       const answer = await api.getAppForPledge(pledgeApplication(query, user, form));
       if (!isOk(answer)) {
-        Toast.show({ icon: 'fail', content: APPLY_FAILED_TOAST });
+        // the server's reason where it gives one; a lost answer never reads as refused
+        Toast.show({ icon: 'fail', content: failureText(answer, APPLY_FAILED_TOAST) });
         return false;
       }
       Toast.show({ icon: 'success', content: APPLY_OK_TOAST });
@@ -74,16 +76,16 @@ export function PledgeApplyWrite() {
         {readOnly.map(([label, value]) => (
           <div className="pledge-form__row" key={label}>
             <span className="pledge-form__label">{label}</span>
-            <span className="pledge-form__text">{text(value)}</span>
+            <span className="pledge-form__text">{textOf(value)}</span>
           </div>
         ))}
         <PickerRow
           block="pledge-form"
           label="借款银行"
           options={bankOptions}
-          value={form.bank === undefined ? undefined : text(form.bank.bankId)}
+          value={form.bank === undefined ? undefined : textOf(form.bank.bankId)}
           onChange={(bankId) =>
-            change({ bank: banks.find((bank) => text(bank.bankId) === bankId) })
+            change({ bank: banks.find((bank) => textOf(bank.bankId) === bankId) })
           }
         />
         <PickerRow

@@ -12,7 +12,7 @@ import PledgeApplyChoose from './pledge-apply-choose';
 import PledgeApplyWaiting from './pledge-apply-waiting';
 import PledgeApplyWrite from './pledge-apply-write';
 import PledgeService from './pledge-service';
-import { pickFirst } from '../../components/pick-first';
+import { pickFirst } from '../../test/pick-first';
 import { allowRequestFailures } from '../../test/console-guard';
 
 const user = {
@@ -204,9 +204,14 @@ describe('the loan form', { timeout: 15_000 }, () => {
   });
 
   it.each([
-    ['refused', () => HttpResponse.json(refused('银行卡号不正确'))],
-    ['unanswered', () => HttpResponse.error()],
-  ])('keeps the form filled in when the application is %s', async (_case, answer) => {
+    ['refused with a reason', () => HttpResponse.json(refused('银行卡号不正确')), '银行卡号不正确'],
+    [
+      'refused without one',
+      () => HttpResponse.json({ meta: { code: 500 }, data: null }),
+      '申请失败，查看下其他原因~~',
+    ],
+    ['unanswered', () => HttpResponse.error(), '网络错误，请稍后重试'],
+  ])('keeps the form filled in when the application is %s', async (_case, answer, told) => {
     allowRequestFailures();
     serveApplications(answer);
     openWrite();
@@ -215,7 +220,7 @@ describe('the loan form', { timeout: 15_000 }, () => {
     await userEvent.type(screen.getByLabelText('申请金额'), '500');
     await userEvent.type(screen.getByLabelText('借款人银行卡'), '123');
     await userEvent.click(submitButton());
-    expect(await screen.findByText('申请失败，查看下其他原因~~')).toBeInTheDocument();
+    expect(await screen.findByText(told)).toBeInTheDocument();
     expect(screen.getByLabelText('申请金额')).toHaveValue('500');
     const bankRow = screen.getByText('借款银行', { selector: '.pledge-form__label' });
     expect(bankRow.parentElement).toHaveTextContent('中国农业银行');

@@ -5,9 +5,10 @@ import type { PledgeLoan } from '../../api/pledge-types';
 import { PageLayout } from '../../components/page-layout';
 import { useLoad } from '../../components/use-load';
 import { CattleLines, TraceLink } from './components/cattle-lines';
-import { statusOf, text } from './loan-tables';
+import { statusOf } from './loan-tables';
 import '../../components/list-screen.css';
 import './pledge.css';
+import { textOf } from '../../utils/text-of';
 
 const COUNT_GREEN = '#26975A';
 
@@ -29,14 +30,14 @@ export function PledgeDetail() {
 
   const borrower: [string, string][] = loan
     ? [
-        ['借款人:', `${text(loan.loanName)}      ${statusOf(loan)?.label ?? ''}`],
-        ['借款人电话:', text(loan.loanPhone)],
-        ['借款人身份证:', text(loan.loanIdCard)],
-        ['地址:', text(loan.loanAddress)],
-        ['借款银行:', text(loan.bankName)],
-        ['借款时间:', `${text(loan.loanMonths)}个月`],
-        ['申请金额:', `￥ ${text(loan.loanMoney)}`],
-        ['借款人银行卡:', text(loan.bankCradNo)],
+        ['借款人:', `${textOf(loan.loanName)}      ${statusOf(loan)?.label ?? ''}`],
+        ['借款人电话:', textOf(loan.loanPhone)],
+        ['借款人身份证:', textOf(loan.loanIdCard)],
+        ['地址:', textOf(loan.loanAddress)],
+        ['借款银行:', textOf(loan.bankName)],
+        ['借款时间:', `${textOf(loan.loanMonths)}个月`],
+        ['申请金额:', `￥ ${textOf(loan.loanMoney)}`],
+        ['借款人银行卡:', textOf(loan.bankCradNo)],
       ]
     : [];
   const cattle = loan && Array.isArray(loan.cattleInfoList) ? loan.cattleInfoList : [];
@@ -54,12 +55,12 @@ export function PledgeDetail() {
       ) : null}
       <div className="pledge-detail__count">
         <span>质押牛籍</span>
-        <span style={{ color: COUNT_GREEN }}>{`质押数量: ${text(loan?.cattleNum)}`}</span>
+        <span style={{ color: COUNT_GREEN }}>{`质押数量: ${textOf(loan?.cattleNum)}`}</span>
       </div>
       {cattle.map((record, index) => (
-        <div className="pledge-cattle" key={`${text(record.id)}-${index}`} data-testid="pledged">
+        <div className="pledge-cattle" key={`${textOf(record.id)}-${index}`} data-testid="pledged">
           <div>
-            <div className="pledge-cattle__code list-row-title">{text(record.cattleCode)}</div>
+            <div className="pledge-cattle__code list-row-title">{textOf(record.cattleCode)}</div>
             <CattleLines record={record} />
           </div>
           <TraceLink record={record} />

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED_TIP } from '../../components/pull-refresh-list';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { layOutElementsForLoadMore } from '../../test/paged-list';
@@ -101,15 +102,15 @@ describe.each(lists)('%s', (_name, screenOf, title, fixedKeys) => {
   });
 
   it.each([
-    ['no loans', () => HttpResponse.json(ok({ records: [], total: 0 }))],
-    ['a refusal', () => HttpResponse.json(refused())],
-    ['no answer', () => HttpResponse.error()],
-  ])('shows its empty text for %s', async (_case, answer) => {
+    ['no loans', () => HttpResponse.json(ok({ records: [], total: 0 })), '暂无数据'],
+    ['a refusal', () => HttpResponse.json(refused()), '暂无数据'],
+    ['no answer', () => HttpResponse.error(), LOAD_FAILED_TIP],
+  ])('shows its empty text for %s', async (_case, answer, told) => {
     allowRequestFailures();
     resetStore();
     server.use(http.get(farmUrl('sys/pledge/pledgeList'), answer));
     open();
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(await screen.findByText(told)).toBeInTheDocument();
   });
 
   it.each([

@@ -1,10 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
+import { isRequestFailure } from '../../net';
 import { useNavigate } from 'react-router';
 import { Toast } from 'antd-mobile';
 import { api } from '../../api';
 import type { CattleRecord } from '../../api/herd-types';
 import { PageLayout } from '../../components/page-layout';
 import {
+  failedPage,
   PullRefreshList,
   type ListPageRequest,
   type PullRefreshListHandle,
@@ -45,6 +47,7 @@ export function PledgeSupervise() {
 
   const loadPage = async ({ page, size }: ListPageRequest) => {
     const answer = await api.getCattleInfoByPledge(superviseQuery(page, size, search.keys));
+    if (isRequestFailure(answer)) return failedPage<CattleRecord>();
     const rows = answer && 'pageList' in answer ? answer.pageList : undefined;
     const total = answer && 'total' in answer ? Number(answer.total) || 0 : 0;
     return { results: Array.isArray(rows) ? rows : [], count: total };

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED_TIP } from '../../components/pull-refresh-list';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { layOutElementsForLoadMore } from '../../test/paged-list';
@@ -8,7 +9,7 @@ import { renderScreen, resetStore } from '../../test/render';
 import { store } from '../../store';
 import CattleShop from './cattle-shop';
 import { GOODS_LIST_OWNER } from './goods-position';
-import { goodsRow, serveCatalogue } from './shop-test-server';
+import { goodsRow, serveCatalogue } from './shop-server.test-kit';
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
@@ -225,7 +226,7 @@ describe('CattleShop', () => {
     await waitFor(() => expect(lastList()).toEqual({}));
   });
 
-  it('a failed request shows an empty list and no message', async () => {
+  it('a failed request shows an empty list that says it failed, and no toast', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     server.use(
@@ -234,7 +235,7 @@ describe('CattleShop', () => {
       ),
     );
     openShop();
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(await screen.findByText(LOAD_FAILED_TIP)).toBeInTheDocument();
     expect(document.querySelector('.adm-toast-main')).toBeNull();
   });
 });

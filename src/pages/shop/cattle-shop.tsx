@@ -9,6 +9,7 @@ import { CartBadge } from './components/cart-badge';
 import { GoodsView, type GoodsViewHandle } from './components/goods-view';
 import { loadCatalogue } from './goods-loaders';
 import './shop.css';
+import { pathSegment } from '../../utils/path-segment';
 
 /** the supplies shop's catalogue */
 export function CattleShop() {
@@ -43,7 +44,7 @@ export function CattleShop() {
     >
       <GoodsView
         getData={loadCatalogue}
-        goodId={(goodsId) => navigate(`/goodsDetail/${encodeURIComponent(String(goodsId))}`)}
+        goodId={(goodsId) => navigate(`/goodsDetail/${pathSegment(goodsId)}`)}
         onRef={(view) => {
           viewRef.current = view;
         }}

@@ -1,11 +1,16 @@
 import { api } from '../../api';
+import { isRequestFailure } from '../../net';
 import type { GoodsRow } from '../../api/shop-types';
-import type { ListPageRequest, ListPageResult } from '../../components/pull-refresh-list';
+import {
+  failedPage,
+  type ListPageRequest,
+  type ListPageResult,
+} from '../../components/pull-refresh-list';
 import { searchSortOf, type SortKey } from './goods-tables';
 
 const rowsOr = (rows: unknown): GoodsRow[] => (Array.isArray(rows) ? (rows as GoodsRow[]) : []);
 
-/** the catalogue's page: a failed request, or one without `product`, is an empty page */
+/** the catalogue's page: one without `product` is an empty page */
 export async function loadCatalogue(request: ListPageRequest): Promise<ListPageResult<GoodsRow>> {
   const answer = await api.getProductList({
     type: request.type as SortKey,
@@ -13,6 +18,7 @@ export async function loadCatalogue(request: ListPageRequest): Promise<ListPageR
     pageNum: request.page,
     pageSize: request.size,
   });
+  if (isRequestFailure(answer)) return failedPage();
   return { results: rowsOr(answer?.product), count: answer?.count ?? 0 };
 }
 
@@ -26,6 +32,7 @@ export async function loadSearch(request: ListPageRequest): Promise<ListPageResu
     },
     { page: request.page, size: request.size },
   );
+  if (isRequestFailure(answer)) return failedPage();
   const products = 'products' in answer ? answer.products : undefined;
   const count = 'count' in answer ? answer.count : undefined;
   return { results: rowsOr(products), count: count ?? 0 };

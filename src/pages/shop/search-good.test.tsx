@@ -6,7 +6,7 @@ import { renderScreen, resetStore } from '../../test/render';
 import { store } from '../../store';
 import { GOODS_LIST_OWNER } from './goods-position';
 import SearchGood from './search-good';
-import { serveSearch, goodsRow } from './shop-test-server';
+import { serveSearch, goodsRow } from './shop-server.test-kit';
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),

@@ -10,6 +10,7 @@ import { GoodsView, type GoodsViewHandle } from './components/goods-view';
 import { loadSearch } from './goods-loaders';
 import { ownGoodsPosition } from './goods-position';
 import './shop.css';
+import { pathSegment } from '../../utils/path-segment';
 
 const ENTER = 13;
 
@@ -52,7 +53,7 @@ export function SearchGood() {
     <PageLayout title={field} hideRight pageBodyCls="shop-body">
       <GoodsView
         getData={loadSearch}
-        goodId={(goodsId) => navigate(`/goodsDetail/${encodeURIComponent(String(goodsId))}`)}
+        goodId={(goodsId) => navigate(`/goodsDetail/${pathSegment(goodsId)}`)}
         onRef={(view) => {
           viewRef.current = view;
         }}

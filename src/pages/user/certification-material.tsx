@@ -9,6 +9,7 @@ import { CertificationForm } from './components/certification-form';
 import { buildCertificationBody, roleIdOfType } from './certification-body';
 import type { CertificationValues } from './certification-check';
 import { certificationFields, isCertificationType } from './certification-fields';
+import { isOk } from '../../api/envelope';
 
 export function CertificationMaterial() {
   const location = useLocation();
@@ -29,7 +30,7 @@ export function CertificationMaterial() {
     const answer = await api.userCertification(
       buildCertificationBody(values, { role, userId: userInfo?.userId }),
     );
-    if (answer.meta?.code === 200) navigate('/certification/wait', { replace: true });
+    if (isOk(answer)) navigate('/certification/wait', { replace: true });
     else Toast.show({ icon: 'fail', content: answer.meta?.msg ?? '网络错误，请稍后重试' });
   });
 

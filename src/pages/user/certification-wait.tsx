@@ -1,6 +1,7 @@
 import { useNavigate } from 'react-router';
 import { Button, Toast } from 'antd-mobile';
 import { api } from '../../api';
+import { isOk } from '../../api/envelope';
 import { Icon } from '../../components/icon';
 import { useLoad } from '../../components/use-load';
 import { userTypes, type UserTypeCode } from '../../utils/codeTables';
@@ -16,8 +17,9 @@ export function CertificationWait() {
 
   const { data: refusal } = useLoad<Refusal | null>(
     async (run) => {
-      const { meta, data } = await api.getCurrUserAuth();
-      if (meta?.code !== 200) {
+      const answer = await api.getCurrUserAuth();
+      const { meta, data } = answer;
+      if (!isOk(answer)) {
         // a failed request carries no message and shows none
         if (meta?.msg && run.isCurrent()) Toast.show({ icon: 'fail', content: meta.msg });
         return null;

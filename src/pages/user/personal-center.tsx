@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { formatPhone } from '../../utils';
 import defaultAvatar from '../../assets/default-avatar.svg';
 import './user.css';
+import { isOk } from '../../api/envelope';
 
 const failToast = (answer: { meta?: Meta }) =>
   Toast.show({ icon: 'fail', content: answer.meta?.msg ?? '网络错误，请稍后重试' });
@@ -25,14 +26,14 @@ export default function PersonalCenter() {
   const uploadAvatar = useSingleFlight(async (file: File) => {
     const uploader = userInfo?.userId;
     const uploaded = await api.headImgUpload({ file });
-    if (uploaded.meta?.code !== 200) {
+    if (!isOk(uploaded)) {
       failToast(uploaded);
       return;
     }
     Toast.show({ icon: 'loading', content: '上传头像', duration: 0 });
     const changed = await api.changeHeadImage({ headImage: uploaded.data });
     Toast.clear();
-    if (changed.meta?.code !== 200) {
+    if (!isOk(changed)) {
       failToast(changed);
       return;
     }

@@ -13,6 +13,8 @@ import {
   TRADE_LOCK_TOAST,
   type CattleOperation,
 } from '../components/herd-operations';
+import { textOf } from '../../../utils/text-of';
+import { pathSegment } from '../../../utils/path-segment';
 
 export type DetailTab = 'baseInfo' | 'feedingRecord' | 'superviseRecord' | 'transactionRecord';
 
@@ -28,8 +30,6 @@ export function cattleDetailTabs(record: CattleRecord | null): TabOption<DetailT
     : [BASE_TAB, FEEDING_TAB, TRANSACTION_TAB];
 }
 
-const part = (value: unknown) => encodeURIComponent(value == null ? '' : String(value));
-
 /** the detail's operations, in button order, before the role and state filters */
 export const cattleDetailOperations: readonly CattleOperation[] = [
   { label: '饲养上传', value: 'feedingUpload', path: feedingUploadPath },
@@ -40,7 +40,7 @@ export const cattleDetailOperations: readonly CattleOperation[] = [
   {
     label: '编辑',
     value: 'edit',
-    path: (record) => `/newCattleAdd?cattleId=${part(record.id)}`,
+    path: (record) => `/newCattleAdd?cattleId=${pathSegment(record.id)}`,
   },
 ];
 
@@ -97,7 +97,6 @@ const birthDate = (value: unknown) => {
   const date = dayjs(String(value));
   return date.isValid() ? date.format('YYYY-MM-DD') : String(value);
 };
-const text = (value: unknown) => (value == null ? '' : String(value));
 
 /** the base pane's rows: label, value, and whether the row is shown */
 export const cattleInfoRows: [
@@ -105,11 +104,15 @@ export const cattleInfoRows: [
   value: (record: CattleRecord) => string,
   isShown?: (record: CattleRecord) => boolean,
 ][] = [
-  ['月龄', (record) => text(record.growState)],
-  ['产地', (record) => text(record.regionalFullName)],
-  ['牛舍', (record) => text(record.cowshedName)],
+  ['月龄', (record) => textOf(record.growState)],
+  ['产地', (record) => textOf(record.regionalFullName)],
+  ['牛舍', (record) => textOf(record.cowshedName)],
   ['出生日期', (record) => birthDate(record.cattleBirth)],
-  ['户主', (record) => text(record.ownerName)],
-  ['饲养人', (record) => text(record.feedingName)],
-  ['耳号', (record) => text(record.earNumber), (record) => isPledged(record) && !!record.earNumber],
+  ['户主', (record) => textOf(record.ownerName)],
+  ['饲养人', (record) => textOf(record.feedingName)],
+  [
+    '耳号',
+    (record) => textOf(record.earNumber),
+    (record) => isPledged(record) && !!record.earNumber,
+  ],
 ];

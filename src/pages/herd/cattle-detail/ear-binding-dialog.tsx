@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { CattleRecord } from '../../../api/herd-types';
 import { TextPromptDialog, type TextPromptHandle } from '../../../components/text-prompt-dialog';
+import { isOk } from '../../../api/envelope';
 import { refusalText } from '../../../utils/refusal-text';
 
 export type EarBindingDialogHandle = TextPromptHandle;
@@ -23,7 +24,7 @@ export function EarBindingDialog({ cattleId, sendRef, onSuccess }: EarBindingDia
       return false;
     }
     const answer = await api.setEarBindingSave({ cattleInfoId: cattleId, earNumber });
-    if (answer?.meta?.code !== 200) {
+    if (!isOk(answer)) {
       Toast.show({ icon: 'fail', content: refusalText(answer?.meta) });
       return false;
     }

@@ -13,7 +13,7 @@ import {
   type CattleFormValues,
 } from './cattle-form-checks';
 import NewCattleAdd from './new-cattle-add';
-import { pickFirst } from '../../../components/pick-first';
+import { pickFirst } from '../../../test/pick-first';
 import { allowRequestFailures } from '../../../test/console-guard';
 
 // the device's picture choice is the picker's business: here a pick hands over a file of a given size

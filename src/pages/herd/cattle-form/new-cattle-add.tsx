@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { failureText } from '../../../net';
 import { useLocation, useNavigate } from 'react-router';
 import { DatePicker, Input, Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
@@ -21,8 +22,10 @@ import {
   type Code,
 } from './cattle-form-checks';
 import { PickerRow } from '../../../components/picker-row';
+import { ownTap } from '../../../components/own-tap';
 import '../../../components/form-rows.css';
 import './cattle-form.css';
+import { isOk } from '../../../api/envelope';
 
 const texts = {
   create: { title: '创建牛籍', saved: '添加牛籍成功！', failed: '添加牛籍失败！' },
@@ -86,7 +89,7 @@ export function NewCattleAdd() {
     const uploading = Toast.show({ icon: 'loading', content: '图片上传中...', duration: 0 });
     const answer = await api.uploadCattleImg(file);
     uploading.close();
-    if (answer?.meta?.code === 200) {
+    if (isOk(answer)) {
       const address = String(answer.data ?? '');
       setIsPhotoBusy(false);
       setForm((current) => ({ ...current, photo: address, photos: [...current.photos, address] }));
@@ -106,7 +109,7 @@ export function NewCattleAdd() {
           ? await api.addCattleInfo([record])
           : await api.editCattleInfo(record);
       if (isSaved !== true) {
-        Toast.show({ icon: 'fail', content: mode.failed });
+        Toast.show({ icon: 'fail', content: failureText(isSaved, mode.failed) });
         return false;
       }
       Toast.show({ icon: 'success', content: mode.saved });
@@ -126,9 +129,12 @@ export function NewCattleAdd() {
         value={form.gender}
         onChange={(gender) => set({ gender })}
       />
-      <div className="cattle-form__row">
+      <div
+        className="cattle-form__row form-row--picker"
+        onClick={ownTap(() => setIsDateOpen(true))}
+      >
         <span className="cattle-form__label">出生时间</span>
-        <button type="button" className="form-row__value" onClick={() => setIsDateOpen(true)}>
+        <button type="button" className="form-row__value">
           <span>{form.birth ? dayjs(form.birth).format('YYYY-MM-DD') : '请选择'}</span>
           <RightOutline />
         </button>

@@ -1,4 +1,5 @@
 import type { CattleRecord } from '../../../api/herd-types';
+import { pathSegment } from '../../../utils/path-segment';
 
 /** one per-animal operation button: a screen to open, or a step of the screen */
 export interface CattleOperation {
@@ -17,15 +18,13 @@ export interface CattleOperation {
   action?: 'report' | 'deregister' | 'bindEarNo';
 }
 
-/** server values go into paths and queries escaped; the receiving screens decode them once */
-const part = (value: unknown) => encodeURIComponent(value == null ? '' : String(value));
-
 export const feedingUploadPath = (record: CattleRecord) =>
-  `/feedingUpload/${part(record.id)}?cattleGender=${part(record.cattleGender)}`;
+  `/feedingUpload/${pathSegment(record.id)}?cattleGender=${pathSegment(record.cattleGender)}`;
 export const superviseUploadPath = (record: CattleRecord) =>
-  `/superviseUpload?earNo=${part(record.earNumber)}&type=supervise`;
-export const cattleTransferPath = (record: CattleRecord) => `/cattleTransfer/${part(record.id)}`;
-export const cattleDetailPath = (record: CattleRecord) => `/cattleDetail/${part(record.id)}`;
+  `/superviseUpload?earNo=${pathSegment(record.earNumber)}&type=supervise`;
+export const cattleTransferPath = (record: CattleRecord) =>
+  `/cattleTransfer/${pathSegment(record.id)}`;
+export const cattleDetailPath = (record: CattleRecord) => `/cattleDetail/${pathSegment(record.id)}`;
 
 /** the herd list's operations, in button order */
 export const herdListOperations: readonly CattleOperation[] = [

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { PicturePickerChange } from '../../../components/picture-picker';
+import { isOk } from '../../../api/envelope';
 
 /** a picture of 10 MiB or more is refused before it is sent */
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
@@ -61,7 +62,7 @@ export function useCattlePhotos(): CattlePhotos {
     });
     const answer = await api.uploadCattleImg(file);
     uploading.close();
-    if (answer?.meta?.code === 200) {
+    if (isOk(answer)) {
       setBusy(false);
       setPhotos((list) => [...list, { url: String(answer.data ?? ''), id: list.length + 1 }]);
     } else refuse(PHOTO_UPLOAD_FAILED);

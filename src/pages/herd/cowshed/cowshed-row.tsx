@@ -8,6 +8,7 @@ import {
   operationsFor,
   type CattleOperation,
 } from '../components/herd-operations';
+import { textOf } from '../../../utils/text-of';
 
 /** "YYYY-MM-DD", or the server's text when it reads as no date */
 export const birthDay = (birth: unknown) => {
@@ -16,9 +17,6 @@ export const birthDay = (birth: unknown) => {
   return day.isValid() ? day.format('YYYY-MM-DD') : String(birth);
 };
 
-export const text = (value: unknown) =>
-  value === undefined || value === null ? '' : String(value);
-
 /** a herd row's chips (as the server wrote them) over its birth date */
 export function HerdRowFacts({ chips, birth }: { chips: readonly unknown[]; birth: unknown }) {
   return (
@@ -26,7 +24,7 @@ export function HerdRowFacts({ chips, birth }: { chips: readonly unknown[]; birt
       <div className="herd-row__chips">
         {chips.map((chip, index) => (
           <span className="herd-row__chip" key={index}>
-            {text(chip)}
+            {textOf(chip)}
           </span>
         ))}
       </div>
@@ -58,7 +56,7 @@ export const CowshedRow = memo(function CowshedRow({
       {record.initialImg ? (
         <img
           className="herd-row__photo"
-          src={text(record.initialImg)}
+          src={textOf(record.initialImg)}
           alt=""
           loading="lazy"
           decoding="async"
@@ -66,7 +64,7 @@ export const CowshedRow = memo(function CowshedRow({
       ) : null}
       <div className="herd-row__body">
         <div className="herd-row__title list-row-title">
-          <span>{`${number}.${text(record.cattleCode)}`}</span>
+          <span>{`${number}.${textOf(record.cattleCode)}`}</span>
           {isDeregistered(record) && <span className="herd-tag herd-tag--out">已出籍</span>}
           {isPledged(record) && <span className="herd-tag herd-tag--loan">贷</span>}
         </div>

@@ -6,6 +6,7 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import type { CattleRecord } from '../../../api/herd-types';
+import { LOAD_FAILED_TIP } from '../../../components/pull-refresh-list';
 import Cowshed from './cowshed';
 
 vi.mock('antd-mobile', async (original) => ({
@@ -243,6 +244,28 @@ describe('Cowshed', () => {
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确认' }));
     expect(await screen.findByText('上报失败')).toBeInTheDocument();
     expect(within(screen.getByRole('dialog')).getByRole('textbox')).toHaveValue('腿伤');
+  });
+
+  it('says a failed list request failed, without a total of 0, and loads on a pull-down', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let isOffline = true;
+    serveHerd([animal(1), animal(2)]);
+    server.use(
+      http.post(farmUrl('cattleInfo/getInfoPage'), () =>
+        isOffline ? HttpResponse.error() : undefined,
+      ),
+    );
+    open();
+    expect(await screen.findByText(LOAD_FAILED_TIP)).toBeInTheDocument();
+    expect(screen.getByText('牛籍总数: --')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText(/0头/)).toBeNull();
+
+    isOffline = false;
+    await userEvent.click(screen.getByText('pull down'));
+    expect(await screen.findByText('2.NJ2')).toBeInTheDocument();
+    expect(screen.getByText('牛籍总数: 2头')).toBeInTheDocument();
+    expect(screen.queryByText(LOAD_FAILED_TIP)).toBeNull();
   });
 
   it.each([

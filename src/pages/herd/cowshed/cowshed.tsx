@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { isRequestFailure } from '../../../net';
 import { useNavigate } from 'react-router';
 import { Toast } from 'antd-mobile';
 import { Dialog } from '../../../components/kit-dialog';
@@ -7,6 +8,7 @@ import type { CattleRecord } from '../../../api/herd-types';
 import { Icon } from '../../../components/icon';
 import { PageLayout } from '../../../components/page-layout';
 import {
+  failedPage,
   PullRefreshList,
   type ListPageRequest,
   type PullRefreshListHandle,
@@ -37,8 +39,8 @@ import { listOf } from '../../../utils/answer-shape';
 
 const PAGE_SIZE = 20;
 const listParams = { size: PAGE_SIZE };
-/** a row's fixed height and the gap under it (cowshed.css) */
-const ROW_PITCH = 136;
+/** about a row's height with the gap under it, for rows not drawn yet: drawn rows are measured */
+const ROW_ESTIMATE = 150;
 
 /** the herd: search tabs over a paged list of the user's cattle, with per-animal operations */
 export function Cowshed() {
@@ -50,7 +52,7 @@ export function Cowshed() {
   const [panelOptions] = useState(() => panelOptionsOf(breeds));
   const [showsAdd] = useState(() => roleKey !== 'cow2staff');
   const [search, setSearch] = useState(initialSearch);
-  const [total, setTotal] = useState(0);
+  const [total, setTotal] = useState<number | null>(null);
   const listRef = useRef<PullRefreshListHandle<CattleRecord>>(null);
   const { report, reportDialog } = useCattleReport(api.addReport);
 
@@ -61,6 +63,8 @@ export function Cowshed() {
 
   const loadPage = async ({ page, size }: ListPageRequest) => {
     const answer = await api.getCattleListRequest(listQuery(page, size, search.keys));
+    // a failed page leaves the rows and the total as they were; the list says it failed
+    if (isRequestFailure(answer)) return failedPage<CattleRecord>();
     const pageTotal = answer && 'total' in answer ? Number(answer.total) || 0 : 0;
     setTotal(pageTotal);
     return {
@@ -147,7 +151,7 @@ export function Cowshed() {
           {(rows) => (
             <WindowedRows
               rows={rows}
-              pitch={ROW_PITCH}
+              estimate={ROW_ESTIMATE}
               renderRow={(record, index) => (
                 <CowshedRow
                   key={`${String(record.id)}-${index}`}

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { WindowedRows } from './windowed-rows';
 
 /** a scroller with the layout jsdom does not do: 400 px tall, scrolled to `scrollTop` */
@@ -8,32 +8,83 @@ function renderList(count: number, scrollTop: number) {
     <div className="pull-refresh-list" data-testid="scroller">
       <WindowedRows
         rows={Array.from({ length: count }, (_, index) => `animal ${index}`)}
-        pitch={100}
+        estimate={100}
         renderRow={(row, index) => <div key={row}>{`${index + 1}.${row}`}</div>}
       />
     </div>,
   );
   const scroller = screen.getByTestId('scroller');
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 400 });
-  scroller.scrollTop = scrollTop;
-  fireEvent.scroll(scroller);
-  return view;
+  const scrollTo = (top: number) => {
+    scroller.scrollTop = top;
+    fireEvent.scroll(scroller);
+  };
+  scrollTo(scrollTop);
+  const wrap = () => view.container.querySelector('[data-loaded-rows]') as HTMLElement;
+  return { ...view, scrollTo, wrap };
 }
+
+const drawn = () => screen.getAllByText(/^\d+\.animal/).map((row) => row.textContent);
+
+/** the browser's size observer, played by hand: `measure` reports every observed row at a height */
+function observeSizes() {
+  const observed = new Set<HTMLElement>();
+  let report: ResizeObserverCallback = () => {};
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        report = callback;
+      }
+      observe(element: HTMLElement) {
+        observed.add(element);
+      }
+      disconnect() {
+        observed.clear();
+      }
+    },
+  );
+  return (height: number) =>
+    act(() => {
+      const rows = [...observed];
+      for (const row of rows) {
+        Object.defineProperty(row, 'offsetHeight', { configurable: true, value: height });
+      }
+      report(
+        rows.map((target) => ({ target }) as unknown as ResizeObserverEntry),
+        {} as ResizeObserver,
+      );
+    });
+}
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('WindowedRows', () => {
   it('draws a short list whole', () => {
     renderList(30, 0);
-    expect(screen.getAllByText(/^\d+\.animal/)).toHaveLength(30);
+    expect(drawn()).toHaveLength(30);
   });
 
   it('draws only the rows near the viewport of a long one, numbered by their place, padded for the rest', async () => {
-    const { container } = renderList(2000, 1000);
+    const { wrap } = renderList(2000, 1000);
     // rows 11 to 14 are in view, two more on each side
-    await waitFor(() => expect(screen.getAllByText(/^\d+\.animal/)).toHaveLength(8));
-    expect(screen.getAllByText(/^\d+\.animal/)[0]).toHaveTextContent('9.animal 8');
-    const wrap = container.querySelector('[data-loaded-rows]') as HTMLElement;
-    expect(wrap.dataset.loadedRows).toBe('2000');
-    expect(wrap.style.paddingTop).toBe('800px');
-    expect(wrap.style.paddingBottom).toBe(`${(2000 - 16) * 100}px`);
+    await waitFor(() => expect(drawn()).toHaveLength(8));
+    expect(drawn()[0]).toBe('9.animal 8');
+    expect(wrap().dataset.loadedRows).toBe('2000');
+    expect(wrap().style.paddingTop).toBe('800px');
+    expect(wrap().style.paddingBottom).toBe(`${(2000 - 16) * 100}px`);
+  });
+
+  it('measures the rows it draws: rows taller than the estimate take their own room, and fewer fit', async () => {
+    const measure = observeSizes();
+    const { wrap, scrollTo } = renderList(2000, 0);
+    await waitFor(() => expect(drawn()).toHaveLength(6));
+    // the six drawn rows (four in view, two beyond) wrapped onto more lines
+    measure(200);
+    expect(wrap().style.paddingBottom).toBe(`${(2000 - 6) * 100}px`);
+    // further down, the measured rows above count at their height, the others at the estimate
+    scrollTo(1600);
+    await waitFor(() => expect(drawn()[0]).toBe('9.animal 8'));
+    expect(wrap().style.paddingTop).toBe(`${6 * 200 + 2 * 100}px`);
   });
 });

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import './windowed-rows.css';
 
 export interface WindowedRowsProps<Row> {
   rows: Row[];
-  /** the height of one row with its gap, in pixels: every row has the same */
-  pitch: number;
+  /** the height in pixels of a row not drawn yet, with its gap; drawn rows are measured */
+  estimate: number;
   renderRow: (row: Row, index: number) => ReactNode;
   /** up to this many rows are drawn plainly */
   threshold?: number;
@@ -11,30 +12,64 @@ export interface WindowedRowsProps<Row> {
   overscan?: number;
 }
 
+const NO_HEIGHTS: number[] = [];
+
 /** the rows drawn: from `first` up to, not including, `last` */
 interface Slice {
   first: number;
   last: number;
 }
 
+/** the first row whose bottom lies below `y`, given each row's top (`tops` holds one more: the end) */
+function rowAt(tops: number[], y: number): number {
+  let low = 0;
+  let high = tops.length - 2;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (tops[middle + 1] <= y) low = middle + 1;
+    else high = middle;
+  }
+  return Math.max(0, low);
+}
+
 /**
  * Draws only the rows near the viewport of the paged list that scrolls it,
  * with padding standing in for the others, so a herd of thousands scrolls as
- * lightly as a page of twenty. Short lists are drawn whole.
+ * lightly as a page of twenty. Each row is as tall as what it holds (a narrow
+ * phone or a large text wraps it): a row once drawn is measured, and the
+ * padding counts rows not drawn yet at the estimate. Short lists are drawn whole.
  */
 export function WindowedRows<Row>({
   rows,
-  pitch,
+  estimate,
   renderRow,
   threshold = 30,
   overscan = 2,
 }: WindowedRowsProps<Row>) {
   const wrapRef = useRef<HTMLDivElement>(null);
   const [slice, setSlice] = useState<Slice>({ first: 0, last: 0 });
+  // the measured heights belong to the list whose first row they were taken with: a reload starts again
+  const [measured, setMeasured] = useState<{ owner: unknown; heights: number[] }>({
+    owner: undefined,
+    heights: [],
+  });
+  const isWindowed = rows.length > threshold;
+  const count = rows.length;
+  const owner = rows[0];
+  const heights = measured.owner === owner ? measured.heights : NO_HEIGHTS;
+
+  const tops = useMemo(() => {
+    const list = new Array<number>(count + 1);
+    list[0] = 0;
+    for (let index = 0; index < count; index += 1) {
+      list[index + 1] = list[index] + (heights[index] ?? estimate);
+    }
+    return list;
+  }, [count, heights, estimate]);
 
   useEffect(() => {
     const scroller = wrapRef.current?.closest<HTMLElement>('.pull-refresh-list');
-    if (!scroller) return undefined;
+    if (!scroller || !isWindowed) return undefined;
     let frame = 0;
     const measure = () => {
       frame = 0;
@@ -44,8 +79,9 @@ export function WindowedRows<Row>({
       const offset =
         wrap.offsetParent === scroller ? wrap.offsetTop : wrap.offsetTop - scroller.offsetTop;
       const top = scroller.scrollTop - offset;
-      const first = Math.max(0, Math.floor(top / pitch) - overscan);
-      const last = Math.ceil((top + scroller.clientHeight) / pitch) + overscan;
+      const first = Math.max(0, rowAt(tops, top) - overscan);
+      // the last row whose top lies above the viewport's bottom edge
+      const last = Math.min(count, rowAt(tops, top + scroller.clientHeight - 1) + 1 + overscan);
       // a scroll within the same rows draws nothing again
       setSlice((current) =>
         current.first === first && current.last === last ? current : { first, last },
@@ -60,24 +96,50 @@ export function WindowedRows<Row>({
       scroller.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
     };
-  }, [pitch, overscan]);
+  }, [isWindowed, overscan, tops, count]);
 
-  if (rows.length <= threshold) {
+  useLayoutEffect(() => {
+    const wrap = wrapRef.current;
+    if (!wrap || !isWindowed || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const found: [number, number][] = [];
+      for (const entry of entries) {
+        const element = entry.target as HTMLElement;
+        const height = element.offsetHeight;
+        if (height > 0) found.push([Number(element.dataset.rowIndex), height]);
+      }
+      setMeasured((current) => {
+        const known = current.owner === owner ? current.heights : NO_HEIGHTS;
+        if (found.every(([index, height]) => known[index] === height)) return current;
+        const next = known.slice();
+        for (const [index, height] of found) next[index] = height;
+        return { owner, heights: next };
+      });
+    });
+    for (const row of wrap.querySelectorAll<HTMLElement>('[data-row-index]')) observer.observe(row);
+    return () => observer.disconnect();
+  }, [isWindowed, slice, count, owner]);
+
+  if (!isWindowed) {
     return (
-      <div ref={wrapRef} data-loaded-rows={rows.length}>
+      <div ref={wrapRef} data-loaded-rows={count}>
         {rows.map(renderRow)}
       </div>
     );
   }
-  const first = Math.min(slice.first, rows.length);
-  const last = Math.min(slice.last, rows.length);
+  const first = Math.min(slice.first, count);
+  const last = Math.min(slice.last, count);
   return (
     <div
       ref={wrapRef}
-      data-loaded-rows={rows.length}
-      style={{ paddingTop: first * pitch, paddingBottom: Math.max(0, rows.length - last) * pitch }}
+      data-loaded-rows={count}
+      style={{ paddingTop: tops[first], paddingBottom: tops[count] - tops[last] }}
     >
-      {rows.slice(first, last).map((row, offset) => renderRow(row, first + offset))}
+      {rows.slice(first, last).map((row, offset) => (
+        <div className="windowed-rows__row" data-row-index={first + offset} key={first + offset}>
+          {renderRow(row, first + offset)}
+        </div>
+      ))}
     </div>
   );
 }

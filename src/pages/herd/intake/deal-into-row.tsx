@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { CattleRecord } from '../../../api/herd-types';
-import { HerdRowFacts, text } from '../cowshed/cowshed-row';
+import { HerdRowFacts } from '../cowshed/cowshed-row';
+import { textOf } from '../../../utils/text-of';
 
 export interface DealIntoRowProps {
   record: CattleRecord;
@@ -12,13 +13,13 @@ export interface DealIntoRowProps {
 export const DealIntoRow = memo(function DealIntoRow({ record, onOpen, onEdit }: DealIntoRowProps) {
   const chips = [record.cattleVarietiesStr, record.cattleGenderStr, record.feedingPatternStr];
   return (
-    <div className="herd-row" data-testid="intake-row">
+    <div className="herd-row herd-intake-row" data-testid="intake-row">
       <div className="herd-intake-row__record" onClick={() => onOpen(record)}>
         {record.initialImg ? (
-          <img className="herd-row__photo" src={text(record.initialImg)} alt="" loading="lazy" />
+          <img className="herd-row__photo" src={textOf(record.initialImg)} alt="" loading="lazy" />
         ) : null}
         <div className="herd-row__body">
-          <div className="herd-row__title list-row-title">{text(record.cattleCode)}</div>
+          <div className="herd-row__title list-row-title">{textOf(record.cattleCode)}</div>
           <HerdRowFacts chips={chips} birth={record.cattleBirth} />
         </div>
       </div>

@@ -7,7 +7,7 @@ import { renderScreen, resetStore } from '../../../test/render';
 import { actions } from '../../../store/actions';
 import { cowshedActions } from '../../../store/cowshed-actions';
 import DealInto from './deal-into';
-import { pickFirst } from '../../../components/pick-first';
+import { pickFirst } from '../../../test/pick-first';
 import DealIntoEditor from './deal-into-editor';
 
 const TRADED = {

@@ -1,9 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
+import { isRequestFailure } from '../../../net';
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
 import type { CattleRecord } from '../../../api/herd-types';
 import { PageLayout } from '../../../components/page-layout';
 import {
+  failedPage,
   PullRefreshList,
   type ListPageRequest,
   type PullRefreshListHandle,
@@ -40,7 +42,8 @@ export default function DealInto() {
 
   const loadPage = async ({ page, size }: ListPageRequest) => {
     const answer = await api.getTransactionCattleInfoPage(listQuery(page, size, search.keys));
-    if (!answer?.records) return { results: [], count: 0 };
+    if (isRequestFailure(answer)) return failedPage<CattleRecord>();
+    if (!answer || !('records' in answer) || !answer.records) return { results: [], count: 0 };
     return { results: answer.records, count: Number(answer.total) || 0 };
   };
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { failureText } from '../../../net';
 import { Button, Checkbox, List, Toast } from 'antd-mobile';
 import { Dialog } from '../../../components/kit-dialog';
 import { api } from '../../../api';
@@ -69,11 +70,14 @@ export default function MyCattleShed() {
   });
 
   /** a create or rename answer: its toast, and on success the prompt closes and the list reloads */
-  const settle = async (kind: keyof typeof saveTexts, request: Promise<true | undefined>) => {
-    const isSaved = Boolean(await request);
+  const settle = async (kind: keyof typeof saveTexts, request: Promise<unknown>) => {
+    const answer = await request;
+    const isSaved = answer === true;
     const texts = saveTexts[kind];
     Toast.show(
-      isSaved ? { icon: 'success', content: texts.saved } : { icon: 'fail', content: texts.failed },
+      isSaved
+        ? { icon: 'success', content: texts.saved }
+        : { icon: 'fail', content: failureText(answer, texts.failed) },
     );
     if (isSaved) {
       setPrompt(null);

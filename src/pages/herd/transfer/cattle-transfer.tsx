@@ -3,6 +3,7 @@ import { Button, Input, List, Toast } from 'antd-mobile';
 import { Dialog } from '../../../components/kit-dialog';
 import { useNavigate, useParams } from 'react-router';
 import { api } from '../../../api';
+import { isOk } from '../../../api/envelope';
 import type { TransferReceiver } from '../../../api/herd-types';
 import { Icon } from '../../../components/icon';
 import { PageLayout } from '../../../components/page-layout';
@@ -40,7 +41,7 @@ export default function CattleTransfer() {
       });
       if (!isConfirmed) return false;
       const meta = await api.cattleBatchOwner({ ids: [ids], ownerId: receiver.userId });
-      if (meta?.code === 200) {
+      if (isOk({ meta })) {
         navigate('/cowshed');
         Toast.show({ icon: 'success', content: '操作成功！' });
         return true;

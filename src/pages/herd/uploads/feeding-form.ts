@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { FeedingUploadRequest } from '../../../api/herd-types';
-import type { Vaccine } from '../../../store/types';
+import type { Vaccine } from '../../../api/herd-types';
 import type { CattlePhoto } from '../components/use-cattle-photos';
 
 /** a picker's answer: its option's code, or none yet */

@@ -11,11 +11,11 @@ import {
   servePictureUploads,
   submitButton,
   thumbnails,
-} from './upload-test-kit';
+} from './upload.test-kit';
 import { watchToasts } from '../../../test/toast-recorder';
 
 vi.mock('antd-mobile', async (original) =>
-  (await import('./standin-pickers')).withStandInPickers(await original()),
+  (await import('./standin-pickers.test-kit')).withStandInPickers(await original()),
 );
 
 const VACCINES = [
@@ -84,6 +84,15 @@ describe('FeedingUpload', () => {
       },
     ]);
     expect(toasts()).toContain('上传饲养记录成功！');
+  });
+
+  it('keeps the weight as typed, on a decimal keypad', async () => {
+    serveVaccines();
+    await openUpload('2');
+    typeWeight('1e');
+    const field = screen.getByPlaceholderText('请输入重量(斤)');
+    expect(field).toHaveValue('1e');
+    expect(field).toHaveAttribute('inputmode', 'decimal');
   });
 
   it('a cow answered "是" then "否" drops the date row and sends no date', async () => {
@@ -157,20 +166,36 @@ describe('FeedingUpload', () => {
     expect(sent).toEqual([]);
   });
 
-  it('a refused record says nothing and may be sent again', async () => {
+  it.each([
+    // a refusal says nothing; a lost answer says so, since the record may have been saved
+    ['a refused record says nothing', () => HttpResponse.json(refused()), []],
+    [
+      'a record whose answer was lost says so',
+      () => HttpResponse.error(),
+      ['网络错误，请稍后重试'],
+    ],
+  ])('%s, keeps the input and may be sent again', async (_case, answer, told) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     serveVaccines();
-    const sent = captureJson('raiseStaff/addCattleRaiseStaff', () => refused());
+    let sent = 0;
+    server.use(
+      http.post(farmUrl('raiseStaff/addCattleRaiseStaff'), () => {
+        sent += 1;
+        return answer();
+      }),
+    );
     await openUpload('2');
     typeWeight('500');
     tap('pick 口蹄疫疫苗');
     tap('pick 已消毒');
     toast.clear();
     tap('确定');
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent).toBe(1));
     await waitFor(() => expect(submitButton()).toBeEnabled());
+    expect(toasts()).toEqual(told);
+    expect(screen.getByPlaceholderText('请输入重量(斤)')).toHaveValue('500');
     tap('确定');
-    await waitFor(() => expect(sent).toHaveLength(2));
-    expect(toasts()).toEqual([]);
+    await waitFor(() => expect(sent).toBe(2));
     expect(screen.getByText('上传饲养记录')).toBeInTheDocument();
   });
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { isRequestFailure, NETWORK_ERROR_TEXT } from '../../../net';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
@@ -52,8 +53,12 @@ export function FeedingUpload() {
       const saved = await api.addCattleRaiseStaff(
         feedingRequest(form, isCow, photos, cattleInfoId),
       );
-      // a refusal says nothing: the page stays as it is and may be sent again
-      if (saved !== true) return false;
+      if (saved !== true) {
+        // a refusal says nothing and the page may be sent again; a lost answer
+        // says so, since the record may have been saved all the same
+        if (isRequestFailure(saved)) Toast.show({ icon: 'fail', content: NETWORK_ERROR_TEXT });
+        return false;
+      }
       Toast.show({ icon: 'success', content: '上传饲养记录成功！' });
       navigate('/cowshed');
       return true;
@@ -67,7 +72,8 @@ export function FeedingUpload() {
         <UploadRow label="重量(斤)">
           <input
             className="herd-upload__input"
-            type="number"
+            // a text field keeps what was typed ("1e" stays "1e" for the check to refuse)
+            type="text"
             inputMode="decimal"
             placeholder="请输入重量(斤)"
             value={form.weight}

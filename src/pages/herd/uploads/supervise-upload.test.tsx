@@ -11,7 +11,7 @@ import {
   servePictureUploads,
   submitButton,
   thumbnails,
-} from './upload-test-kit';
+} from './upload.test-kit';
 import { watchToasts } from '../../../test/toast-recorder';
 import { allowRequestFailures } from '../../../test/console-guard';
 
@@ -224,5 +224,13 @@ describe('SuperviseUpload sending', () => {
     await waitFor(() => expect(lastToast()).toBe('上传失败！'));
     expect(sent[0].cattleSupervisionImgList).toEqual([{ imgUrl: '/p/1' }, { imgUrl: '/p/3' }]);
     expect(screen.getByText('上传监管记录')).toBeInTheDocument();
+
+    // a visit whose answer was lost may have been saved: it is not called refused
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(http.post(farmUrl('supervision/addSupervision'), () => HttpResponse.error()));
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(lastToast()).toBe('网络错误，请稍后重试'));
+    expect(thumbnails()).toHaveLength(2);
   });
 });

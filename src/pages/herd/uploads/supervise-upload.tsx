@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { isRequestFailure, NETWORK_ERROR_TEXT } from '../../../net';
 import { useNavigate, useSearchParams } from 'react-router';
 import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
@@ -21,6 +22,7 @@ import {
 } from './supervision-form';
 import { UploadRow, UploadSubmit } from './upload-rows';
 import './uploads.css';
+import { isOk } from '../../../api/envelope';
 
 const MAX_PHOTOS = 9;
 const fail = (content: string) => Toast.show({ icon: 'fail', content });
@@ -90,8 +92,9 @@ export function SuperviseUpload() {
         return false;
       }
       const answer = await api.addSupervision(supervisionRequest(state));
-      if (answer?.meta?.code !== 200) {
-        fail('上传失败！');
+      if (!isOk(answer)) {
+        // the server's reason is not shown; a lost answer is not called a refusal
+        fail(isRequestFailure(answer) ? NETWORK_ERROR_TEXT : '上传失败！');
         return false;
       }
       Toast.show({ icon: 'success', content: '上传监管记录成功！' });

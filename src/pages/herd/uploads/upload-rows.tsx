@@ -1,16 +1,28 @@
 import { useState, type ReactNode } from 'react';
 import { DatePicker, Picker } from 'antd-mobile';
 import dayjs from 'dayjs';
+import { ownTap } from '../../../components/own-tap';
 
 export interface UploadOption<V extends number | string> {
   label: string;
   value: V;
 }
 
-/** one labelled line of an upload form */
-export function UploadRow({ label, children }: { label: string; children?: ReactNode }) {
+/** one labelled line of an upload form; `onTap` makes the whole line open what it picks */
+export function UploadRow({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap?: () => void;
+  children?: ReactNode;
+}) {
   return (
-    <div className="herd-upload__row">
+    <div
+      className={onTap ? 'herd-upload__row form-row--picker' : 'herd-upload__row'}
+      onClick={onTap && ownTap(onTap)}
+    >
       <span className="herd-upload__label">{label}</span>
       <div className="herd-upload__value">{children}</div>
     </div>
@@ -34,8 +46,8 @@ export function ChoiceRow<V extends number | string>({
   const [isOpen, setIsOpen] = useState(false);
   const chosen = options.find((option) => option.value === value);
   return (
-    <UploadRow label={label}>
-      <button type="button" className="herd-upload__pick" onClick={() => setIsOpen(true)}>
+    <UploadRow label={label} onTap={() => setIsOpen(true)}>
+      <button type="button" className="herd-upload__pick">
         {chosen ? chosen.label : <span className="herd-upload__placeholder">请选择</span>}
       </button>
       <Picker
@@ -65,8 +77,8 @@ interface DateRowProps {
 export function DateRow({ label, value, max, min, onChange }: DateRowProps) {
   const [isOpen, setIsOpen] = useState(false);
   return (
-    <UploadRow label={label}>
-      <button type="button" className="herd-upload__pick" onClick={() => setIsOpen(true)}>
+    <UploadRow label={label} onTap={() => setIsOpen(true)}>
+      <button type="button" className="herd-upload__pick">
         {value ? (
           dayjs(value).format('YYYY-MM-DD')
         ) : (

@@ -1,5 +1,6 @@
 import { Icon } from '../../../components/icon';
 import type { NewsItem } from '../../../api/home-types';
+import { pathSegment } from '../../../utils/path-segment';
 
 /** one news row: picture, one-line title, three-line preview and the arrow */
 export function NewsRow({ item, onOpen }: { item: NewsItem; onOpen: (item: NewsItem) => void }) {
@@ -24,4 +25,4 @@ export function NewsRow({ item, onOpen }: { item: NewsItem; onOpen: (item: NewsI
 
 /** the path of a news item's detail; a banner opens its news item the same way */
 export const newsPath = (item: Pick<NewsItem, 'informationId'>) =>
-  `/news/${encodeURIComponent(String(item.informationId ?? ''))}`;
+  `/news/${pathSegment(item.informationId)}`;

@@ -3,10 +3,6 @@ import { TabStrip } from '../../../components/tab-strip';
 /** a home section's title strip: one tab, always selected */
 export function SectionTitle({ label }: { label: string }) {
   return (
-    <TabStrip
-      options={[{ label, value: label }]}
-      selectTab={label}
-      cls="tab-strip home-section-title"
-    />
+    <TabStrip options={[{ label, value: label }]} selectTab={label} cls="home-section-title" />
   );
 }

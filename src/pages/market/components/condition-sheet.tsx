@@ -33,7 +33,7 @@ interface DigitsRowProps {
   /** the typed digits; a text with anything else is refused with a message */
   onChange: (digits: string) => void;
   maxLength?: number;
-  /** marks the row the last refusal was about */
+  /** the last refusal was about this row: marked until it is filled */
   isFailed?: boolean;
 }
 
@@ -47,7 +47,7 @@ export function DigitsRow({
   isFailed,
 }: DigitsRowProps) {
   return (
-    <List.Item className={isFailed ? 'dd-field-error' : ''}>
+    <List.Item className={isFailed && value === '' ? 'dd-field-error' : ''}>
       <label className="dd-input-row">
         <span className="dd-field-label">{label}</span>
         <DigitsInput

@@ -13,6 +13,8 @@ import {
 import { askCounterOffer } from './price-prompt';
 import { stateNumber } from './state-tables';
 import './declaration-blocks.css';
+import { textOf } from '../../../utils/text-of';
+import { pathSegment } from '../../../utils/path-segment';
 
 type Id = number | string;
 
@@ -28,8 +30,6 @@ interface DeclarationCattleListProps {
   /** an amount typed for a line (empty: none) */
   onAmount: (line: DetailLine, typed: string) => void;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** a declaration's cattle: ticks, the four offer slots, and the counter-offer prompt */
 export function DeclarationCattleList(props: DeclarationCattleListProps) {
@@ -72,12 +72,12 @@ export function DeclarationCattleList(props: DeclarationCattleListProps) {
         const isOn = isTicked(line);
         const animalId = isCandidates ? line.id : line.cattleId;
         return (
-          <div className="db-line" key={`${text(line.id)}-${index}`}>
+          <div className="db-line" key={`${textOf(line.id)}-${index}`}>
             <div className="db-line-head">
               <Checkbox checked={isOn} onChange={() => toggle(line)}>
                 牛籍编号:{isCandidates ? line.cattleCode : line.cattleNo}{' '}
               </Checkbox>
-              <span>初始价格 ￥{text(line.cattlePrice)}</span>
+              <span>初始价格 ￥{textOf(line.cattlePrice)}</span>
             </div>
             <div className="db-chips">
               <span className="db-chip">{line.cattleVarietiesName}</span>
@@ -86,7 +86,7 @@ export function DeclarationCattleList(props: DeclarationCattleListProps) {
               <button
                 type="button"
                 className="db-trace"
-                onClick={() => navigate(`/cattleDetail/${text(animalId)}`)}
+                onClick={() => navigate(`/cattleDetail/${pathSegment(animalId)}`)}
               >
                 溯源信息
               </button>
@@ -100,7 +100,7 @@ export function DeclarationCattleList(props: DeclarationCattleListProps) {
               ))}
             </div>
             <div className="db-line-foot">
-              <span>实际价格: ￥{text(actualPrice(line))}</span>
+              <span>实际价格: ￥{textOf(actualPrice(line))}</span>
               {canBackPrice && (
                 <button
                   type="button"

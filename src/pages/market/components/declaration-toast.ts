@@ -1,6 +1,8 @@
 import { Toast } from 'antd-mobile';
+import { isRequestFailure, NETWORK_ERROR_TEXT } from '../../../net';
 import type { Meta } from '../../../api/envelope';
 import type { LoadRun } from '../../../components/use-load';
+import { isOk } from '../../../api/envelope';
 
 /** the market's toasts: failure with a cross, success with a tick, information text only */
 export const failToast = (content: string | undefined) => {
@@ -23,8 +25,8 @@ export function postingAccepted(
   answer: { readonly meta?: Meta },
   accepted: string | undefined,
 ): boolean {
-  if (answer.meta?.code !== 200) {
-    failToast(answer.meta?.msg);
+  if (!isOk(answer)) {
+    failToast(isRequestFailure(answer) ? NETWORK_ERROR_TEXT : answer.meta?.msg);
     return false;
   }
   successToast(accepted);
@@ -37,7 +39,7 @@ export function postingAccepted(
  */
 export function allAccepted(run: LoadRun, answers: readonly { readonly meta?: Meta }[]): boolean {
   for (const answer of answers) {
-    if (answer.meta?.code !== 200) {
+    if (!isOk(answer)) {
       if (run.isCurrent()) failToast(answer.meta?.msg);
       return false;
     }

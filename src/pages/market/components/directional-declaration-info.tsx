@@ -4,6 +4,7 @@ import type { DirectionalDeclaration } from '../../../api/trade-types';
 import { useLoad } from '../../../components/use-load';
 import { allAccepted } from './declaration-toast';
 import './declaration-blocks.css';
+import { textOf } from '../../../utils/text-of';
 import { listOf } from '../../../utils/answer-shape';
 
 interface DirectionalDeclarationInfoProps {
@@ -11,8 +12,6 @@ interface DirectionalDeclarationInfoProps {
   /** taken once, when the block is created */
   singleData: DirectionalDeclaration;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** the head of a directional declaration: number, kind, source, end, total and the parties */
 export function DirectionalDeclarationInfo({ singleData }: DirectionalDeclarationInfoProps) {
@@ -24,7 +23,7 @@ export function DirectionalDeclarationInfo({ singleData }: DirectionalDeclaratio
       if (!allAccepted(run, [answer])) return { buyer: '', seller: '' };
       const users = listOf(answer.data);
       const nameOf = (userId: unknown) =>
-        text(users.find((user) => text(user.userId) === text(userId))?.name);
+        textOf(users.find((user) => textOf(user.userId) === textOf(userId))?.name);
       return { buyer: nameOf(buyId), seller: nameOf(sellerId) };
     },
     [],
@@ -34,7 +33,7 @@ export function DirectionalDeclarationInfo({ singleData }: DirectionalDeclaratio
   return (
     <div className="db-info">
       <div className="db-info-block">
-        <div className="db-info-row">报单编号: {text(declaration.declarationNo)}</div>
+        <div className="db-info-row">报单编号: {textOf(declaration.declarationNo)}</div>
         <div className="db-info-row db-info-pair">
           <span>
             报单类型: {String(declaration.declarationType) === '1' ? '定向购买' : '定向出售'}
@@ -42,8 +41,8 @@ export function DirectionalDeclarationInfo({ singleData }: DirectionalDeclaratio
           <span>报单来源: {declaration.sponsorName || '-'}</span>
         </div>
         <div className="db-info-row db-info-pair">
-          <span>截止时间: {text(declaration.declarationEndTime).slice(0, 10)}</span>
-          <span>总金额: ￥{text(declaration.total)}</span>
+          <span>截止时间: {textOf(declaration.declarationEndTime).slice(0, 10)}</span>
+          <span>总金额: ￥{textOf(declaration.total)}</span>
         </div>
       </div>
       <div className="db-info-block">

@@ -62,6 +62,12 @@ function Runner(props: ApiRequestRunnerOptions<'getPayPrice'> & { tick?: number 
   );
 }
 
+/** hands the runner a config record built afresh at each render */
+function LinesRunner({ orderId }: { orderId: number; tick?: number }) {
+  const { res } = useApiRequestRunner({ url: 'getOrderDetailById', config: { orderId } });
+  return <span data-testid="lines">{String(res.data?.length ?? 'none')}</span>;
+}
+
 describe('useApiRequestRunner', () => {
   it('runs once while the watch list is unchanged, and keeps the last answer after a refusal', async () => {
     const answers = [ok({ total: 5 }), refused('订单不存在')];
@@ -85,6 +91,23 @@ describe('useApiRequestRunner', () => {
     expect(await screen.findByText('订单不存在')).toBeInTheDocument();
     expect(screen.getByTestId('state')).toHaveTextContent('5');
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a watch list reloads when the config changes in value, not in identity', async () => {
+    const asked: (string | null)[] = [];
+    server.use(
+      http.post(farmUrl('dirOrder/getOrderDetailById'), async ({ request }) => {
+        asked.push((await request.formData()).get('orderId') as string | null);
+        return HttpResponse.json(ok([]));
+      }),
+    );
+    const { rerender } = render(<LinesRunner orderId={3} />);
+    await waitFor(() => expect(asked).toEqual(['3']));
+    rerender(<LinesRunner orderId={3} tick={1} />);
+    rerender(<LinesRunner orderId={3} tick={2} />);
+    rerender(<LinesRunner orderId={4} tick={3} />);
+    await waitFor(() => expect(asked).toEqual(['3', '4']));
+    expect(screen.getByTestId('lines')).toHaveTextContent('0');
   });
 
   it('names its own text in the notice when asked to', async () => {

@@ -23,6 +23,7 @@ import {
 } from './payment-tables';
 import { useApiRequestRunner } from './use-api-request-runner';
 import './payment-modal.css';
+import { isOk } from '../../../api/envelope';
 
 export interface PaymentModalResult {
   /** the payment went through (or the offline choice was taken): reload */
@@ -70,7 +71,7 @@ function payNumbers(orderNo: string, orderType: PaymentOrderType) {
   let payNo: string | undefined;
   const ask = async () => {
     const numbered = await api.getPayNo({ orderNo, payType: orderType });
-    if (numbered.meta?.code === 200 && textOf(numbered.data) !== '') payNo = String(numbered.data);
+    if (isOk(numbered) && textOf(numbered.data) !== '') payNo = String(numbered.data);
     return payNo;
   };
   return {
@@ -125,7 +126,7 @@ function PaymentSheet({
       }
       const payment = await api.wxPay({ orderNo, payType: orderType, totalFee });
       if (!session.isOpen()) return undefined;
-      if (payment.meta?.code !== 200) {
+      if (!isOk(payment)) {
         failToast(SYSTEM_ERROR_TEXT);
         return undefined;
       }
@@ -142,7 +143,7 @@ function PaymentSheet({
         const state = await api.wxPayCallback({ payNo, payType: 1 });
         // an answer after success, after a newer payment or after closing changes nothing
         if (!running.isRunning()) return;
-        if (state.meta?.code === 200 && state.meta.msg !== UNPAID_TEXT) {
+        if (isOk(state) && state.meta.msg !== UNPAID_TEXT) {
           running.stop();
           successToast('支付成功');
           handleModal({ update: true });
@@ -157,7 +158,7 @@ function PaymentSheet({
   const payOffline = useSingleFlight(async () => {
     const answer = await api.offlineTransactions(id);
     if (!session.isOpen()) return;
-    if (answer.meta?.code === 200) {
+    if (isOk(answer)) {
       successToast('您已选择线下支付，请尽快支付并通知对方收款');
       handleModal({ update: true });
     } else failToast(answer.meta?.msg);

@@ -1,6 +1,7 @@
 import { Dialog } from '../../../components/kit-dialog';
 import { api } from '../../../api';
 import { closeLoadingToast, failToast, loadingToast, successToast } from './declaration-toast';
+import { isOk } from '../../../api/envelope';
 
 /**
  * Revokes a directional declaration after the server's check, whose message
@@ -10,7 +11,7 @@ export async function revokeDeclaration(dirDecId: string): Promise<boolean> {
   loadingToast();
   const check = await api.revokeDirDecFormBeforeCheck(dirDecId);
   closeLoadingToast();
-  if (check.meta?.code !== 200) {
+  if (!isOk(check)) {
     failToast(check.meta?.msg);
     return false;
   }
@@ -24,7 +25,7 @@ export async function revokeDeclaration(dirDecId: string): Promise<boolean> {
   loadingToast();
   const answer = await api.revokeDirDecFormById(dirDecId);
   closeLoadingToast();
-  if (answer.meta?.code !== 200) {
+  if (!isOk(answer)) {
     failToast(answer.meta?.msg);
     return false;
   }

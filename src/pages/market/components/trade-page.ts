@@ -1,5 +1,6 @@
 import type { TradePage } from '../../../api/trade-types';
-import type { ListPageResult } from '../../../components/pull-refresh-list';
+import { isRequestFailure } from '../../../net';
+import { failedPage, type ListPageResult } from '../../../components/pull-refresh-list';
 
 const present = <T>(value: T | null | undefined): value is T =>
   value !== null && value !== undefined && value !== '';
@@ -9,12 +10,13 @@ const isPage = <T>(answer: TradePage<T> | { readonly meta?: unknown }): answer i
 
 /**
  * A market list's answer as one page: rows from `pageList` or `records`,
- * sized by `total` (rows) or, without it, `pages`. No answer and an answer
- * with a `meta` (a refusal or a failure) give an empty page.
+ * sized by `total` (rows) or, without it, `pages`. No answer and a refusal
+ * give an empty page; a failed request a failed one.
  */
 export function tradePageResult<T>(
   answer: TradePage<T> | { readonly meta?: unknown } | null | undefined,
 ): ListPageResult<T> {
+  if (isRequestFailure(answer)) return failedPage();
   if (!answer || !isPage(answer)) return { results: [], count: 0 };
   const page = answer;
   const rows = Array.isArray(page.pageList)

@@ -3,6 +3,8 @@ import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { Envelope, Meta, NetworkFailure } from '../../../api/envelope';
 import { useLoad } from '../../../components/use-load';
+import { NETWORK_ERROR_TEXT } from '../../../net';
+import { isOk } from '../../../api/envelope';
 
 /**
  * The operations a market screen loads by name; each answers an envelope, so
@@ -26,7 +28,7 @@ export interface ApiRequestRunnerOptions<K extends RunnerMember> {
   url: K;
   /** the single argument handed to the member */
   config?: Parameters<(typeof api)[K]>[0];
-  /** re-runs when a value changes (by identity); absent: when `url` or `config` does */
+  /** re-runs when a value changes (by identity); absent: when `url` or the value of `config` does */
   watch?: readonly unknown[];
   /** replaces the server's message in the error notice */
   errorMsg?: string;
@@ -43,7 +45,8 @@ export interface ApiRequestRunner<T> {
   setData: (value: RunnerResult<T>) => void;
 }
 
-const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
+// by value: a config record built afresh at each render must not reload at each render
+const valueKey = (config: unknown) => JSON.stringify(config ?? null);
 
 /**
  * Loads one market operation by name for the screen that holds it. A refused
@@ -69,14 +72,14 @@ export function useApiRequestRunner<K extends RunnerMember>({
       const answer = await member(config);
       if (!run.isCurrent()) return shown.current;
       const result: Kept = { data: answer.data ?? undefined, meta: answer.meta };
-      if (!deconstruct || answer.meta?.code === 200) {
+      if (!deconstruct || isOk(answer)) {
         callback?.(result);
         return result;
       }
       Toast.show({ icon: 'fail', content: errorMsg ?? answer.meta?.msg ?? NETWORK_ERROR_TEXT });
       return shown.current;
     },
-    watch ?? [url, config],
+    watch ?? [url, valueKey(config)],
     {},
   );
   useLayoutEffect(() => {

@@ -29,6 +29,8 @@ import {
   type ContractParty,
 } from './contract-tables';
 import './contract-detail.css';
+import { pathSegment } from '../../../utils/path-segment';
+import { isOk } from '../../../api/envelope';
 import { listOf, recordOf } from '../../../utils/answer-shape';
 
 type PaymentSettings = Omit<PaymentModalProps, 'handleModal'>;
@@ -62,10 +64,10 @@ export default function ContractDetail() {
     async () => {
       // a failed reload keeps the contract on screen; a failed first load leaves it empty
       const single = await api.getSingleOrderById({ orderId: id });
-      if (single.meta?.code !== 200 || !single.data) throw new LoadFailure(single.meta?.msg);
+      if (!isOk(single) || !single.data) throw new LoadFailure(single.meta?.msg);
       const { buyId, sellerId, state, ...record } = recordOf(single.data);
       const users = await api.getOrderUserInfo([buyId ?? '', sellerId ?? '']);
-      if (users.meta?.code !== 200) throw new LoadFailure(users.meta?.msg);
+      if (!isOk(users)) throw new LoadFailure(users.meta?.msg);
       return {
         record,
         parties: markParties(listOf(users.data), sellerId, state),
@@ -97,7 +99,7 @@ export default function ContractDetail() {
   const cancel = useSingleFlight(
     async () => {
       const answer = await api.cancelDirectionalOrder(id);
-      if (answer.meta?.code !== 200) {
+      if (!isOk(answer)) {
         failToast(answer.meta?.msg);
         return false;
       }
@@ -178,9 +180,7 @@ export default function ContractDetail() {
         contract={contract.data}
         lines={listOf(lines.res.data)}
         payments={recordOf(payments.res.data)}
-        onTrace={(cattleInfoId) =>
-          navigate(`/cattleDetail/${encodeURIComponent(String(cattleInfoId ?? ''))}`)
-        }
+        onTrace={(cattleInfoId) => navigate(`/cattleDetail/${pathSegment(cattleInfoId)}`)}
       />
       {buttons.length > 0 && (
         <div className="contract-detail__actions">

@@ -5,7 +5,14 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, formOf, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { resetStore } from '../../../test/render';
 import BuyDeclarationDetail from './buy-declaration-detail';
-import { actionBar, dialogWith, lineOf, openDetail, settle, typeAmount } from './detail-test-kit';
+import {
+  actionBar,
+  dialogWith,
+  lineOf,
+  openDetail,
+  settle,
+  typeAmount,
+} from './declaration-detail.test-kit';
 import { allowRequestFailures } from '../../../test/console-guard';
 
 const SELLER = 2;
@@ -221,7 +228,7 @@ describe('BuyDeclarationDetail', { timeout: 15_000 }, () => {
     ]);
   });
 
-  it('a refused step keeps ticks and amounts; an answer that never came says nothing', async () => {
+  it('a refused step says why and keeps ticks and amounts; a lost answer says the network failed', async () => {
     allowRequestFailures();
     const record = declaration({ flowState: 3, buyBackNum: 0, sellBackNum: 1, thisUserId: SELLER });
     serve(ok(record), { conditionsAnswer: ok(conditions(3)) });
@@ -237,6 +244,10 @@ describe('BuyDeclarationDetail', { timeout: 15_000 }, () => {
     await tap('还价确认');
     expect(await screen.findByText('还价次数已用完')).toBeInTheDocument();
     expect(lineOf('NJ11').getByRole('checkbox')).toBeChecked();
+    expect(lineOf('NJ11').getByText('实际价格: ￥9200')).toBeInTheDocument();
+    server.use(http.post(farmUrl('directional/addDirDecBackPrice'), () => HttpResponse.error()));
+    await tap('还价确认');
+    expect(await screen.findByText('网络错误，请稍后重试')).toBeInTheDocument();
     expect(lineOf('NJ11').getByText('实际价格: ￥9200')).toBeInTheDocument();
     await tap('确认购买');
     await userEvent.click((await dialogWith('您已输入还价，是否直接购买')).getByRole('button', { name: '购买' })); // prettier-ignore

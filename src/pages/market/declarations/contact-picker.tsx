@@ -1,11 +1,17 @@
 import { useEffect, useState } from 'react';
+import { isRequestFailure } from '../../../net';
 import { Button } from 'antd-mobile';
 import { api } from '../../../api';
 import type { Contact } from '../../../api/trade-types';
 import defaultAvatar from '../../../assets/default-avatar.svg';
-import { PullRefreshList, type ListPageRequest } from '../../../components/pull-refresh-list';
+import {
+  failedPage,
+  PullRefreshList,
+  type ListPageRequest,
+} from '../../../components/pull-refresh-list';
 import { failToast } from '../components/declaration-toast';
 import { FullScreenSheet } from './full-screen-sheet';
+import { isOk } from '../../../api/envelope';
 import { listOf } from '../../../utils/answer-shape';
 
 export interface PickerHandle {
@@ -25,7 +31,8 @@ async function loadContacts({ page, size }: ListPageRequest) {
     pageSize: size,
     telAndName: '',
   });
-  if (answer.meta?.code !== 200) {
+  if (isRequestFailure(answer)) return failedPage<Contact>();
+  if (!isOk(answer)) {
     failToast(answer.meta?.msg);
     return { results: [], count: 0 };
   }

@@ -4,6 +4,7 @@ import { Modal } from '../../../components/kit-dialog';
 import { api } from '../../../api';
 import { failToast, infoToast } from '../components/declaration-toast';
 import { counterpartFromUser, lookupFailure, type Counterpart } from './counterpart-rules';
+import { isOk } from '../../../api/envelope';
 
 export interface LookupHandle {
   show: () => void;
@@ -41,7 +42,7 @@ export function CounterpartLookupDialog({ title, onRef, onPick }: CounterpartLoo
       return;
     }
     const answer = await api.getDirectContactsList({ name, tel: mobile });
-    if (answer.meta?.code !== 200) {
+    if (!isOk(answer)) {
       failToast(answer.meta?.msg);
       return;
     }

@@ -1,5 +1,6 @@
 import type { Contact, OwnerUser } from '../../../api/trade-types';
 import { isPhoneNum } from '../../../utils';
+import { textOf } from '../../../utils/text-of';
 
 /** the other party of a directional declaration as a form holds it */
 export interface Counterpart {
@@ -29,14 +30,12 @@ const firstFailure = (rules: typeof nameRules, text: string) =>
 export const lookupFailure = (name: string, mobile: string): string | undefined =>
   firstFailure(nameRules, name) ?? firstFailure(mobileRules, mobile);
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 export const counterpartFromUser = (user: OwnerUser): Counterpart => ({
   userId: user.userId ?? '',
-  name: text(user.name),
+  name: textOf(user.name),
 });
 
 export const counterpartFromContact = (contact: Contact): Counterpart => ({
   userId: contact.friendId ?? '',
-  name: text(contact.friendName),
+  name: textOf(contact.friendName),
 });

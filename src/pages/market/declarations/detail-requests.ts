@@ -1,4 +1,5 @@
 import { Dialog } from '../../../components/kit-dialog';
+import { isRequestFailure, NETWORK_ERROR_TEXT } from '../../../net';
 import type { Envelope } from '../../../api/envelope';
 import type { TradeFailure } from '../../../api/trade-types';
 import {
@@ -7,6 +8,7 @@ import {
   loadingToast,
   successToast,
 } from '../components/declaration-toast';
+import { isOk } from '../../../api/envelope';
 
 export type Deal = 'sale' | 'purchase';
 
@@ -30,8 +32,9 @@ export const confirmDeal = (deal: Deal, holdsAmount: boolean): Promise<boolean> 
   });
 
 /**
- * Sends a bargaining step and reports it. Resolves true on success. An answer
- * without `meta` never reached the farm server: it ends quietly.
+ * Sends a bargaining step and reports it. Resolves true on success. A refusal
+ * toasts the server's reason; a request that got no answer says so, since the
+ * step may have been taken.
  */
 export async function sendStep(
   request: () => Promise<Envelope | TradeFailure>,
@@ -41,8 +44,8 @@ export async function sendStep(
   if (showsLoading) loadingToast();
   const answer = await request();
   if (showsLoading) closeLoadingToast();
-  if (answer.meta?.code !== 200) {
-    failToast(answer.meta?.msg);
+  if (!isOk(answer)) {
+    failToast(isRequestFailure(answer) ? NETWORK_ERROR_TEXT : answer.meta?.msg);
     return false;
   }
   successToast(success);

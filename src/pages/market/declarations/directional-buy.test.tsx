@@ -269,8 +269,12 @@ describe('DirectionalBuy', { timeout: 15_000 }, () => {
     const sheet = within(await screen.findByRole('dialog', { name: '添加买牛信息' }));
     await userEvent.click(sheet.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('请输入购买数量')).toBeInTheDocument();
+    const quantityRow = () => sheet.getByText('购买数量:').closest('.adm-list-item');
+    expect(quantityRow()).toHaveClass('dd-field-error');
     await userEvent.type(sheet.getByPlaceholderText('请输入数量'), '3a');
     expect(sheet.getByPlaceholderText('请输入数量')).toHaveValue('3');
+    // the mark goes once the field holds a quantity
+    expect(quantityRow()).not.toHaveClass('dd-field-error');
     await userEvent.type(sheet.getByPlaceholderText('请输入单价'), '123456789');
     expect(sheet.getByPlaceholderText('请输入单价')).toHaveValue('12345678');
     await userEvent.click(sheet.getByRole('button', { name: '确定' }));

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { isRequestFailure } from '../../../net';
 import { Checkbox, Toast } from 'antd-mobile';
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
@@ -6,7 +7,11 @@ import type { SellableCattle } from '../../../api/trade-types';
 import { Icon } from '../../../components/icon';
 import { LoadingButton } from '../../../components/loading-button';
 import { PageLayout } from '../../../components/page-layout';
-import { PullRefreshList, type PullRefreshListHandle } from '../../../components/pull-refresh-list';
+import {
+  failedPage,
+  PullRefreshList,
+  type PullRefreshListHandle,
+} from '../../../components/pull-refresh-list';
 import { actions } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { PickChips } from '../components/declaration-form-parts';
@@ -20,6 +25,7 @@ import {
   type PickerState,
 } from './sell-picks';
 import './declarations.css';
+import { isOk } from '../../../api/envelope';
 import { listOf } from '../../../utils/answer-shape';
 
 /** picks the user's own cattle for a directional sale, each with its price */
@@ -44,7 +50,8 @@ export function DirectionalCattleList() {
   // at most 20 animals are offered: whatever page is asked, the first page is the only one
   const load = async () => {
     const answer = await api.getMyCattleInfoList({ pageIndex: 1, pageSize: 20, sellerId });
-    if (answer.meta?.code !== 200) {
+    if (isRequestFailure(answer)) return failedPage<SellableCattle>();
+    if (!isOk(answer)) {
       failToast(answer.meta?.msg);
       return { results: [], totalPages: 1 };
     }

@@ -6,7 +6,13 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { resetStore } from '../../../test/render';
 import SellDeclarationDetail from './sell-declaration-detail';
-import { actionBar, dialogWith, lineOf, openDetail, typeAmount } from './detail-test-kit';
+import {
+  actionBar,
+  dialogWith,
+  lineOf,
+  openDetail,
+  typeAmount,
+} from './declaration-detail.test-kit';
 
 const SELLER = 2;
 const BUYER = 1;

@@ -7,6 +7,7 @@ import type {
 } from '../../../api/trade-types';
 import { useSingleFlight } from '../../../components/use-single-flight';
 import { failToast, successToast } from '../components/declaration-toast';
+import { isOk } from '../../../api/envelope';
 
 const ask = (content: string) =>
   Dialog.confirm({ title: '提示', content, cancelText: '取消', confirmText: '确认' });
@@ -32,7 +33,7 @@ export type OrderStep = 'deliver' | 'receive' | 'confirmPaid';
 export function useOrderRequests(onDone: (step: OrderStep) => void) {
   const deliver = useSingleFlight(async (body: DeliveryConfirmationRequest) => {
     const answer = await api.deliveryConfirmation(body);
-    if (answer.meta?.code !== 200) {
+    if (!isOk(answer)) {
       failToast(answer.meta?.msg);
       return;
     }
@@ -41,7 +42,7 @@ export function useOrderRequests(onDone: (step: OrderStep) => void) {
   });
   const receive = useSingleFlight(async (body: ConfirmReceiptRequest) => {
     const answer = await api.confirmReceipt(body);
-    if (answer.meta?.code !== 200) {
+    if (!isOk(answer)) {
       failToast(answer.meta?.msg);
       return;
     }
@@ -50,7 +51,7 @@ export function useOrderRequests(onDone: (step: OrderStep) => void) {
   });
   const confirmPaid = useSingleFlight(async (id: OrderListItem['id']) => {
     const answer = await api.confirmedPaid(id);
-    if (answer.meta?.code !== 200) {
+    if (!isOk(answer)) {
       failToast(answer.meta?.msg);
       return;
     }

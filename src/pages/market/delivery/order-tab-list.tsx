@@ -9,6 +9,7 @@ import { OrderCard } from './order-card';
 import { loadOrderPage } from './order-list-loader';
 import { useDeliverySteps } from './use-delivery-steps';
 import { useQueryType } from './use-query-type';
+import { pathSegment } from '../../../utils/path-segment';
 
 export interface OrderTabListProps {
   /** the lists by the query key `type` */
@@ -67,7 +68,7 @@ export function OrderTabList({ types, defaultType, block, className, replace }: 
               userId={userId}
               isBusy={steps.isBusy}
               onAct={steps.act}
-              onOpen={() => navigate(`/trade/contract/${encodeURIComponent(String(row.id ?? ''))}`)}
+              onOpen={() => navigate(`/trade/contract/${pathSegment(row.id)}`)}
             />
           ))
         }

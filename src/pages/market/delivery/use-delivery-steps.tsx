@@ -14,6 +14,7 @@ import {
 } from './delivery-cattle-modal';
 import { orderSideOf, type DeliveryAction, type DeliveryButton } from './delivery-tables';
 import { askConfirmPaid, askSellerDelivery, useOrderRequests } from './order-steps';
+import { isOk } from '../../../api/envelope';
 
 type Id = NonNullable<OrderLine['id']>;
 type PaymentSettings = Omit<PaymentModalProps, 'handleModal'>;
@@ -50,7 +51,7 @@ export function useDeliverySteps({ userId, reload }: { userId: unknown; reload: 
     async () => {
       if (!underWay) return { lines: [] };
       const answer = await api.getOrderDetailById({ orderId: underWay.id });
-      const lines = answer.meta?.code === 200 && Array.isArray(answer.data) ? answer.data : [];
+      const lines = isOk(answer) && Array.isArray(answer.data) ? answer.data : [];
       return { tap: underWay.tap, lines };
     },
     [underWay],

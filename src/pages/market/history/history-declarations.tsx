@@ -33,7 +33,7 @@ export function HistoryDeclarations() {
           if (option.value !== kind)
             navigate(`${location.pathname}?type=${option.value}`, { replace: true });
         }}
-        cls="tab-strip trade-history__tabs"
+        cls="trade-history__tabs"
       />
       <PullRefreshList<DeclarationListItem>
         ref={listRef}

@@ -1,6 +1,11 @@
 import { api } from '../../../api';
+import { isRequestFailure } from '../../../net';
 import type { DeclarationListItem } from '../../../api/trade-types';
-import type { ListPageRequest, ListPageResult } from '../../../components/pull-refresh-list';
+import {
+  failedPage,
+  type ListPageRequest,
+  type ListPageResult,
+} from '../../../components/pull-refresh-list';
 
 /** one page of the user's past and present declarations of a kind; rows only from `pageList` */
 export async function loadHistoryDeclarations(
@@ -13,6 +18,7 @@ export async function loadHistoryDeclarations(
     dataType: 2,
     queryType,
   });
+  if (isRequestFailure(answer)) return failedPage();
   if (!answer || 'meta' in answer || !Array.isArray(answer.pageList))
     return { results: [], count: 0 };
   return { results: answer.pageList, count: answer.total ?? 0 };

@@ -1,6 +1,7 @@
 import type { DeclarationListItem } from '../../../api/trade-types';
 import { isState } from '../components/state-tables';
 import type { OrderSource } from '../delivery/delivery-tables';
+import { pathSegment } from '../../../utils/path-segment';
 
 /** the history's two tabs, by the path after "/tradeHistory" */
 export const HISTORY_TABS = [
@@ -36,6 +37,6 @@ export const historyDeclarationRows = (row: DeclarationListItem) => [
 ];
 
 export const historyDeclarationPath = (row: DeclarationListItem) =>
-  `/trade/tradingHall/buyDetails/${encodeURIComponent(String(row.id ?? ''))}/${
+  `/trade/tradingHall/buyDetails/${pathSegment(row.id)}/${
     isState(row.declarationType, 2) ? 'sell' : 'buy'
   }`;

@@ -24,7 +24,7 @@ export default function TradeHistory() {
           // in place: the back button leaves the history, not the other tab
           if (option.value !== tab) navigate(BASE + option.value, { replace: true });
         }}
-        cls="tab-strip trade-history__main-tabs"
+        cls="trade-history__main-tabs"
       />
       <Routes>
         <Route index element={<HistoryDeclarations />} />

@@ -1,6 +1,7 @@
 import type { NavigateFunction } from 'react-router';
 import type { ElectronicDetail } from '../../../api/trade-types';
 import { TradeTag } from '../components/trade-tag';
+import { pathSegment } from '../../../utils/path-segment';
 
 interface CattleLineRowsProps {
   lines: readonly ElectronicDetail[];
@@ -18,9 +19,7 @@ export function CattleLineRows({ lines, navigate }: CattleLineRowsProps) {
         <TradeTag>{line.feedingPatternStr}</TradeTag>
         <TradeTag
           light
-          onClick={() =>
-            void navigate(`/cattleDetail/${encodeURIComponent(String(line.cattleInfoId ?? ''))}`)
-          }
+          onClick={() => void navigate(`/cattleDetail/${pathSegment(line.cattleInfoId)}`)}
         >
           溯源信息
         </TradeTag>

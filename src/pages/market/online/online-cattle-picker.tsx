@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
+import { isRequestFailure } from '../../../net';
 import { Checkbox } from 'antd-mobile';
 import type { NavigateFunction } from 'react-router';
 import { api } from '../../../api';
 import type { SellableCattle } from '../../../api/trade-types';
 import { LoadingButton } from '../../../components/loading-button';
-import { PullRefreshList } from '../../../components/pull-refresh-list';
+import { failedPage, PullRefreshList } from '../../../components/pull-refresh-list';
 import { useAppSelector } from '../../../store/hooks';
 import { PickChips } from '../components/declaration-form-parts';
 import { failToast, infoToast } from '../components/declaration-toast';
@@ -13,6 +14,8 @@ import { FullScreenSheet } from '../declarations/full-screen-sheet';
 import { isPicked, togglePick } from './online-tables';
 import '../declarations/declarations.css';
 import './online.css';
+import { pathSegment } from '../../../utils/path-segment';
+import { isOk } from '../../../api/envelope';
 import { listOf } from '../../../utils/answer-shape';
 
 export interface CattlePickerHandle {
@@ -48,7 +51,8 @@ export function OnlineCattlePicker({ onRef, handleOk, history }: OnlineCattlePic
   // the first page is the only one: at most 20 animals are offered
   const load = async () => {
     const answer = await api.getMyCattleInfoList({ pageIndex: 1, pageSize: PAGE_SIZE, sellerId });
-    if (answer.meta?.code !== 200) {
+    if (isRequestFailure(answer)) return failedPage<SellableCattle>();
+    if (!isOk(answer)) {
       failToast(answer.meta?.msg);
       return { results: [], totalPages: 1 };
     }
@@ -91,11 +95,7 @@ export function OnlineCattlePicker({ onRef, handleOk, history }: OnlineCattlePic
               <PickChips pick={row}>
                 <TradeTag
                   light
-                  onClick={() =>
-                    void history?.(
-                      `/cattleDetail/${encodeURIComponent(String(row.cattleId ?? ''))}`,
-                    )
-                  }
+                  onClick={() => void history?.(`/cattleDetail/${pathSegment(row.cattleId)}`)}
                 >
                   溯源信息
                 </TradeTag>

@@ -3,6 +3,7 @@ import type { ElectronicDeclaration, ElectronicDetail } from '../../../api/trade
 import type { LoadRun } from '../../../components/use-load';
 import { process } from '../../../utils';
 import { failToast } from '../components/declaration-toast';
+import { isOk } from '../../../api/envelope';
 import { listOf, recordOf } from '../../../utils/answer-shape';
 
 export interface OnlineDetail {
@@ -28,12 +29,12 @@ export async function loadOnlineDetail(
   let detail: OnlineDetail | undefined;
   let matches: ElectronicDeclaration[] = [];
   await process(() => {
-    if (declarationAnswer.meta?.code === 200) return true;
+    if (isOk(declarationAnswer)) return true;
     toast(declarationAnswer.meta?.msg);
     return false;
   })
     .next(() => {
-      if (linesAnswer.meta?.code === 200) return true;
+      if (isOk(linesAnswer)) return true;
       toast(linesAnswer.meta?.msg);
       return false;
     })
@@ -41,7 +42,7 @@ export async function loadOnlineDetail(
       const relationNo = recordOf(declarationAnswer.data).relationNo;
       if (!relationNo) return true;
       const answer = await api.getMatchEleDecFormList(relationNo);
-      if (answer.meta?.code === 200) matches = listOf(answer.data);
+      if (isOk(answer)) matches = listOf(answer.data);
       else toast(answer.meta?.msg);
       return true;
     })

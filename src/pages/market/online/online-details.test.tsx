@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { server } from '../../../test/msw-server';
 import { farmUrl, formOf, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { resetStore } from '../../../test/render';
-import { openDetail, settle } from '../declarations/detail-test-kit';
+import { openDetail, settle } from '../declarations/declaration-detail.test-kit';
 import type { ElectronicDeclaration } from '../../../api/trade-types';
 import OnlineBuyDetail from './online-buy-detail';
 import OnlineSellDetail from './online-sell-detail';

@@ -12,6 +12,7 @@ import {
   stateLabel,
   stateNumber,
 } from '../components/state-tables';
+import { textOf } from '../../../utils/text-of';
 
 type Code = number | string;
 
@@ -117,16 +118,15 @@ export interface InfoRow {
 
 /** the rows of an online declaration's header block */
 export function electronicInfoRows(declaration: ElectronicDeclaration): InfoRow[] {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   return [
-    { left: `报单编号: ${text(declaration.declarationNo)}` },
+    { left: `报单编号: ${textOf(declaration.declarationNo)}` },
     {
       left: `报单类型: ${isState(declaration.formType, 1) ? '电子购买' : '电子出售'}`,
       right: `报单状态: ${stateLabel(declarationStateLabels, declaration.state) || '-'}`,
     },
     {
-      left: `交易时间:  ${text(declaration.admissionMatchingTime)} ${text(declaration.startTime)}:00-${text(declaration.endTime)}:00`,
-      right: `总金额: ￥ ${text(declaration.total)}`,
+      left: `交易时间:  ${textOf(declaration.admissionMatchingTime)} ${textOf(declaration.startTime)}:00-${textOf(declaration.endTime)}:00`,
+      right: `总金额: ￥ ${textOf(declaration.total)}`,
     },
   ];
 }

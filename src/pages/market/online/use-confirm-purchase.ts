@@ -7,6 +7,7 @@ import {
   loadingToast,
   successToast,
 } from '../components/declaration-toast';
+import { isOk } from '../../../api/envelope';
 
 type Id = number | string;
 
@@ -19,7 +20,7 @@ export function useConfirmPurchase() {
       const answer = await api.onlineConfirmPurchase({ eleDecId, sEleDecId });
       closeLoadingToast();
       // no answer from the server at all: the page stays, without a message
-      if (answer.meta?.code !== 200) {
+      if (!isOk(answer)) {
         failToast(answer.meta?.msg);
         return false;
       }

@@ -1,6 +1,7 @@
 import { useNavigate } from 'react-router';
 import type { CattleRecord } from '../../../api/herd-types';
-import { text } from '../loan-tables';
+import { textOf } from '../../../utils/text-of';
+import { pathSegment } from '../../../utils/path-segment';
 
 /** an animal's breed, month-age group (as the server sends it) and feeding pattern */
 export function CattleLines({ record }: { record: CattleRecord }) {
@@ -9,7 +10,7 @@ export function CattleLines({ record }: { record: CattleRecord }) {
       {[record.cattleVarietiesStr, record.growState, record.feedingPatternStr].map(
         (chip, index) => (
           <span className="pledge-cattle__chip" key={index}>
-            {text(chip)}
+            {textOf(chip)}
           </span>
         ),
       )}
@@ -17,8 +18,7 @@ export function CattleLines({ record }: { record: CattleRecord }) {
   );
 }
 
-export const cattleDetailPath = (record: CattleRecord) =>
-  `/cattleDetail/${encodeURIComponent(text(record.id))}`;
+export const cattleDetailPath = (record: CattleRecord) => `/cattleDetail/${pathSegment(record.id)}`;
 
 /** the link from a pledge list's animal to its trace record */
 export function TraceLink({ record }: { record: CattleRecord }) {

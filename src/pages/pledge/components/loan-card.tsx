@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { PledgeLoan } from '../../../api/pledge-types';
-import { dayOf, statusOf, text } from '../loan-tables';
+import { dayOf, statusOf } from '../loan-tables';
+import { textOf } from '../../../utils/text-of';
 
 interface LoanCardProps {
   loan: PledgeLoan;
@@ -13,7 +14,7 @@ export const LoanCard = memo(function LoanCard({ loan, onDetail }: LoanCardProps
   return (
     <div className="pledge-card" data-testid="loan-card">
       <div className="pledge-card__head">
-        <span>{`借款金额: ￥${text(loan.loanMoney)}`}</span>
+        <span>{`借款金额: ￥${textOf(loan.loanMoney)}`}</span>
         {status ? (
           <span className="pledge-card__status" style={{ color: status.colour }}>
             {status.label}
@@ -21,11 +22,11 @@ export const LoanCard = memo(function LoanCard({ loan, onDetail }: LoanCardProps
         ) : null}
       </div>
       <div className="pledge-card__row">
-        <span>{`借款银行：${text(loan.bankName)}`}</span>
-        <span>{`借款时间: ${text(loan.loanMonths)}个月`}</span>
+        <span>{`借款银行：${textOf(loan.bankName)}`}</span>
+        <span>{`借款时间: ${textOf(loan.loanMonths)}个月`}</span>
       </div>
       <div className="pledge-card__row">
-        <span>{`质押牛数：${text(loan.cattleNum)}头牛`}</span>
+        <span>{`质押牛数：${textOf(loan.cattleNum)}头牛`}</span>
       </div>
       <div className="pledge-card__row">
         <span>{`申请时间：${dayOf(loan.createTime)}`}</span>

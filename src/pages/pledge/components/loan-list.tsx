@@ -1,9 +1,14 @@
 import { useCallback } from 'react';
+import { isRequestFailure } from '../../../net';
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
 import type { PledgeListQuery, PledgeLoan } from '../../../api/pledge-types';
 import { PageLayout } from '../../../components/page-layout';
-import { PullRefreshList, type ListPageRequest } from '../../../components/pull-refresh-list';
+import {
+  failedPage,
+  PullRefreshList,
+  type ListPageRequest,
+} from '../../../components/pull-refresh-list';
 import { recordLinkOf } from '../loan-tables';
 import { LoanCard } from './loan-card';
 import '../pledge.css';
@@ -20,6 +25,7 @@ export function LoanList({ title, fixedQuery }: LoanListProps) {
   const loadPage = async ({ page, size }: ListPageRequest) => {
     const query: PledgeListQuery = { pageIndex: page, pageSize: size, ...fixedQuery };
     const answer = await api.getPledgeList(query);
+    if (isRequestFailure(answer)) return failedPage<PledgeLoan>();
     const records = answer && 'records' in answer ? answer.records : undefined;
     const total = answer && 'total' in answer ? Number(answer.total) || 0 : 0;
     return { results: Array.isArray(records) ? records : [], count: total };

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import type { CattleRecord } from '../../../api/herd-types';
-import { dayOf, text } from '../loan-tables';
+import { dayOf } from '../loan-tables';
 import { loanDetailColour, showsLoanMark } from '../supervise-tables';
 import { CattleLines } from './cattle-lines';
 import '../../../components/list-screen.css';
+import { textOf } from '../../../utils/text-of';
 
 interface SuperviseRowProps {
   record: CattleRecord;
@@ -19,25 +20,25 @@ export const SuperviseRow = memo(function SuperviseRow({
   onUpload,
   onReport,
 }: SuperviseRowProps) {
-  const detail = text(record.loanDetail);
+  const detail = textOf(record.loanDetail);
   return (
     <div className="pledge-supervised" data-testid="supervised-row">
       <div className="pledge-supervised__body" onClick={() => onOpen(record)}>
         {record.initialImg ? (
           <img
             className="pledge-supervised__photo"
-            src={text(record.initialImg)}
+            src={textOf(record.initialImg)}
             alt=""
             loading="lazy"
           />
         ) : null}
         <div>
           <div className="pledge-cattle__code list-row-title">
-            <span>{text(record.cattleCode)}</span>
+            <span>{textOf(record.cattleCode)}</span>
             {showsLoanMark(record) && <span className="pledge-tag">贷</span>}
           </div>
           <CattleLines record={record} />
-          <div className="pledge-supervised__line">{`耳号编码：${text(record.earNumber)}`}</div>
+          <div className="pledge-supervised__line">{`耳号编码：${textOf(record.earNumber)}`}</div>
           <div className="pledge-supervised__line">{`出生日期：${dayOf(record.cattleBirth)}`}</div>
         </div>
       </div>

@@ -94,6 +94,8 @@ describe('AddressFormPage', () => {
     const saved = serveSave();
     await openForm('add');
     await fill('请输入收货人姓名', '赵六');
+    // the phone's number keypad comes up for the mobile number
+    expect(screen.getByPlaceholderText('输入手机号码')).toHaveAttribute('type', 'tel');
     await fill('输入手机号码', '13712345678');
     await fill('街道，楼牌号等详细地址', '东城大道1号');
     await pickRegion(['广东省', '东莞市']);
@@ -152,14 +154,19 @@ describe('AddressFormPage', () => {
   });
 
   it.each([
-    ['refused', () => HttpResponse.json({ status: 'n' })],
-    ['unanswered', () => HttpResponse.error()],
-  ])('keeps the values of a %s save and says 添加失败', async (_case, answer) => {
+    ['refused', () => HttpResponse.json({ status: 'n' }), '添加失败'],
+    [
+      'refused with a message',
+      () => HttpResponse.json({ status: 'n', msg: '地址已满' }),
+      '地址已满',
+    ],
+    ['unanswered', () => HttpResponse.error(), '网络错误，请稍后重试'],
+  ])('keeps the values of a %s save and says why', async (_case, answer, told) => {
     allowRequestFailures();
     serveSave(answer);
     await openForm('modify', { query: { data: defaultAddress } });
     await userEvent.click(await screen.findByText('确定', { selector: 'button' }));
-    expect(await screen.findByText('添加失败')).toBeInTheDocument();
+    expect(await screen.findByText(told)).toBeInTheDocument();
     expect(screen.getByPlaceholderText('请输入收货人姓名')).toHaveValue('王建国');
   });
 });

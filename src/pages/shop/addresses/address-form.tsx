@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { failureText } from '../../../net';
 import { Navigate, useLocation, useNavigate, useParams } from 'react-router';
 import { Checkbox, Input, Toast } from 'antd-mobile';
 import { api } from '../../../api';
@@ -59,9 +60,11 @@ function AddressForm({
         Toast.show({ icon: 'fail', content: '请选择地址' });
         return false;
       }
-      const answer = shopReply(await api.addReceivingAddress(saveFields(values, record)));
+      const sent = await api.addReceivingAddress(saveFields(values, record));
+      const answer = shopReply(sent);
       if (answer.status !== 'y') {
-        Toast.show({ icon: 'fail', content: '添加失败', duration: TOAST_MS });
+        // a lost answer may have saved the address: it must not read as refused
+        Toast.show({ icon: 'fail', content: failureText(sent, '添加失败'), duration: TOAST_MS });
         return false;
       }
       Toast.show({
@@ -77,10 +80,11 @@ function AddressForm({
 
   const row = (field: AddressField) =>
     `address-form__row${failing.has(field) ? ' address-form__row--error' : ''}`;
-  const textRow = (field: TextField, label: string, placeholder: string) => (
+  const textRow = (field: TextField, label: string, placeholder: string, type = 'text') => (
     <label className={row(field)}>
       <span className="address-form__label">{label}</span>
       <Input
+        type={type}
         value={values[field]}
         placeholder={placeholder}
         onChange={(text) => set({ [field]: text })}
@@ -91,7 +95,7 @@ function AddressForm({
   return (
     <PageLayout title={isModify ? '更改收货地址' : '新增收货人'} pageBodyCls="address-form">
       {textRow('consignee', '姓名:', '请输入收货人姓名')}
-      {textRow('mobile', '手机号码:', '输入手机号码')}
+      {textRow('mobile', '手机号码:', '输入手机号码', 'tel')}
       <div className={row('areaId')}>
         <span className="address-form__label">所在区域：</span>
         <AreaPicker localDataOrigin value={values.areaId} onChange={(areaId) => set({ areaId })}>

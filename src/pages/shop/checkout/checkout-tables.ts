@@ -1,4 +1,5 @@
 import type { NetworkFailure } from '../../../api/envelope';
+import { isRequestFailure, NETWORK_ERROR_TEXT, failureText } from '../../../net';
 import type {
   CartItem,
   OrderPreviewAnswer,
@@ -40,15 +41,20 @@ export function previewOutcome(answer: Reply<OrderPreviewAnswer>): PreviewOutcom
 }
 
 export type SubmitOutcome =
-  { kind: 'submitted'; orderId: string } | { kind: 'failed' | 'outOfStock' | 'nothing' };
+  | { kind: 'submitted'; orderId: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed' | 'outOfStock' | 'nothing' };
 
 export function submitOutcome(answer: Reply<SubmitOrderAnswer>): SubmitOutcome {
   if (hasNoBody(answer)) return { kind: 'failed' };
+  // no answer: the order may have been placed, so nothing may say it was not
+  if (isRequestFailure(answer)) return { kind: 'refused', message: NETWORK_ERROR_TEXT };
   const reply = shopReply(answer);
   if (isCode(reply.error, 0))
     return { kind: 'submitted', orderId: String(reply.data?.order_id ?? '') };
   if (isCode(reply.error, 2)) return { kind: 'outOfStock' };
-  return { kind: 'nothing' };
+  const message = failureText(answer, '');
+  return message ? { kind: 'refused', message } : { kind: 'nothing' };
 }
 
 const BALANCE_CODES = ['balance_not_enough', 'tp_not_enough', 'eth_not_enough'];

@@ -157,7 +157,14 @@ describe('ConfirmOrder', () => {
   it.each([
     ['no answer body', () => new HttpResponse(null, { status: 200 }), '提交订单失败'],
     ['out of stock', json({ error: 2 }), '库存不足'],
+    ['no answer at all', () => HttpResponse.error(), '网络错误，请稍后重试'],
+    [
+      'a refusal with its message',
+      json({ error: 1, message: '收货地址不在配送范围' }),
+      '收货地址不在配送范围',
+    ],
   ])('stays on the checkout when the submit has %s', async (_case, answer, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     serveCheckout(json(preview), answer);
     openCheckout();
     await userEvent.click(await screen.findByText('提交订单', { selector: 'button' }));

@@ -21,6 +21,7 @@ import {
 import { CheckoutButton, CheckoutFooter } from './checkout-footer';
 import { HandleConfirmModal } from './handle-confirm-modal';
 import './checkout.css';
+import { pathSegment } from '../../../utils/path-segment';
 
 interface Preview {
   /** null until an answer shows one, "missing" when the user has no address */
@@ -73,10 +74,11 @@ export function ConfirmOrder() {
       Toast.clear();
       if (outcome.kind === 'failed') Toast.show({ icon: 'fail', content: '提交订单失败' });
       if (outcome.kind === 'outOfStock') Toast.show({ icon: 'fail', content: '库存不足' });
+      if (outcome.kind === 'refused') Toast.show({ icon: 'fail', content: outcome.message });
       if (outcome.kind !== 'submitted') return false;
       // the ordered lines are spent: a later checkout must not send them again
       dispatch(actions.setCartValue(null));
-      navigate(`/submitOrder/${outcome.orderId}`, { replace: true });
+      navigate(`/submitOrder/${pathSegment(outcome.orderId)}`, { replace: true });
       return true;
     },
     { holdWhen: (isLeaving) => isLeaving },

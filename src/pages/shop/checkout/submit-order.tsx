@@ -15,6 +15,7 @@ import { shopReply } from '../components/shop-reply';
 import { CheckoutButton, CheckoutFooter } from './checkout-footer';
 import { beforeUsd, isUserCancel, payOutcome } from './checkout-tables';
 import './checkout.css';
+import { pathSegment } from '../../../utils/path-segment';
 
 const EMPTY_DETAIL: ShopOrderDetail = { goods_list: [], order: {} };
 /** how long "订单已删除" shows before the page goes back */
@@ -64,7 +65,7 @@ export function SubmitOrder() {
         return false;
       }
       Toast.clear();
-      navigate(`/retailersOrderDetail?order_id=${encodeURIComponent(orderId)}`, { replace: true });
+      navigate(`/retailersOrderDetail?order_id=${pathSegment(orderId)}`, { replace: true });
       return true;
     },
     { holdWhen: (isLeaving) => isLeaving },

@@ -1,6 +1,7 @@
 import { Badge } from 'antd-mobile';
 import { Icon } from '../../../components/icon';
 import { useAppSelector } from '../../../store';
+import './cart-badge.css';
 
 /** the cart icon with the count of the store's cart, as the cart loader last left it */
 export function CartBadge({ onClick }: { onClick: () => void }) {

@@ -129,7 +129,7 @@ describe('MyOrder', () => {
       '',
     ],
     ['closed', { pay_status: '0', status: '2' }, '交易关闭', ['删除订单'], '重新购买'],
-    ['paid, shipped', { pay_status: '2', shipping_status: '1' }, '等待发货', ['确认收货'], ''],
+    ['paid, shipped', { pay_status: '2', shipping_status: '1' }, '已发货', ['确认收货'], ''],
     ['paid, not shipped', { pay_status: '2', shipping_status: '0' }, '等待发货', [], ''],
     ['received', { pay_status: '2', shipping_status: '2' }, '交易完成', [], '再次购买'],
     ['unknown', { pay_status: '9' }, '', [], ''],

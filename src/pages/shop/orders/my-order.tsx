@@ -17,6 +17,7 @@ import { shopReply } from '../components/shop-reply';
 import { OrderCard } from './order-card';
 import { ORDER_ACTIONS, ORDER_TABS, statusOfTab, type OrderAction } from './order-tables';
 import './orders.css';
+import { pathSegment } from '../../../utils/path-segment';
 
 const PAGE_SIZE = 10;
 const ORDER_KEYS = { c: 'order', m: 'user' } as const;
@@ -63,13 +64,13 @@ export function MyOrder() {
   });
 
   const onAction = (order: ShopOrder, action: OrderAction) => {
-    if (action === 'pay') navigate(`/submitOrder/${order.order_id}`);
+    if (action === 'pay') navigate(`/submitOrder/${pathSegment(order.order_id)}`);
     else void act.run(order, action);
   };
 
   const openDetail = (order: ShopOrder, label: string) =>
     navigate(
-      `/retailersOrderDetail?order_id=${encodeURIComponent(String(order.order_id))}&orderStatus=${encodeURIComponent(label)}`,
+      `/retailersOrderDetail?order_id=${pathSegment(order.order_id)}&orderStatus=${encodeURIComponent(label)}`,
     );
 
   return (
@@ -93,7 +94,7 @@ export function MyOrder() {
               order={order}
               onOpen={openDetail}
               onAction={onAction}
-              onBuyAgain={(goodsId) => navigate(`/goodsDetail/${goodsId}`)}
+              onBuyAgain={(goodsId) => navigate(`/goodsDetail/${pathSegment(goodsId)}`)}
             />
           ))
         }

@@ -48,11 +48,10 @@ export function stateRow(order: ShopOrder): StateRow {
     case 'received':
       return { label: '交易完成', buttons: [], buyAgain: '再次购买' };
     case 'paid':
-      return {
-        label: '等待发货',
-        buttons: order.shipping_status === '1' ? [receiveButton] : [],
-        buyAgain: '',
-      };
+      // a shipped order carries its shipment number: it no longer waits to be sent
+      return order.shipping_status === '1'
+        ? { label: '已发货', buttons: [receiveButton], buyAgain: '' }
+        : { label: '等待发货', buttons: [], buyAgain: '' };
     default:
       return { label: '', buttons: [], buyAgain: '' };
   }

@@ -5,6 +5,7 @@ import { envConfig } from '../../../config/env';
 import { httpClient } from '../../../net';
 import { PicturePicker } from '../../../components/picture-picker';
 import { checkPictureFile } from './picture-file-check';
+import { isOk } from '../../../api/envelope';
 
 const UPLOAD_FAILED_TEXT = '上传失败，请重新拍照上传';
 
@@ -36,7 +37,7 @@ export function AuthPictureUpload({ onChange }: { onChange: (url: string) => voi
         meta?: { code?: unknown; msg?: string };
         data?: unknown;
       };
-      if (envelope.meta?.code === 200) {
+      if (isOk(envelope)) {
         Toast.clear();
         onChange(String(envelope.data ?? ''));
         return;

@@ -12,6 +12,7 @@ import { SelectMark } from '../components/select-mark';
 import { AddContactDialog, type ContactQuery } from './add-contact-dialog';
 import { textOf } from '../../../utils/text-of';
 import './contacts.css';
+import { isOk } from '../../../api/envelope';
 import { refusalText } from '../../../utils/refusal-text';
 
 interface ContactRow {
@@ -59,7 +60,7 @@ export function ContactsPage() {
       const answer = await api.getMyContactsList('');
       // a request that never reached the server leaves the rows as they are
       if (!answer.meta) return shownRows.current;
-      if (answer.meta.code === 200) return Array.isArray(answer.data) ? answer.data.map(rowOf) : [];
+      if (isOk(answer)) return Array.isArray(answer.data) ? answer.data.map(rowOf) : [];
       if (run.isCurrent()) quickToast(refusalText(answer.meta));
       return [];
     },
@@ -99,7 +100,7 @@ export function ContactsPage() {
   const addContact = async () => {
     const found = await api.findContact(query.mobile, query.name);
     if (!found.meta) return;
-    if (found.meta.code !== 200) {
+    if (!isOk(found)) {
       quickToast(refusalText(found.meta));
       return;
     }
@@ -113,7 +114,7 @@ export function ContactsPage() {
       roleName: match.roleName ?? '',
     });
     if (!added.meta) return;
-    if (added.meta.code !== 200) {
+    if (!isOk(added)) {
       quickToast(refusalText(added.meta));
       return;
     }

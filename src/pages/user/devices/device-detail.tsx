@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { Form, Toast } from 'antd-mobile';
 import { Dialog } from '../../../components/kit-dialog';
@@ -27,23 +27,28 @@ export function DeviceDetail() {
   // the list escapes these values, and the router's own reading decodes them once
   const [search] = useSearchParams();
   const [mode, setMode] = useState<Mode>(type === 'add' ? 'add' : 'show');
-  const [device, setDevice] = useState<Equipment>({});
   const [form] = Form.useForm();
   const [formValues, setFormValues] = useState<DeviceFormValues>({});
   const id = search.get('id') ?? '';
   const serialNum = search.get('serialNum') ?? '';
 
-  const loadDevice = () =>
-    api.equipmentInfo({ id, serialNum }).then((answer) => {
-      if (isOk(answer)) setDevice(answer.data ?? {});
-      else if (answer.meta) toast(refusalText(answer.meta));
-    });
-
-  useEffect(() => {
-    if (type !== 'add') void loadDevice();
+  // a refused reload keeps the device shown
+  const shownDevice = useRef<Equipment>({});
+  const { data: device, reload: reloadDevice } = useLoad<Equipment>(
+    async (run) => {
+      const answer = await api.equipmentInfo({ id, serialNum });
+      if (isOk(answer)) return answer.data ?? {};
+      if (answer.meta && run.isCurrent()) toast(refusalText(answer.meta));
+      return shownDevice.current;
+    },
     // once, for the device the path names
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+    {},
+    { enabled: type !== 'add' },
+  );
+  useLayoutEffect(() => {
+    shownDevice.current = device;
+  });
 
   const { data: types } = useLoad<EquipmentTypeOption[]>(
     async (run) => {
@@ -66,7 +71,7 @@ export function DeviceDetail() {
         return false;
       }
       const answer = await api.addEquipment(deviceRecord(checked.values));
-      if (answer.meta?.code === 200) {
+      if (isOk(answer)) {
         toast('设备添加成功');
         navigate(-1);
         return true;
@@ -86,19 +91,19 @@ export function DeviceDetail() {
       id: device.id,
       ...deviceRecord(checked.values),
     });
-    if (answer.meta?.code !== 200) {
+    if (!isOk(answer)) {
       toast(refusalText(answer.meta));
       return;
     }
     toast('设备修改成功');
-    await loadDevice();
+    reloadDevice();
     setMode('show');
   });
 
   const removeDevice = useSingleFlight(
     async () => {
       const answer = await api.removeEquipment({ id: device.id, serialNum: device.serialNum });
-      if (answer.meta?.code === 200) {
+      if (isOk(answer)) {
         toast('成功删除设备');
         navigate(-1);
         return true;

@@ -1,5 +1,5 @@
 import type { EquipmentRecord, EquipmentTypeOption } from '../../../api/user-types';
-import { textOf } from '../../../utils/text-of';
+import { pathSegment } from '../../../utils/path-segment';
 
 export type { EquipmentTypeOption } from '../../../api/user-types';
 export type Equipment = EquipmentRecord;
@@ -11,6 +11,5 @@ export function typeLabel(types: EquipmentTypeOption[], equipmentType: unknown):
 
 /** the detail of one device; its query values are escaped, so a serial number keeps "&", "#" or "%" */
 export function deviceDetailPath(device: Equipment): string {
-  const escape = (value: unknown) => encodeURIComponent(textOf(value));
-  return `/deviceDetail/show?id=${escape(device.id)}&serialNum=${escape(device.serialNum)}`;
+  return `/deviceDetail/show?id=${pathSegment(device.id)}&serialNum=${pathSegment(device.serialNum)}`;
 }

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
-import { installFakeCanvas } from '../../../components/sign-in/fake-canvas';
+import { installFakeCanvas } from '../../../test/fake-canvas';
 import { formOf } from '../../../test/fixtures';
 import CreateMember from './create-member';
 import { allowRequestFailures } from '../../../test/console-guard';

@@ -21,6 +21,7 @@ import {
 import { OptionPickerRow, type PickerOption } from './option-picker-row';
 import { textOf } from '../../../utils/text-of';
 import './members.css';
+import { isOk } from '../../../api/envelope';
 import { refusalText } from '../../../utils/refusal-text';
 
 const genderOptions: PickerOption[] = [
@@ -90,7 +91,7 @@ export function CreateMember() {
         return false;
       }
       const answer = await api.createStaffUser(staffUserRecord(form, parentId));
-      if (answer.meta?.code === 200) {
+      if (isOk(answer)) {
         quickToast(answer.meta.msg, 'success');
         navigate(-1);
         return true;

@@ -13,6 +13,7 @@ import { SelectMark } from '../components/select-mark';
 import { memberDetailPath, type MemberPathValues } from './member-path';
 import { textOf } from '../../../utils/text-of';
 import './members.css';
+import { isOk } from '../../../api/envelope';
 
 /** a listed member: the values its detail path carries, its id and its selection mark */
 interface MemberRow extends MemberPathValues {
@@ -45,7 +46,7 @@ export function MyMember() {
   } = useLoad<MemberRow[] | null>(
     async () => {
       const answer = await api.getUserInfoList(1);
-      const list = answer.meta?.code === 200 ? answer.data?.pageList : undefined;
+      const list = isOk(answer) ? answer.data?.pageList : undefined;
       return Array.isArray(list) && list.length > 0 ? list.map(rowOf) : null;
     },
     [],

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Picker } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
+import { ownTap } from '../../../components/own-tap';
 
 export interface PickerOption {
   label: string;
@@ -20,13 +21,9 @@ export function OptionPickerRow({ label, title, options, value, onChange }: Opti
   const [isOpen, setIsOpen] = useState(false);
   const chosen = options.find((option) => option.value === value);
   return (
-    <div className="uc-member-field">
+    <div className="uc-member-field" onClick={ownTap(() => setIsOpen(true))}>
       <span className="uc-member-label">{label}</span>
-      <button
-        type="button"
-        className="uc-member-picker uc-plain-button"
-        onClick={() => setIsOpen(true)}
-      >
+      <button type="button" className="uc-member-picker uc-plain-button">
         <span className={chosen ? undefined : 'uc-member-picker-empty'}>
           {chosen ? chosen.label : '请选择'}
         </span>

@@ -57,15 +57,12 @@ describe('loadMessages', () => {
   });
 
   it.each([
-    ['a refusal', () => HttpResponse.json(refused())],
-    ['a failed request', () => HttpResponse.error()],
-  ])('%s answers an empty page, or the stored rows without a count', async (_case, answer) => {
+    ['a refusal', () => HttpResponse.json(refused()), { results: [], count: undefined }],
+    ['a failed request', () => HttpResponse.error(), { error: true }],
+  ])('%s answers its page, or the stored rows without a count', async (_case, answer, page) => {
     allowRequestFailures();
     serveList(answer);
-    expect(await loadMessages({ page: 1, size: 5 }, null)).toEqual({
-      results: [],
-      count: undefined,
-    });
+    expect(await loadMessages({ page: 1, size: 5 }, null)).toEqual(page);
     serveList(answer);
     expect(await loadMessages({ page: 2, size: 5 }, saved)).toEqual({
       results: stored,

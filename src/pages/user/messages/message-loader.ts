@@ -1,9 +1,11 @@
 import { api } from '../../../api';
+import { isRequestFailure } from '../../../net';
 import type { MessageRecord } from '../../../api/user-types';
-import type {
-  ListPageRequest,
-  ListPageResult,
-  LoadKind,
+import {
+  failedPage,
+  type ListPageRequest,
+  type ListPageResult,
+  type LoadKind,
 } from '../../../components/pull-refresh-list';
 import { ownedPosition, savedPageRows } from '../../../components/saved-list-position';
 import type { ListPosition } from '../../../store/types';
@@ -37,6 +39,7 @@ export async function loadMessages(
   const total = Array.isArray(answer) ? undefined : answer.total;
   const rows = savedPageRows<Message>(saved, page, kind);
   if (rows) return { results: rows, count: total };
+  if (isRequestFailure(answer)) return failedPage();
   // a refused or failed request brings no records: an empty page, not a broken list
   const records = !Array.isArray(answer) && Array.isArray(answer.records) ? answer.records : [];
   return { results: records, count: total };

@@ -5,7 +5,7 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused, shopUrl } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import { store } from '../../../store';
-import { installFakeCanvas } from '../../../components/sign-in/fake-canvas';
+import { installFakeCanvas } from '../../../test/fake-canvas';
 import { formOf } from '../../../test/fixtures';
 import TestPage from './test-page';
 import { allowRequestFailures } from '../../../test/console-guard';

@@ -10,6 +10,7 @@ import {
 } from '../../../components/sign-in/canvas-captcha';
 import { logAnswer } from './test-page-log';
 import './test-page.css';
+import { isOk } from '../../../api/envelope';
 
 const textOf = (answer: PicCodeAnswer) => (typeof answer.data === 'string' ? answer.data : '');
 
@@ -109,7 +110,7 @@ export function TestPage() {
 
   const login = async () => {
     const answer = await api.login({ userName: fields.phone, password: fields.password });
-    if (answer.meta?.code === 200) {
+    if (isOk(answer)) {
       dispatch(actions.saveUserInfo(answer.data ?? null));
       window.alert('登录成功');
     } else {
@@ -124,7 +125,7 @@ export function TestPage() {
       return;
     }
     const answer = await api.resetPassword({ mobile: phone, code: smsCode, password: newPassword });
-    if (answer.meta?.code === 200) window.alert('重置成功');
+    if (isOk(answer)) window.alert('重置成功');
   };
 
   const upload = async (event: ChangeEvent<HTMLInputElement>) => {

@@ -9,6 +9,7 @@ import { HeaderTextButton } from '../../../components/header-text-button';
 import { isIncome, tradeTypeLabel } from './trade-labels';
 import { textOf } from '../../../utils/text-of';
 import './wallet.css';
+import { isOk } from '../../../api/envelope';
 import { refusalText } from '../../../utils/refusal-text';
 
 interface ShownWallet {
@@ -27,7 +28,7 @@ export function MyWallet() {
   } = useLoad<ShownWallet>(
     async (run) => {
       const answer = await api.getTradeRecordList(userId);
-      if (answer.meta?.code !== 200) {
+      if (!isOk(answer)) {
         if (run.isCurrent()) Toast.show({ content: refusalText(answer.meta), icon: 'fail' });
         // a refused load keeps what was shown before
         return shown.current;
