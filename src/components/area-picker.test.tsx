@@ -50,7 +50,9 @@ function renderPicker(props: { localDataOrigin?: boolean; value?: AreaValue } = 
   return { onChange, open, rerender };
 }
 
-describe('AreaPicker over the built-in table', () => {
+// each case turns the kit's picker wheels level by level: seconds of rendering
+// on a busy machine, so these cases get more than the usual five
+describe('AreaPicker over the built-in table', { timeout: 15_000 }, () => {
   it('shows its prompt and title, and reports a municipality path with its code twice', async () => {
     const { onChange, open } = renderPicker({ localDataOrigin: true });
     expect(screen.getByText('选择所在省份，城市，区县')).toBeInTheDocument();
@@ -142,7 +144,7 @@ function farmRegions(hold: (cityId: string) => Promise<void> | void = () => unde
   return asked;
 }
 
-describe('AreaPicker over the farm server', () => {
+describe('AreaPicker over the farm server', { timeout: 15_000 }, () => {
   it('loads a province’s cities and its first city’s districts on one turn', async () => {
     const asked = farmRegions();
     const { onChange, open } = renderPicker();

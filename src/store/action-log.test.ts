@@ -9,7 +9,9 @@ describe('action log', () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     const logged = configureStore({
       reducer: { cattle: cattleReducer },
-      middleware: (getDefault) => getDefault().concat(actionLog),
+      // the development checks only time the machine here: this store carries the log
+      middleware: (getDefault) =>
+        getDefault({ immutableCheck: false, serializableCheck: false }).concat(actionLog),
     });
     logged.dispatch({
       type: 'SAVE_USER_INFO',

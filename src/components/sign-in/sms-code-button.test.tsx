@@ -21,7 +21,9 @@ function Harness({
   );
 }
 
-const sendButton = () => screen.getAllByRole('button')[0];
+// read 60 times a case: a role query walks the accessibility tree each time,
+// seconds in all on a busy machine, where the first button is the same element
+const sendButton = () => document.querySelector<HTMLButtonElement>('button')!;
 const tapSend = async () => {
   await act(async () => {
     fireEvent.click(sendButton());

@@ -253,8 +253,8 @@ describe('TradingHall', () => {
       await waitFor(() => expect(router.state.location.pathname).toBe('/trading/delivery'));
       expect(priced).toEqual([{ orderId: '9' }]);
       await waitFor(() => expect(asked.length).toBe(2));
+      await waitFor(() => expect(selectedTabs()).toEqual(['现场交割']));
       expect(screen.queryByText('支付方式')).toBeNull();
-      expect(selectedTabs()).toEqual(['现场交割']);
     } finally {
       vi.useRealTimers();
     }

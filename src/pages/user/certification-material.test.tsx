@@ -74,7 +74,9 @@ async function fillFarmer(user: ReturnType<typeof userEvent.setup>) {
   }
 }
 
-describe('CertificationMaterial', () => {
+// each case types the whole material and uploads its pictures: seconds of
+// rendering on a busy machine, so these cases get more than the usual five
+describe('CertificationMaterial', { timeout: 15_000 }, () => {
   beforeEach(() => resetStore({ cattle: { userInfo: { userId: 42, token: 't' }, roleList } }));
 
   it('reports the first empty row and sends nothing', async () => {

@@ -131,6 +131,8 @@ describe('FeedingUpload', () => {
     tap('pick date');
     await addPhoto(uploads, '从相册选择图片');
     await addPhoto(uploads);
+    // "确定" comes back once the last photo's upload has answered
+    await waitFor(() => expect(submitButton()).toBeEnabled());
     tap('确定');
     await screen.findByText('at:/cowshed');
     expect(Object.entries(sent[0])).toEqual([

@@ -179,6 +179,8 @@ describe('SuperviseUpload sending', () => {
     await screen.findByText('河北省石家庄市长安区');
     fireEvent.click(screen.getByRole('button', { name: '扫描耳号' }));
     for (let photo = 0; photo < 3; photo += 1) await addPhoto(uploads);
+    // "确定" comes back once the last photo's upload has answered
+    await waitFor(() => expect(submitButton()).toBeEnabled());
     fireEvent.click(thumbnails()[1]);
     expect(thumbnails()).toHaveLength(2);
     fireEvent.click(submitButton());

@@ -7,6 +7,7 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { Providers, resetStore } from '../../../test/render';
 import { store } from '../../../store';
+import { watchToasts } from '../../../test/toast-recorder';
 import DirectionalCattleList from './directional-cattle-list';
 import DirectionalSell from './directional-sell';
 
@@ -108,6 +109,7 @@ describe('DirectionalSell and its cattle picker', { timeout: 15_000 }, () => {
 
   it('carries the buyer and the day across the picker, which checks the prices and hands its picks over', async () => {
     const sent = serve();
+    const toasts = watchToasts();
     const router = openForm();
     expect(screen.getByText('暂无选中出售的牛籍')).toBeInTheDocument();
     await chooseContactAndDay();
@@ -164,7 +166,7 @@ describe('DirectionalSell and its cattle picker', { timeout: 15_000 }, () => {
     });
     expect(await screen.findByText('at:/trading?type=directionalSale')).toBeInTheDocument();
     // the success toast shows the server's own message
-    expect(screen.getByText('ok')).toBeInTheDocument();
+    expect(toasts.texts()).toContain('ok');
     expect(picks()).toEqual([]);
   });
 

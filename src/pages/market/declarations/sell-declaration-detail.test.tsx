@@ -45,19 +45,25 @@ const declaration = (fields: object = {}) => ({
   ...fields,
 });
 
+/** the parties are asked once the record has come: a case that ends before waits for them */
+let partiesAsked = 0;
+const partiesAnswered = () => waitFor(() => expect(partiesAsked).toBeGreaterThan(0));
+
 function serve(
   record: object,
   lines: object[] = [line(71, 'NJ21'), line(72, 'NJ22'), line(73, 'NJ23')],
 ) {
   const sent: { path: string; body: unknown }[] = [];
+  partiesAsked = 0;
   server.use(
     http.post(farmUrl('directional/getDirDecFormBySelectDetail'), () =>
       HttpResponse.json(ok(lines)),
     ),
     http.post(farmUrl('directional/getSingleDirDecForm'), () => HttpResponse.json(record)),
-    http.post(farmUrl('dirOrder/getOrderUserInfo'), () =>
-      HttpResponse.json(refused('用户查询失败')),
-    ),
+    http.post(farmUrl('dirOrder/getOrderUserInfo'), () => {
+      partiesAsked += 1;
+      return HttpResponse.json(refused('用户查询失败'));
+    }),
     ...['addDirDecBackPrice', 'dirDecConfirmSale', 'confirmPurchase'].map((path) =>
       http.post(farmUrl(`directional/${path}`), async ({ request }) => {
         sent.push({ path, body: await request.json() });
@@ -192,6 +198,7 @@ describe('SellDeclarationDetail', { timeout: 15_000 }, () => {
     open(userId);
     await screen.findByText('报单编号: DX202612263002');
     expect(buttons()).toEqual(expected);
+    await partiesAnswered();
   });
 
   it('an empty line list shows the header block and nothing else', async () => {
@@ -200,5 +207,6 @@ describe('SellDeclarationDetail', { timeout: 15_000 }, () => {
     expect(await screen.findByText('报单编号: DX202612263002')).toBeInTheDocument();
     expect(document.querySelectorAll('.db-line')).toHaveLength(0);
     expect(screen.queryByText('暂无数据')).toBeNull();
+    await partiesAnswered();
   });
 });

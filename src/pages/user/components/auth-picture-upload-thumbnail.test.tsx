@@ -45,5 +45,6 @@ describe('AuthPictureUpload with the picture picker', () => {
     await waitFor(() => expect(answers).toHaveLength(0));
     expect(thumbnails()).toBe(1);
     expect(screen.queryByRole('button', { name: '添加图片' })).not.toBeInTheDocument();
-  });
+    // three picks through the sheet, each read, shrunk and uploaded: seconds on a busy machine
+  }, 15_000);
 });

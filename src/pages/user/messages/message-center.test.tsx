@@ -130,6 +130,9 @@ describe('MessageCenter', () => {
     await waitFor(() => expect(asked.filter((entry) => entry === '1/5')).toHaveLength(2));
     expect(await screen.findByText('旧消息0')).toBeInTheDocument();
     expect(screen.queryByText('消息0')).not.toBeInTheDocument();
+    // the next page after the stored ones again, the last: nothing is left to ask after the test
+    await waitFor(() => expect(asked.filter((entry) => entry === '4/5')).toHaveLength(2));
+    expect(await screen.findByText('消息19')).toBeInTheDocument();
   });
 
   it('a first visit shows page 1, then page 2 as the end comes into view', async () => {
