@@ -6,14 +6,15 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 // Imports run one way, checked on resolved paths so that a relative import
 // across areas or up a layer fails as surely as a written-out one:
-// pages -> components -> store and api -> net (platform beside it) -> utils and config.
+// pages -> cattle (the cattle widgets two areas share) -> components -> store and api
+// -> net (platform beside it) -> utils and config.
 // Pages never import another area's pages nor app; the lower layers never
 // import pages or app; components never import api (its answer shapes, types
 // only, excepted); api never imports the store or the toasts, which app hands
 // it; the transport never reaches for the store, the toasts or api; the
 // helpers at the bottom import nothing above them. Test kits (`*.test-kit.*`
 // and src/test) count as tests, and no production file imports them.
-const lowerLayers = ['components', 'utils', 'net', 'api', 'store', 'config', 'platform'];
+const lowerLayers = ['cattle', 'components', 'utils', 'net', 'api', 'store', 'config', 'platform'];
 // test kits are tests: they may wire any layers together
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.test-kit.{ts,tsx}'];
 const areas = ['account', 'user', 'herd', 'pledge', 'market', 'home', 'shop'];
@@ -62,6 +63,11 @@ const layerZones = [
     from: ['./src/components', './src/store', './src/api'],
     message: 'the shell bridge sits beside the transport, it imports nothing above it',
   },
+  ...['components', 'utils', 'net', 'api', 'store', 'config', 'platform'].map((layer) => ({
+    target: `./src/${layer}`,
+    from: './src/cattle',
+    message: 'the cattle widgets two areas share sit above the generic ones',
+  })),
   ...['utils', 'config'].map((layer) => ({
     target: `./src/${layer}`,
     from: ['./src/components', './src/store', './src/api', './src/net', './src/platform'],
@@ -94,7 +100,7 @@ export default tseslint.config(
   {
     // dialogs opened by call must close with their screen: they come through the one module that registers them
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...testFiles, 'src/test/**', 'src/components/kit-dialog.ts'],
+    ignores: [...testFiles, 'src/test/**', 'src/components/overlays/kit-dialog.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -103,7 +109,7 @@ export default tseslint.config(
             {
               name: 'antd-mobile',
               importNames: ['Dialog', 'Modal'],
-              message: 'import Dialog and Modal from components/kit-dialog',
+              message: 'import Dialog and Modal from components/overlays/kit-dialog',
             },
           ],
         },

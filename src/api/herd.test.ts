@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from 'antd-mobile';
-import { loadToast } from '../components/toast';
+import { loadToast } from '../components/overlays/toast';
 import { server } from '../test/msw-server';
 import { farmUrl, http, HttpResponse, ok } from '../test/fixtures';
 import { resetStore } from '../test/render';

@@ -2,13 +2,13 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../store';
 import { AppRouter } from './router';
-import { PortalModal } from '../components/portal-modal';
+import { PortalModal } from '../components/overlays/portal-modal';
 import { ScreenBoundary, ScreenFailureNotice, type FailureView } from './screen-boundary';
 import { checkStoredSession } from './session-check';
 import { BOOT_AGREEMENT_ID, removeBootAgreement } from './boot-agreement';
 // the HTML's copy of the agreement is drawn with the app's own styles
-import '../components/portal-modal.css';
-import '../components/privacy-policy.css';
+import '../components/overlays/portal-modal.css';
+import '../components/content/privacy-policy.css';
 import './agreement-modal.css';
 
 // At first launch the page's HTML paints the agreement, so its code need not

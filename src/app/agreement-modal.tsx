@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { PortalModal } from '../components/portal-modal';
-import { PrivacyPolicy } from '../components/privacy-policy';
+import { PortalModal } from '../components/overlays/portal-modal';
+import { PrivacyPolicy } from '../components/content/privacy-policy';
 import { useAppDispatch, useAppSelector } from '../store';
 import { actions } from '../store/actions';
 import { bootAgreementState, removeBootAgreement } from './boot-agreement';

@@ -1,4 +1,4 @@
-import { privacyPolicyBlock, type PolicyBlock } from '../components/privacy-policy-text.ts';
+import { privacyPolicyBlock, type PolicyBlock } from '../components/content/privacy-policy-text.ts';
 import { BOOT_AGREEMENT_ID } from './boot-agreement.ts';
 
 const escapeHtml = (text: string) =>

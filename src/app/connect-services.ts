@@ -1,6 +1,6 @@
 import { configureApiNotices } from '../api/api-notices';
 import { forgetRegistrationBinding } from '../api/push-binding';
-import { showToast } from '../components/toast';
+import { showToast } from '../components/overlays/toast';
 // the transport's settings only: the HTTP client loads with the API, after the first paint
 import { configureTransport, LOGIN_EXPIRED_TEXT } from '../net/transport-config';
 import { CLEAR_PHP_USER_INFO, CLEAR_USER_INFO } from '../store/action-types';

@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { PageLayout } from '../components/page-layout';
+import { PageLayout } from '../components/layout/page-layout';
 import type { RefusalType } from './access';
 import notAuthPicture from './images/not-auth.svg';
 import notPowerPicture from './images/not-power.svg';

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { loadToast } from '../components/toast';
+import { loadToast } from '../components/overlays/toast';
 import EventEmitter from 'eventemitter3';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceShell } from '../platform/shell';

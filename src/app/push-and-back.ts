@@ -1,4 +1,4 @@
-import { showToast } from '../components/toast';
+import { showToast } from '../components/overlays/toast';
 import type { PushNotification } from '../platform/globals';
 import { deviceShell } from '../platform/shell';
 import { modelCodeRoutes } from '../utils/model-code-routes';

@@ -5,14 +5,14 @@ import { Provider } from 'react-redux';
 import { persistor, store } from '../store';
 import { whenRehydrated } from './when-rehydrated';
 import '../store/actions';
-import { loadToast } from '../components/toast';
+import { loadToast } from '../components/overlays/toast';
 import { App } from './App';
 import { connectServices } from './connect-services';
 import { startDebugConsoleInTests } from './debug-console';
 import { setupPushAndBackButton } from './push-and-back';
 import { installTapFocus } from './tap-focus';
 
-export { TOAST_DURATION_MS } from '../components/toast';
+export { TOAST_DURATION_MS } from '../components/overlays/toast';
 
 // Start-up of the app, once, when the entry loads this module. The emitter
 // comes first: the push listener below registers on it, and the device

@@ -2,8 +2,8 @@ import { lazy, useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, useLocation, useParams } from 'react-router';
-import { Dialog } from '../components/kit-dialog';
-import { PageLayout } from '../components/page-layout';
+import { Dialog } from '../components/overlays/kit-dialog';
+import { PageLayout } from '../components/layout/page-layout';
 import { Providers, resetStore } from '../test/render';
 import type { AppRoute } from './route-types';
 

@@ -8,8 +8,8 @@ import {
   useLocation,
   type RouteObject,
 } from 'react-router';
-import { RoutePatternContext } from '../components/route-pattern';
-import { closeScreenOverlays } from '../components/screen-overlays';
+import { RoutePatternContext } from '../components/navigation/route-pattern';
+import { closeScreenOverlays } from '../components/overlays/screen-overlays';
 import { RouteGuard } from './route-guard';
 import { matchRoute, recordKeyOf } from './route-match';
 import { routes } from './routes';

@@ -1,5 +1,5 @@
 import { loadApi } from '../api/load-api';
-import { showToast } from '../components/toast';
+import { showToast } from '../components/overlays/toast';
 import { LOGIN_EXPIRED_TEXT } from '../net/transport-config';
 import { networkErrorEnvelope } from '../net/types';
 import { actions } from '../store/actions';

@@ -1,5 +1,5 @@
-import { PortalModal } from '../components/portal-modal';
-import { Icon } from '../components/icon';
+import { PortalModal } from '../components/overlays/portal-modal';
+import { Icon } from '../components/layout/icon';
 import { downloadPageUrl } from '../config/env';
 import { useAppDispatch, useAppSelector } from '../store';
 import { actions } from '../store/actions';

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast, reduceMotion } from 'antd-mobile';
-import { installKitRender, unmountKitRoots } from '../components/kit-render';
+import { installKitRender, unmountKitRoots } from '../components/overlays/kit-render';
 import { connectServices } from '../app/connect-services';
 import { store } from '../store';
 import { server } from './msw-server';

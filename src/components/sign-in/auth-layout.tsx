@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { Icon } from '../icon';
+import { Icon } from '../layout/icon';
 import logo from '../../assets/logo.svg';
 import './auth-layout.css';
 

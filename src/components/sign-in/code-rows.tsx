@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { Icon } from '../icon';
+import { Icon } from '../layout/icon';
 import type { SmsCountDown } from './use-sms-count-down';
 import type { useSmsCodeForm } from './use-sms-code-form';
 import { FormInput } from './form-input';

@@ -1,5 +1,5 @@
 import type { ChangeEventHandler } from 'react';
-import { classNames } from '../class-names';
+import { classNames } from '../layout/class-names';
 import './sign-in-form.css';
 
 export interface FormInputProps {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { classNames } from '../class-names';
+import { classNames } from '../layout/class-names';
 import type { SmsCountDown } from './use-sms-count-down';
 import './sign-in-form.css';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { api } from '../../api';
-import { PageLayout } from '../../components/page-layout';
-import { useSingleFlight } from '../../components/use-single-flight';
+import { PageLayout } from '../../components/layout/page-layout';
+import { useSingleFlight } from '../../components/hooks/use-single-flight';
 import { useAppDispatch } from '../../store';
 import { actions } from '../../store/actions';
 import { FormInput } from '../../components/sign-in/form-input';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Button } from 'antd-mobile';
 import { api } from '../../api';
-import { useSingleFlight } from '../../components/use-single-flight';
+import { useSingleFlight } from '../../components/hooks/use-single-flight';
 import { process } from '../../utils';
 import { AuthLayout } from '../../components/sign-in/auth-layout';
 import { GlyphInputRow, PhoneCodeRows } from '../../components/sign-in/code-rows';

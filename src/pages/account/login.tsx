@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Navigate, useNavigate } from 'react-router';
 import { Button, Toast } from 'antd-mobile';
 import { api } from '../../api';
-import { useSingleFlight } from '../../components/use-single-flight';
+import { useSingleFlight } from '../../components/hooks/use-single-flight';
 import { useAppSelector } from '../../store';
 import { AuthLayout } from '../../components/sign-in/auth-layout';
 import { GlyphInputRow } from '../../components/sign-in/code-rows';

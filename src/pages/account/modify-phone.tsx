@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Button } from 'antd-mobile';
 import { api } from '../../api';
-import { PageLayout } from '../../components/page-layout';
+import { PageLayout } from '../../components/layout/page-layout';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { formatPhone } from '../../utils';
 import { clearLocalSession } from './clear-local-session';

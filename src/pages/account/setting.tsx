@@ -1,9 +1,9 @@
 import { useNavigate } from 'react-router';
 import { Button, Toast } from 'antd-mobile';
 import { api } from '../../api';
-import { Icon } from '../../components/icon';
-import { ListRow } from '../../components/list-row';
-import { PageLayout } from '../../components/page-layout';
+import { Icon } from '../../components/layout/icon';
+import { ListRow } from '../../components/layout/list-row';
+import { PageLayout } from '../../components/layout/page-layout';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { defaultAppVersion } from '../../utils/codeTables';
 import { clearLocalSession } from './clear-local-session';

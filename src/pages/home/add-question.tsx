@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Button, Input, TextArea } from 'antd-mobile';
-import { PageLayout } from '../../components/page-layout';
-import { PicturePicker, type PicturePickerChange } from '../../components/picture-picker';
-import { showToast } from '../../components/toast';
+import { PageLayout } from '../../components/layout/page-layout';
+import { PicturePicker, type PicturePickerChange } from '../../components/inputs/picture-picker';
+import { showToast } from '../../components/overlays/toast';
 import { firstPictureFault } from './question-picture';
 import './home.css';
 

@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router';
-import { PullRefreshList } from '../../components/pull-refresh-list';
-import { useSavedListPosition } from '../../components/use-saved-list-position';
+import { PullRefreshList } from '../../components/lists/pull-refresh-list';
+import { useSavedListPosition } from '../../components/lists/use-saved-list-position';
 import type { NewsItem } from '../../api/home-types';
 import { NewsRow, newsPath } from './components/news-row';
 import { COMMUNITY_LIST_OWNER, loadNews, NEWS_PAGE_SIZE } from './news-loader';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { HeaderTextButton } from '../../components/header-text-button';
-import { PageLayout } from '../../components/page-layout';
-import { TabStrip } from '../../components/tab-strip';
+import { HeaderTextButton } from '../../components/layout/header-text-button';
+import { PageLayout } from '../../components/layout/page-layout';
+import { TabStrip } from '../../components/layout/tab-strip';
 import { useAppDispatch } from '../../store';
 import { actions } from '../../store/actions';
 import { queryString } from '../../utils';
 import { AnswerList } from './components/answer-list';
 import { CommunityNews } from './community-news';
-import { useLeaveByBack } from '../../components/use-leave-by-back';
+import { useLeaveByBack } from '../../components/navigation/use-leave-by-back';
 import './home.css';
 
 const tabs = [{ label: '资讯', value: 'information' }];

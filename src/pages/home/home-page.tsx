@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { PageLayout } from '../../components/page-layout';
+import { PageLayout } from '../../components/layout/page-layout';
 import { useAppDispatch } from '../../store';
 import { actions } from '../../store/actions';
 import { HomeBanner } from './components/home-banner';

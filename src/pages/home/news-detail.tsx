@@ -1,9 +1,9 @@
 import { useParams } from 'react-router';
 import { api } from '../../api';
-import { NoData } from '../../components/no-data';
-import { PageLayout } from '../../components/page-layout';
-import { SafeHtml } from '../../components/safe-html';
-import { useLoad } from '../../components/use-load';
+import { NoData } from '../../components/layout/no-data';
+import { PageLayout } from '../../components/layout/page-layout';
+import { SafeHtml } from '../../components/content/safe-html';
+import { useLoad } from '../../components/hooks/use-load';
 import type { NewsItem } from '../../api/home-types';
 import { dayText } from './day-text';
 import { recordsOf } from './records-of';

@@ -6,8 +6,8 @@ import {
   type ListPageRequest,
   type ListPageResult,
   type LoadKind,
-} from '../../components/pull-refresh-list';
-import { savedPageRows } from '../../components/saved-list-position';
+} from '../../components/lists/pull-refresh-list';
+import { savedPageRows } from '../../components/lists/saved-list-position';
 import type { ListPosition } from '../../store/types';
 import { recordsOf, totalOf } from './records-of';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { DeclarationListItem } from '../../api/trade-types';
-import { useRowSlices } from '../../components/use-row-slices';
+import { useRowSlices } from '../../components/lists/use-row-slices';
 import { DeclarationCard } from './components/declaration-card';
 import {
   hallCardPath,

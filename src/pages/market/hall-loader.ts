@@ -1,6 +1,6 @@
 import { api } from '../../api';
 import type { DeclarationListItem } from '../../api/trade-types';
-import type { ListPageRequest, ListPageResult } from '../../components/pull-refresh-list';
+import type { ListPageRequest, ListPageResult } from '../../components/lists/pull-refresh-list';
 import { tradePageResult } from './components/trade-page';
 import { tradingSourceOf } from './hall-tables';
 

@@ -1,5 +1,5 @@
 import type { DeclarationListItem } from '../../api/trade-types';
-import type { PaymentModalProps } from './components/payment-modal';
+import type { PaymentModalProps } from './payment/payment-modal';
 import {
   declarationStateLabels,
   isState,

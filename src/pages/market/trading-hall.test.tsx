@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { LOAD_FAILED_TIP } from '../../components/pull-refresh-list';
+import { LOAD_FAILED_TIP } from '../../components/lists/pull-refresh-list';
 import { layOutElementsForLoadMore } from '../../test/paged-list';
 import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';

@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { Dialog } from '../../components/kit-dialog';
+import { Dialog } from '../../components/overlays/kit-dialog';
 import { api } from '../../api';
 import type { DeclarationListItem } from '../../api/trade-types';
-import { PullRefreshList, type PullRefreshListHandle } from '../../components/pull-refresh-list';
-import { TabStrip } from '../../components/tab-strip';
-import { useSingleFlight } from '../../components/use-single-flight';
+import {
+  PullRefreshList,
+  type PullRefreshListHandle,
+} from '../../components/lists/pull-refresh-list';
+import { TabStrip } from '../../components/layout/tab-strip';
+import { useSingleFlight } from '../../components/hooks/use-single-flight';
 import { useAppSelector } from '../../store';
 import { queryString } from '../../utils/query-string';
 import { failToast, successToast } from './components/declaration-toast';
@@ -13,7 +16,7 @@ import {
   PaymentModal,
   type PaymentModalProps,
   type PaymentModalResult,
-} from './components/payment-modal';
+} from './payment/payment-modal';
 import { HallCards } from './hall-cards';
 import { loadHallPage } from './hall-loader';
 import { DEFAULT_TRADING_TYPE, hallTabs, tradingSourceOf, type HallButton } from './hall-tables';

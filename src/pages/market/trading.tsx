@@ -1,8 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
-import { Icon } from '../../components/icon';
-import { PageLayout } from '../../components/page-layout';
-import { TabStrip } from '../../components/tab-strip';
+import { Icon } from '../../components/layout/icon';
+import { PageLayout } from '../../components/layout/page-layout';
+import { TabStrip } from '../../components/layout/tab-strip';
 import { TradingHall } from './trading-hall';
 import './trading.css';
 

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Checkbox, Toast } from 'antd-mobile';
 import type { CattleRecord } from '../../api/herd-types';
-import { PageLayout } from '../../components/page-layout';
+import { PageLayout } from '../../components/layout/page-layout';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { pledgeActions } from '../../store/pledge-actions';
 import { CHOOSE_NOTHING_TOAST, toggleChosen, writePath } from './apply-tables';
 import { ApplySteps } from './components/apply-steps';
 import { CattleLines, TraceLink } from './components/cattle-lines';
-import '../../components/list-screen.css';
+import '../../components/layout/list-screen.css';
 import './pledge.css';
 import { textOf } from '../../utils/text-of';
 

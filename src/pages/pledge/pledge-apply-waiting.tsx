@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { PageLayout } from '../../components/page-layout';
+import { PageLayout } from '../../components/layout/page-layout';
 import { ApplySteps } from './components/apply-steps';
-import '../../components/form-rows.css';
+import '../../components/inputs/form-rows.css';
 import './pledge.css';
 
 /** step 3: the application waits for review, or was refused with the server's reason */

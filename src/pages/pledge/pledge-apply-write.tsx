@@ -4,8 +4,8 @@ import { useNavigate, useSearchParams } from 'react-router';
 import { Input, Toast } from 'antd-mobile';
 import { api } from '../../api';
 import { isOk } from '../../api/envelope';
-import { PageLayout } from '../../components/page-layout';
-import { useSingleFlight } from '../../components/use-single-flight';
+import { PageLayout } from '../../components/layout/page-layout';
+import { useSingleFlight } from '../../components/hooks/use-single-flight';
 import { useAppSelector } from '../../store';
 import {
   APPLY_FAILED_TOAST,
@@ -17,8 +17,8 @@ import {
   type LoanForm,
 } from './apply-tables';
 import { ApplySteps } from './components/apply-steps';
-import { PickerRow } from '../../components/picker-row';
-import '../../components/form-rows.css';
+import { PickerRow } from '../../components/inputs/picker-row';
+import '../../components/inputs/form-rows.css';
 import './pledge.css';
 import { textOf } from '../../utils/text-of';
 

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { api } from '../../api';
 import type { PledgeLoan } from '../../api/pledge-types';
-import { PageLayout } from '../../components/page-layout';
-import { useLoad } from '../../components/use-load';
+import { PageLayout } from '../../components/layout/page-layout';
+import { useLoad } from '../../components/hooks/use-load';
 import { CattleLines, TraceLink } from './components/cattle-lines';
 import { statusOf } from './loan-tables';
-import '../../components/list-screen.css';
+import '../../components/layout/list-screen.css';
 import './pledge.css';
 import { textOf } from '../../utils/text-of';
 

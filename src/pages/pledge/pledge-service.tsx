@@ -1,7 +1,7 @@
 import { useNavigate } from 'react-router';
-import { Icon } from '../../components/icon';
-import { ListRow } from '../../components/list-row';
-import { PageLayout } from '../../components/page-layout';
+import { Icon } from '../../components/layout/icon';
+import { ListRow } from '../../components/layout/list-row';
+import { PageLayout } from '../../components/layout/page-layout';
 import { pledgeHubRows } from './apply-tables';
 import './pledge.css';
 

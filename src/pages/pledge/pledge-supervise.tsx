@@ -4,18 +4,18 @@ import { useNavigate } from 'react-router';
 import { Toast } from 'antd-mobile';
 import { api } from '../../api';
 import type { CattleRecord } from '../../api/herd-types';
-import { PageLayout } from '../../components/page-layout';
+import { PageLayout } from '../../components/layout/page-layout';
 import {
   failedPage,
   PullRefreshList,
   type ListPageRequest,
   type PullRefreshListHandle,
-} from '../../components/pull-refresh-list';
-import { TabStrip } from '../../components/tab-strip';
+} from '../../components/lists/pull-refresh-list';
+import { TabStrip } from '../../components/layout/tab-strip';
 import { useAppSelector } from '../../store';
-import { useCattleReport } from '../../components/use-cattle-report';
+import { useCattleReport } from '../../cattle/use-cattle-report';
 import { cattleDetailPath } from './components/cattle-lines';
-import { FilterOptionPanel } from '../../components/filter-option-panel';
+import { FilterOptionPanel } from '../../cattle/filter-option-panel';
 import { SuperviseRow } from './components/supervise-row';
 import {
   initialSuperviseSearch,
@@ -28,7 +28,7 @@ import {
   tapSuperviseTab,
   type SuperviseChange,
 } from './supervise-tables';
-import '../../components/list-screen.css';
+import '../../components/layout/list-screen.css';
 import './pledge.css';
 
 /** the cattle under pledge supervision, with each loan's term; uploads and reports from here */

@@ -3,8 +3,8 @@ import {
   cattleSearchMachine,
   cattleSearchOptionsOf,
   presentSearchKeys,
-} from '../../components/cattle-search';
-import type { CattleSearch, CattleSearchChange } from '../../components/cattle-search';
+} from '../../cattle/cattle-search';
+import type { CattleSearch, CattleSearchChange } from '../../cattle/cattle-search';
 import { textOf } from '../../utils/text-of';
 import { pathSegment } from '../../utils/path-segment';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LOAD_FAILED_TIP } from '../../components/pull-refresh-list';
+import { LOAD_FAILED_TIP } from '../../components/lists/pull-refresh-list';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { layOutElementsForLoadMore } from '../../test/paged-list';

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { Icon } from '../../components/icon';
-import { PageLayout } from '../../components/page-layout';
-import { useLeaveByBack } from '../../components/use-leave-by-back';
+import { Icon } from '../../components/layout/icon';
+import { PageLayout } from '../../components/layout/page-layout';
+import { useLeaveByBack } from '../../components/navigation/use-leave-by-back';
 import { actions } from '../../store/actions';
 import { useAppDispatch } from '../../store';
 import { CartBadge } from './components/cart-badge';

@@ -5,7 +5,7 @@ import {
   failedPage,
   type ListPageRequest,
   type ListPageResult,
-} from '../../components/pull-refresh-list';
+} from '../../components/lists/pull-refresh-list';
 import { searchSortOf, type SortKey } from './goods-tables';
 
 const rowsOr = (rows: unknown): GoodsRow[] => (Array.isArray(rows) ? (rows as GoodsRow[]) : []);

@@ -1,5 +1,5 @@
-import type { ListPageResult, LoadKind } from '../../components/pull-refresh-list';
-import { ownedPosition, savedPageRows } from '../../components/saved-list-position';
+import type { ListPageResult, LoadKind } from '../../components/lists/pull-refresh-list';
+import { ownedPosition, savedPageRows } from '../../components/lists/saved-list-position';
 import type { GoodsRow } from '../../api/shop-types';
 import type { ListPosition } from '../../store/types';
 import type { GoodsLayout, SortKey, SortOption } from './goods-tables';

@@ -1,9 +1,9 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'react-redux';
-import { Icon } from '../../components/icon';
-import { PageLayout } from '../../components/page-layout';
-import { useLeaveByBack } from '../../components/use-leave-by-back';
+import { Icon } from '../../components/layout/icon';
+import { PageLayout } from '../../components/layout/page-layout';
+import { useLeaveByBack } from '../../components/navigation/use-leave-by-back';
 import { actions } from '../../store/actions';
 import { useAppDispatch, type RootState } from '../../store';
 import { GoodsView, type GoodsViewHandle } from './components/goods-view';

@@ -1,4 +1,4 @@
-import { PageLayout } from '../../components/page-layout';
+import { PageLayout } from '../../components/layout/page-layout';
 // the same picture as on the sign-in pages
 import appLogo from '../../assets/logo.svg';
 import './user.css';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Button, Radio } from 'antd-mobile';
-import { Icon } from '../../components/icon';
+import { Icon } from '../../components/layout/icon';
 import type { UserTypeKey } from '../../utils/codeTables';
 import { certificationChoices, materialPath } from './certification-steps';
 

@@ -8,7 +8,7 @@ import { renderScreen, resetStore } from '../../test/render';
 import { CertificationMaterial } from './certification-material';
 
 // the region and picture widgets are tested on their own; here they only hand over their values
-vi.mock('../../components/area-picker', () => ({
+vi.mock('../../components/inputs/area-picker', () => ({
   AreaPicker: ({ onChange }: { onChange: (value: unknown) => void }) => (
     <button
       type="button"
@@ -20,7 +20,7 @@ vi.mock('../../components/area-picker', () => ({
     </button>
   ),
 }));
-vi.mock('../../components/picture-picker', () => ({
+vi.mock('../../components/inputs/picture-picker', () => ({
   PicturePicker: ({ onChange }: { onChange: (file: File) => void }) => (
     <button
       type="button"

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { Toast } from 'antd-mobile';
 import { api } from '../../api';
-import { useSingleFlight } from '../../components/use-single-flight';
+import { useSingleFlight } from '../../components/hooks/use-single-flight';
 import { useAppSelector } from '../../store';
 import { queryString } from '../../utils';
 import { CertificationForm } from './components/certification-form';

@@ -1,7 +1,7 @@
 import { List } from 'antd-mobile';
 import { api } from '../../api';
 import type { CertificationRecord } from '../../api/account-types';
-import { useLoad } from '../../components/use-load';
+import { useLoad } from '../../components/hooks/use-load';
 import { userTypes, type UserTypeCode } from '../../utils/codeTables';
 import { certificationFields } from './certification-fields';
 import { resultRowsOf } from './certification-result-rows';

@@ -2,8 +2,8 @@ import { useNavigate } from 'react-router';
 import { Button, Toast } from 'antd-mobile';
 import { api } from '../../api';
 import { isOk } from '../../api/envelope';
-import { Icon } from '../../components/icon';
-import { useLoad } from '../../components/use-load';
+import { Icon } from '../../components/layout/icon';
+import { useLoad } from '../../components/hooks/use-load';
 import { userTypes, type UserTypeCode } from '../../utils/codeTables';
 import { CERTIFICATION_STATE, materialPath } from './certification-steps';
 

@@ -1,5 +1,5 @@
-import { PageLayout } from '../../components/page-layout';
-import { PrivacyPolicy } from '../../components/privacy-policy';
+import { PageLayout } from '../../components/layout/page-layout';
+import { PrivacyPolicy } from '../../components/content/privacy-policy';
 import './user.css';
 
 export default function PrivacyStatement() {

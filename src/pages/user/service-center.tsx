@@ -1,6 +1,6 @@
-import { Icon } from '../../components/icon';
-import { ListRow } from '../../components/list-row';
-import { PageLayout } from '../../components/page-layout';
+import { Icon } from '../../components/layout/icon';
+import { ListRow } from '../../components/layout/list-row';
+import { PageLayout } from '../../components/layout/page-layout';
 import { serviceButtons, serviceRows } from './service-center-items';
 import './user.css';
 

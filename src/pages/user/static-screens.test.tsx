@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { PrivacyPolicy } from '../../components/privacy-policy';
+import { PrivacyPolicy } from '../../components/content/privacy-policy';
 import { renderScreen, resetStore } from '../../test/render';
 import AboutUs from './about-us';
 import PrivacyStatement from './privacy-statement';

@@ -1,15 +1,15 @@
 import { useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { Toast } from 'antd-mobile';
-import { Dialog } from '../../../components/kit-dialog';
+import { Dialog } from '../../../components/overlays/kit-dialog';
 import { api } from '../../../api';
 import type { CattleRecord } from '../../../api/herd-types';
-import { useSingleFlight } from '../../../components/use-single-flight';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
 import { useAppSelector } from '../../../store';
 import {
   CattleReportDialog,
   type CattleReportDialogHandle,
-} from '../../../components/cattle-report-dialog';
+} from '../../../cattle/cattle-report-dialog';
 import { isDeregistered, isPledged, type CattleOperation } from '../components/herd-operations';
 import { OperationBar } from '../components/operation-bar';
 import { EarBindingDialog, type EarBindingDialogHandle } from './ear-binding-dialog';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { CattleRecord } from '../../../api/herd-types';
-import type { TabOption } from '../../../components/tab-strip';
+import type { TabOption } from '../../../components/layout/tab-strip';
 import {
   cattleTransferPath,
   feedingUploadPath,

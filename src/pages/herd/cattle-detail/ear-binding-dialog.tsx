@@ -1,7 +1,10 @@
 import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { CattleRecord } from '../../../api/herd-types';
-import { TextPromptDialog, type TextPromptHandle } from '../../../components/text-prompt-dialog';
+import {
+  TextPromptDialog,
+  type TextPromptHandle,
+} from '../../../components/overlays/text-prompt-dialog';
 import { isOk } from '../../../api/envelope';
 import { refusalText } from '../../../utils/refusal-text';
 

@@ -6,8 +6,8 @@ import type {
   FeedingRecordGroup,
   SupervisionRecord,
 } from '../../../api/herd-types';
-import { NoData } from '../../../components/no-data';
-import { useLoad } from '../../../components/use-load';
+import { NoData } from '../../../components/layout/no-data';
+import { useLoad } from '../../../components/hooks/use-load';
 import { listOf } from '../../../utils/answer-shape';
 
 interface PaneProps {

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
-import type { PicturePickerProps } from '../../../components/picture-picker';
+import type { PicturePickerProps } from '../../../components/inputs/picture-picker';
 import {
   cattleFormChecks,
   emptyForm,
@@ -17,7 +17,7 @@ import { pickFirst } from '../../../test/pick-first';
 import { allowRequestFailures } from '../../../test/console-guard';
 
 // the device's picture choice is the picker's business: here a pick hands over a file of a given size
-vi.mock('../../../components/picture-picker', () => ({
+vi.mock('../../../components/inputs/picture-picker', () => ({
   PicturePicker: ({ value, error, onChange }: PicturePickerProps) => (
     <div>
       <span data-testid="picker-shows">{(value ?? []).map((entry) => entry.url).join(',')}</span>

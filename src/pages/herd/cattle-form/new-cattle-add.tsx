@@ -5,10 +5,10 @@ import { DatePicker, Input, Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { api } from '../../../api';
-import { PageLayout } from '../../../components/page-layout';
-import { PicturePicker, type PicturePickerChange } from '../../../components/picture-picker';
-import { useLoad } from '../../../components/use-load';
-import { useSingleFlight } from '../../../components/use-single-flight';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { PicturePicker, type PicturePickerChange } from '../../../components/inputs/picture-picker';
+import { useLoad } from '../../../components/hooks/use-load';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { cowshedActions } from '../../../store/cowshed-actions';
 import { cattleGenderOptions, feedingPatternOptions } from '../../../utils/codeTables';
@@ -21,9 +21,9 @@ import {
   type CattleFormValues,
   type Code,
 } from './cattle-form-checks';
-import { PickerRow } from '../../../components/picker-row';
-import { ownTap } from '../../../components/own-tap';
-import '../../../components/form-rows.css';
+import { PickerRow } from '../../../components/inputs/picker-row';
+import { ownTap } from '../../../components/inputs/own-tap';
+import '../../../components/inputs/form-rows.css';
 import './cattle-form.css';
 import { isOk } from '../../../api/envelope';
 

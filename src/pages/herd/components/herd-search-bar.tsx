@@ -1,5 +1,5 @@
 import type { CodeOption } from '../../../store/types';
-import { TabStrip } from '../../../components/tab-strip';
+import { TabStrip } from '../../../components/layout/tab-strip';
 import {
   herdSearchTabs,
   pickOption,
@@ -8,7 +8,7 @@ import {
   type SearchChange,
   type SearchKey,
 } from '../cowshed/cowshed-search';
-import { FilterOptionPanel } from '../../../components/filter-option-panel';
+import { FilterOptionPanel } from '../../../cattle/filter-option-panel';
 
 export interface HerdSearchBarProps {
   search: HerdSearch;

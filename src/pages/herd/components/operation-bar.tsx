@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import type { CattleOperation } from './herd-operations';
 import './herd-components.css';
-import '../../../components/list-screen.css';
+import '../../../components/layout/list-screen.css';
 
 export interface OperationBarProps<O extends Pick<CattleOperation, 'label' | 'value'>> {
   operations: readonly O[];

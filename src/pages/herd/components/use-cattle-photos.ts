@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
-import type { PicturePickerChange } from '../../../components/picture-picker';
+import type { PicturePickerChange } from '../../../components/inputs/picture-picker';
 import { isOk } from '../../../api/envelope';
 
 /** a picture of 10 MiB or more is refused before it is sent */

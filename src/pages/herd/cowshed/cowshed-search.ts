@@ -6,7 +6,7 @@ import {
   type CattleSearch,
   type CattleSearchChange,
   type CattleSearchKey,
-} from '../../../components/cattle-search';
+} from '../../../cattle/cattle-search';
 
 export type SearchKey = CattleSearchKey;
 export type SearchTab = SearchKey | 'timeOfBirth';

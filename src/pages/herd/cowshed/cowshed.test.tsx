@@ -6,7 +6,7 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import type { CattleRecord } from '../../../api/herd-types';
-import { LOAD_FAILED_TIP } from '../../../components/pull-refresh-list';
+import { LOAD_FAILED_TIP } from '../../../components/lists/pull-refresh-list';
 import Cowshed from './cowshed';
 
 vi.mock('antd-mobile', async (original) => ({

@@ -2,19 +2,19 @@ import { useCallback, useRef, useState } from 'react';
 import { isRequestFailure } from '../../../net';
 import { useNavigate } from 'react-router';
 import { Toast } from 'antd-mobile';
-import { Dialog } from '../../../components/kit-dialog';
+import { Dialog } from '../../../components/overlays/kit-dialog';
 import { api } from '../../../api';
 import type { CattleRecord } from '../../../api/herd-types';
-import { Icon } from '../../../components/icon';
-import { PageLayout } from '../../../components/page-layout';
+import { Icon } from '../../../components/layout/icon';
+import { PageLayout } from '../../../components/layout/page-layout';
 import {
   failedPage,
   PullRefreshList,
   type ListPageRequest,
   type PullRefreshListHandle,
-} from '../../../components/pull-refresh-list';
+} from '../../../components/lists/pull-refresh-list';
 import { useAppSelector } from '../../../store';
-import { useCattleReport } from '../../../components/use-cattle-report';
+import { useCattleReport } from '../../../cattle/use-cattle-report';
 import { HerdSearchPanel, HerdSearchTabs } from '../components/herd-search-bar';
 import {
   cattleDetailPath,
@@ -33,7 +33,7 @@ import {
   totalLine,
   type SearchChange,
 } from './cowshed-search';
-import '../../../components/list-screen.css';
+import '../../../components/layout/list-screen.css';
 import './cowshed.css';
 import { listOf } from '../../../utils/answer-shape';
 

@@ -3,13 +3,13 @@ import { isRequestFailure } from '../../../net';
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
 import type { CattleRecord } from '../../../api/herd-types';
-import { PageLayout } from '../../../components/page-layout';
+import { PageLayout } from '../../../components/layout/page-layout';
 import {
   failedPage,
   PullRefreshList,
   type ListPageRequest,
   type PullRefreshListHandle,
-} from '../../../components/pull-refresh-list';
+} from '../../../components/lists/pull-refresh-list';
 import { useAppSelector } from '../../../store';
 import { HerdSearchPanel, HerdSearchTabs } from '../components/herd-search-bar';
 import { cattleDetailPath } from '../components/herd-operations';
@@ -21,7 +21,7 @@ import {
   type SearchChange,
 } from '../cowshed/cowshed-search';
 import { DealIntoRow } from './deal-into-row';
-import '../../../components/list-screen.css';
+import '../../../components/layout/list-screen.css';
 import '../cowshed/cowshed.css';
 import './intake.css';
 

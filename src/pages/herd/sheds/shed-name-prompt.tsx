@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Input, Toast } from 'antd-mobile';
-import { Modal } from '../../../components/kit-dialog';
-import { useSingleFlight } from '../../../components/use-single-flight';
+import { Modal } from '../../../components/overlays/kit-dialog';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
 
 export interface ShedNamePromptProps {
   title: string;

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Button, Input, List, Toast } from 'antd-mobile';
-import { Dialog } from '../../../components/kit-dialog';
+import { Dialog } from '../../../components/overlays/kit-dialog';
 import { useNavigate, useParams } from 'react-router';
 import { api } from '../../../api';
 import { isOk } from '../../../api/envelope';
 import type { TransferReceiver } from '../../../api/herd-types';
-import { Icon } from '../../../components/icon';
-import { PageLayout } from '../../../components/page-layout';
-import { useSingleFlight } from '../../../components/use-single-flight';
+import { Icon } from '../../../components/layout/icon';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
 import { transferQueryFault, type TransferQuery } from './transfer-checks';
 import './transfer.css';
 import { listOf } from '../../../utils/answer-shape';

@@ -4,9 +4,9 @@ import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { api } from '../../../api';
-import { PageLayout } from '../../../components/page-layout';
-import { PicturePicker } from '../../../components/picture-picker';
-import { useSingleFlight } from '../../../components/use-single-flight';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { PicturePicker } from '../../../components/inputs/picture-picker';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
 import { useCattlePhotos } from '../components/use-cattle-photos';
 import {
   disinfectOptions,

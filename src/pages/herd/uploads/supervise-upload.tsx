@@ -4,11 +4,11 @@ import { useNavigate, useSearchParams } from 'react-router';
 import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { CattleRecord } from '../../../api/herd-types';
-import { Icon } from '../../../components/icon';
-import { PageLayout } from '../../../components/page-layout';
-import { PicturePicker } from '../../../components/picture-picker';
-import { useLoad } from '../../../components/use-load';
-import { useSingleFlight } from '../../../components/use-single-flight';
+import { Icon } from '../../../components/layout/icon';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { PicturePicker } from '../../../components/inputs/picture-picker';
+import { useLoad } from '../../../components/hooks/use-load';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
 import { useCattlePhotos } from '../components/use-cattle-photos';
 import {
   EAR_MISMATCH,

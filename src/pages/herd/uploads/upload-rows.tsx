@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { DatePicker, Picker } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { ownTap } from '../../../components/own-tap';
+import { ownTap } from '../../../components/inputs/own-tap';
 
 export interface UploadOption<V extends number | string> {
   label: string;

@@ -1,4 +1,4 @@
-import { Icon } from '../../../components/icon';
+import { Icon } from '../../../components/layout/icon';
 import { answerEntries, pictureCells } from '../home-tables';
 
 /** the fixed sample questions; nothing in them responds to a tap */

@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
-import { Icon } from '../../../components/icon';
+import { Icon } from '../../../components/layout/icon';
 import type { NewsItem } from '../../../api/home-types';
 import { recordsOf } from '../records-of';
 import { NewsRow, newsPath } from './news-row';

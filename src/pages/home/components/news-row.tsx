@@ -1,4 +1,4 @@
-import { Icon } from '../../../components/icon';
+import { Icon } from '../../../components/layout/icon';
 import type { NewsItem } from '../../../api/home-types';
 import { pathSegment } from '../../../utils/path-segment';
 

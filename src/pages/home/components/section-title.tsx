@@ -1,4 +1,4 @@
-import { TabStrip } from '../../../components/tab-strip';
+import { TabStrip } from '../../../components/layout/tab-strip';
 
 /** a home section's title strip: one tab, always selected */
 export function SectionTitle({ label }: { label: string }) {

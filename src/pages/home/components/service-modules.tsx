@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { Icon } from '../../../components/icon';
+import { Icon } from '../../../components/layout/icon';
 import { serviceTiles } from '../home-tables';
 
 /** the service shortcuts; a tap stays with its tile */

@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { Icon } from '../../../components/icon';
+import { Icon } from '../../../components/layout/icon';
 import { shopEntries } from '../home-tables';
 
 /** the header's row of shop entries; index.html paints the same row before the code arrives */

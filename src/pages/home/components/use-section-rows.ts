@@ -1,5 +1,5 @@
 import { useDeferredValue } from 'react';
-import { useLoad } from '../../../components/use-load';
+import { useLoad } from '../../../components/hooks/use-load';
 
 /**
  * A home section's rows, loaded once on mount. They are drawn at a lower

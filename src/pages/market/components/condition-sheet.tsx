@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button, List } from 'antd-mobile';
-import { DigitsInput } from '../../../components/digits-input';
+import { DigitsInput } from '../../../components/inputs/digits-input';
 import { FullScreenSheet } from '../declarations/full-screen-sheet';
 
 /** the full-screen dialog of one purchase condition: its rows and the confirm button */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { useNavigate } from 'react-router';
 import type { DirectionalDeclaration } from '../../../api/trade-types';
-import { Icon } from '../../../components/icon';
+import { Icon } from '../../../components/layout/icon';
 import {
   actualPrice,
   enterAmount,

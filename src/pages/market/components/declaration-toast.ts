@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { isRequestFailure, NETWORK_ERROR_TEXT } from '../../../net';
 import type { Meta } from '../../../api/envelope';
-import type { LoadRun } from '../../../components/use-load';
+import type { LoadRun } from '../../../components/hooks/use-load';
 import { isOk } from '../../../api/envelope';
 
 /** the market's toasts: failure with a cross, success with a tick, information text only */

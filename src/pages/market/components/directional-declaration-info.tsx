@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { api } from '../../../api';
 import type { DirectionalDeclaration } from '../../../api/trade-types';
-import { useLoad } from '../../../components/use-load';
+import { useLoad } from '../../../components/hooks/use-load';
 import { allAccepted } from './declaration-toast';
 import './declaration-blocks.css';
 import { textOf } from '../../../utils/text-of';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Input, Toast } from 'antd-mobile';
-import { Dialog } from '../../../components/kit-dialog';
-import { DigitsInput } from '../../../components/digits-input';
+import { Dialog } from '../../../components/overlays/kit-dialog';
+import { DigitsInput } from '../../../components/inputs/digits-input';
 import { counterOfferRefusal } from './counter-offer-rules';
 
 export interface AmountPromptOptions {

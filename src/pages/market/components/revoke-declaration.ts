@@ -1,4 +1,4 @@
-import { Dialog } from '../../../components/kit-dialog';
+import { Dialog } from '../../../components/overlays/kit-dialog';
 import { api } from '../../../api';
 import { closeLoadingToast, failToast, loadingToast, successToast } from './declaration-toast';
 import { isOk } from '../../../api/envelope';

@@ -1,6 +1,6 @@
 import type { TradePage } from '../../../api/trade-types';
 import { isRequestFailure } from '../../../net';
-import { failedPage, type ListPageResult } from '../../../components/pull-refresh-list';
+import { failedPage, type ListPageResult } from '../../../components/lists/pull-refresh-list';
 
 const present = <T>(value: T | null | undefined): value is T =>
   value !== null && value !== undefined && value !== '';

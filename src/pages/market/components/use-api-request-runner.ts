@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { Envelope, Meta, NetworkFailure } from '../../../api/envelope';
-import { useLoad } from '../../../components/use-load';
+import { useLoad } from '../../../components/hooks/use-load';
 import { NETWORK_ERROR_TEXT } from '../../../net';
 import { isOk } from '../../../api/envelope';
 

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { Dialog } from '../../../components/kit-dialog';
+import { Dialog } from '../../../components/overlays/kit-dialog';
 import { api } from '../../../api';
 import type { OrderRecord } from '../../../api/trade-types';
-import { PageLayout } from '../../../components/page-layout';
-import { LoadFailure, useLoad } from '../../../components/use-load';
-import { useSingleFlight } from '../../../components/use-single-flight';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { LoadFailure, useLoad } from '../../../components/hooks/use-load';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
 import { useAppSelector } from '../../../store';
 import { failToast, successToast } from '../components/declaration-toast';
 import {
   PaymentModal,
   type PaymentModalProps,
   type PaymentModalResult,
-} from '../components/payment-modal';
+} from '../payment/payment-modal';
 import { useApiRequestRunner } from '../components/use-api-request-runner';
 import {
   DeliveryCattleModal,

@@ -6,9 +6,9 @@ import type {
   DeclarationCondition,
   DirectionalDeclaration,
 } from '../../../api/trade-types';
-import { PageLayout } from '../../../components/page-layout';
-import { useLoad } from '../../../components/use-load';
-import { useSingleFlight } from '../../../components/use-single-flight';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { useLoad } from '../../../components/hooks/use-load';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
 import { useAppSelector } from '../../../store/hooks';
 import { DirectionalDeclarationInfo } from '../components/directional-declaration-info';
 import { allAccepted } from '../components/declaration-toast';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { CodeOption } from '../../../store/types';
-import { useLoad } from '../../../components/use-load';
+import { useLoad } from '../../../components/hooks/use-load';
 import { feedingPatternOptions, weightRanges } from '../../../utils/codeTables';
 import { ChoiceRow } from '../components/choice-row';
 import { ConditionSheet, DigitsRow } from '../components/condition-sheet';

@@ -8,7 +8,7 @@ import {
   failedPage,
   PullRefreshList,
   type ListPageRequest,
-} from '../../../components/pull-refresh-list';
+} from '../../../components/lists/pull-refresh-list';
 import { failToast } from '../components/declaration-toast';
 import { FullScreenSheet } from './full-screen-sheet';
 import { isOk } from '../../../api/envelope';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Input } from 'antd-mobile';
-import { Modal } from '../../../components/kit-dialog';
+import { Modal } from '../../../components/overlays/kit-dialog';
 import { api } from '../../../api';
 import { failToast, infoToast } from '../components/declaration-toast';
 import { counterpartFromUser, lookupFailure, type Counterpart } from './counterpart-rules';

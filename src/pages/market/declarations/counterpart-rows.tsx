@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { DatePicker, List } from 'antd-mobile';
 import type { Contact } from '../../../api/trade-types';
-import { Icon } from '../../../components/icon';
+import { Icon } from '../../../components/layout/icon';
 import { ContactPicker, type PickerHandle } from './contact-picker';
 import { CounterpartLookupDialog, type LookupHandle } from './counterpart-lookup-dialog';
 import { counterpartFromContact, type Counterpart } from './counterpart-rules';

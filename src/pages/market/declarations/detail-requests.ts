@@ -1,4 +1,4 @@
-import { Dialog } from '../../../components/kit-dialog';
+import { Dialog } from '../../../components/overlays/kit-dialog';
 import { isRequestFailure, NETWORK_ERROR_TEXT } from '../../../net';
 import type { Envelope } from '../../../api/envelope';
 import type { TradeFailure } from '../../../api/trade-types';

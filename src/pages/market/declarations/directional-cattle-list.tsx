@@ -4,14 +4,14 @@ import { Checkbox, Toast } from 'antd-mobile';
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
 import type { SellableCattle } from '../../../api/trade-types';
-import { Icon } from '../../../components/icon';
-import { LoadingButton } from '../../../components/loading-button';
-import { PageLayout } from '../../../components/page-layout';
+import { Icon } from '../../../components/layout/icon';
+import { LoadingButton } from '../../../components/inputs/loading-button';
+import { PageLayout } from '../../../components/layout/page-layout';
 import {
   failedPage,
   PullRefreshList,
   type PullRefreshListHandle,
-} from '../../../components/pull-refresh-list';
+} from '../../../components/lists/pull-refresh-list';
 import { actions } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { PickChips } from '../components/declaration-form-parts';

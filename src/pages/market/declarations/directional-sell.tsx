@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { Dialog } from '../../../components/kit-dialog';
+import { Dialog } from '../../../components/overlays/kit-dialog';
 import { useNavigate, useSearchParams } from 'react-router';
 import { api } from '../../../api';
 import type { SellableCattle } from '../../../api/trade-types';
-import { PageLayout } from '../../../components/page-layout';
-import { useSingleFlight } from '../../../components/use-single-flight';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
 import { actions } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { FormSection, PickChips, SubmitButton } from '../components/declaration-form-parts';

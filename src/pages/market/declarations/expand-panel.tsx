@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Icon } from '../../../components/icon';
+import { Icon } from '../../../components/layout/icon';
 
 /** a collapsible panel, collapsed at first; collapsed content is hidden, not dropped */
 export function ExpandPanel({ children }: { children?: ReactNode }) {

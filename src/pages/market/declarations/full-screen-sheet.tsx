@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { HeaderBar } from '../../../components/header-bar';
-import { Portal } from '../../../components/portal-modal';
+import { HeaderBar } from '../../../components/layout/header-bar';
+import { Portal } from '../../../components/overlays/portal-modal';
 
 interface FullScreenSheetProps {
   title: string;

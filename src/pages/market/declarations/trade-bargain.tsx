@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router';
-import { Icon } from '../../../components/icon';
-import { PageLayout } from '../../../components/page-layout';
+import { Icon } from '../../../components/layout/icon';
+import { PageLayout } from '../../../components/layout/page-layout';
 import { bargainEntries } from './bargain-entries';
 import './declarations.css';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Checkbox } from 'antd-mobile';
 import type { DeliveryPriceEntry, OrderLine } from '../../../api/trade-types';
-import { HeaderBar } from '../../../components/header-bar';
-import { Icon } from '../../../components/icon';
-import { LoadingButton } from '../../../components/loading-button';
-import { Portal } from '../../../components/portal-modal';
+import { HeaderBar } from '../../../components/layout/header-bar';
+import { Icon } from '../../../components/layout/icon';
+import { LoadingButton } from '../../../components/inputs/loading-button';
+import { Portal } from '../../../components/overlays/portal-modal';
 import { failToast } from '../components/declaration-toast';
 import { TradeTag } from '../components/trade-tag';
 import {

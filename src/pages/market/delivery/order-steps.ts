@@ -1,11 +1,11 @@
-import { Dialog } from '../../../components/kit-dialog';
+import { Dialog } from '../../../components/overlays/kit-dialog';
 import { api } from '../../../api';
 import type {
   ConfirmReceiptRequest,
   DeliveryConfirmationRequest,
   OrderListItem,
 } from '../../../api/trade-types';
-import { useSingleFlight } from '../../../components/use-single-flight';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
 import { failToast, successToast } from '../components/declaration-toast';
 import { isOk } from '../../../api/envelope';
 

@@ -1,8 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import type { OrderListItem } from '../../../api/trade-types';
-import { PullRefreshList, type PullRefreshListHandle } from '../../../components/pull-refresh-list';
-import { TabStrip } from '../../../components/tab-strip';
+import {
+  PullRefreshList,
+  type PullRefreshListHandle,
+} from '../../../components/lists/pull-refresh-list';
+import { TabStrip } from '../../../components/layout/tab-strip';
 import { useAppSelector } from '../../../store';
 import { orderSourceOf, orderTabsOf, type OrderSource } from './delivery-tables';
 import { OrderCard } from './order-card';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { api } from '../../../api';
 import type { OrderLine, OrderListItem } from '../../../api/trade-types';
-import { useLoad } from '../../../components/use-load';
+import { useLoad } from '../../../components/hooks/use-load';
 import {
   PaymentModal,
   type PaymentModalProps,
   type PaymentModalResult,
-} from '../components/payment-modal';
+} from '../payment/payment-modal';
 import {
   DeliveryCattleModal,
   type DeliveryModalType,

@@ -1,8 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import type { DeclarationListItem } from '../../../api/trade-types';
-import { PullRefreshList, type PullRefreshListHandle } from '../../../components/pull-refresh-list';
-import { TabStrip } from '../../../components/tab-strip';
+import {
+  PullRefreshList,
+  type PullRefreshListHandle,
+} from '../../../components/lists/pull-refresh-list';
+import { TabStrip } from '../../../components/layout/tab-strip';
 import { DeclarationCard } from '../components/declaration-card';
 import { useQueryType } from '../delivery/use-query-type';
 import { loadHistoryDeclarations } from './history-loader';

@@ -5,7 +5,7 @@ import {
   failedPage,
   type ListPageRequest,
   type ListPageResult,
-} from '../../../components/pull-refresh-list';
+} from '../../../components/lists/pull-refresh-list';
 
 /** one page of the user's past and present declarations of a kind; rows only from `pageList` */
 export async function loadHistoryDeclarations(

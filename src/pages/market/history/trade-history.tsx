@@ -1,6 +1,6 @@
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
-import { PageLayout } from '../../../components/page-layout';
-import { TabStrip } from '../../../components/tab-strip';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { TabStrip } from '../../../components/layout/tab-strip';
 import { HistoryContracts } from './history-contracts';
 import { HistoryDeclarations } from './history-declarations';
 import { DEFAULT_HISTORY_TAB, HISTORY_TABS } from './history-tables';

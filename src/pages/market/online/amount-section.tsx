@@ -1,5 +1,5 @@
 import { List } from 'antd-mobile';
-import { DigitsInput } from '../../../components/digits-input';
+import { DigitsInput } from '../../../components/inputs/digits-input';
 
 interface AmountSectionProps {
   header: string;

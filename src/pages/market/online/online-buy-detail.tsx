@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { Button, List } from 'antd-mobile';
 import { useNavigate, useParams } from 'react-router';
-import { Icon } from '../../../components/icon';
-import { PageLayout } from '../../../components/page-layout';
-import { useLoad } from '../../../components/use-load';
+import { Icon } from '../../../components/layout/icon';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { useLoad } from '../../../components/hooks/use-load';
 import { isState } from '../components/state-tables';
 import { ElectronicDeclarationInfo } from './electronic-declaration-info';
 import { MatchedCattleModal, type MatchedCattleHandle } from './matched-cattle-modal';

@@ -1,6 +1,6 @@
 import { api } from '../../../api';
 import type { ElectronicDeclaration, ElectronicDetail } from '../../../api/trade-types';
-import type { LoadRun } from '../../../components/use-load';
+import type { LoadRun } from '../../../components/hooks/use-load';
 import { process } from '../../../utils';
 import { failToast } from '../components/declaration-toast';
 import { isOk } from '../../../api/envelope';

@@ -1,7 +1,7 @@
 import { List } from 'antd-mobile';
 import { useNavigate, useParams } from 'react-router';
-import { PageLayout } from '../../../components/page-layout';
-import { useLoad } from '../../../components/use-load';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { useLoad } from '../../../components/hooks/use-load';
 import { CattleLineRows } from './cattle-line-rows';
 import { ElectronicDeclarationInfo } from './electronic-declaration-info';
 import { loadOnlineDetail } from './online-detail-load';

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { Dialog } from '../../../components/kit-dialog';
+import { Dialog } from '../../../components/overlays/kit-dialog';
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
 import type { SellableCattle } from '../../../api/trade-types';
-import { PageLayout } from '../../../components/page-layout';
-import { useSingleFlight } from '../../../components/use-single-flight';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
 import { actions } from '../../../store/actions';
 import { useAppDispatch } from '../../../store/hooks';
 import { FormSection, PickChips, SubmitButton } from '../components/declaration-form-parts';

@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
-import { useSingleFlight } from '../../../components/use-single-flight';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
 import {
   closeLoadingToast,
   failToast,

@@ -3,12 +3,12 @@ import { isRequestFailure } from '../../../net';
 import { useNavigate } from 'react-router';
 import { api } from '../../../api';
 import type { PledgeListQuery, PledgeLoan } from '../../../api/pledge-types';
-import { PageLayout } from '../../../components/page-layout';
+import { PageLayout } from '../../../components/layout/page-layout';
 import {
   failedPage,
   PullRefreshList,
   type ListPageRequest,
-} from '../../../components/pull-refresh-list';
+} from '../../../components/lists/pull-refresh-list';
 import { recordLinkOf } from '../loan-tables';
 import { LoanCard } from './loan-card';
 import '../pledge.css';

@@ -3,7 +3,7 @@ import type { CattleRecord } from '../../../api/herd-types';
 import { dayOf } from '../loan-tables';
 import { loanDetailColour, showsLoanMark } from '../supervise-tables';
 import { CattleLines } from './cattle-lines';
-import '../../../components/list-screen.css';
+import '../../../components/layout/list-screen.css';
 import { textOf } from '../../../utils/text-of';
 
 interface SuperviseRowProps {

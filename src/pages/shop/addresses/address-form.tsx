@@ -3,10 +3,10 @@ import { failureText } from '../../../net';
 import { Navigate, useLocation, useNavigate, useParams } from 'react-router';
 import { Checkbox, Input, Toast } from 'antd-mobile';
 import { api } from '../../../api';
-import { AreaPicker } from '../../../components/area-picker';
-import { Icon } from '../../../components/icon';
-import { PageLayout } from '../../../components/page-layout';
-import { useSingleFlight } from '../../../components/use-single-flight';
+import { AreaPicker } from '../../../components/inputs/area-picker';
+import { Icon } from '../../../components/layout/icon';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
 import { shopReply } from '../components/shop-reply';
 import {
   checkAddress,

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Checkbox, Toast } from 'antd-mobile';
-import { Dialog } from '../../../components/kit-dialog';
+import { Dialog } from '../../../components/overlays/kit-dialog';
 import { api } from '../../../api';
 import type { ShopAddress } from '../../../api/shop-types';
-import { Icon } from '../../../components/icon';
-import { PageLayout } from '../../../components/page-layout';
-import { useLoad } from '../../../components/use-load';
-import { useSingleFlight } from '../../../components/use-single-flight';
+import { Icon } from '../../../components/layout/icon';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { useLoad } from '../../../components/hooks/use-load';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
 import { shopReply } from '../components/shop-reply';
 import './addresses.css';
 

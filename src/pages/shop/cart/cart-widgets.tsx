@@ -1,4 +1,4 @@
-import { Icon } from '../../../components/icon';
+import { Icon } from '../../../components/layout/icon';
 import type { CartItem } from '../../../api/shop-types';
 import type { CartShop } from '../../../store/types';
 import { cartLines, isShopChosen, lineKey } from './cart-tables';

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import type { CartItem } from '../../../api/shop-types';
-import { PageLayout } from '../../../components/page-layout';
+import { PageLayout } from '../../../components/layout/page-layout';
 import noDataPicture from '../../../components/images/no-data.svg';
 import { actions } from '../../../store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../store';

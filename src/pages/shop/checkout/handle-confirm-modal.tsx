@@ -1,5 +1,5 @@
-import { LoadingButton } from '../../../components/loading-button';
-import { PortalModal } from '../../../components/portal-modal';
+import { LoadingButton } from '../../../components/inputs/loading-button';
+import { PortalModal } from '../../../components/overlays/portal-modal';
 
 export interface HandleConfirmModalProps {
   title: string;

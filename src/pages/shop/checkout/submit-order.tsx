@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Toast } from 'antd-mobile';
-import { Dialog } from '../../../components/kit-dialog';
+import { Dialog } from '../../../components/overlays/kit-dialog';
 import { api } from '../../../api';
 import type { ShopOrderDetail } from '../../../api/shop-types';
-import { Icon } from '../../../components/icon';
-import { PageLayout } from '../../../components/page-layout';
-import { useLoad } from '../../../components/use-load';
-import { useSingleFlight } from '../../../components/use-single-flight';
+import { Icon } from '../../../components/layout/icon';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { useLoad } from '../../../components/hooks/use-load';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
 import { loadRegionTable } from '../../../utils';
 import { textOf } from '../../../utils/text-of';
 import { regionNames } from '../components/order-address';

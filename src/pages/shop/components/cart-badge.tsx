@@ -1,5 +1,5 @@
 import { Badge } from 'antd-mobile';
-import { Icon } from '../../../components/icon';
+import { Icon } from '../../../components/layout/icon';
 import { useAppSelector } from '../../../store';
 import './cart-badge.css';
 

@@ -1,8 +1,8 @@
 import { Swiper } from 'antd-mobile';
 import { api } from '../../../api';
 import type { GoodsPicture } from '../../../api/shop-types';
-import { SafeHtml } from '../../../components/safe-html';
-import { useLoad } from '../../../components/use-load';
+import { SafeHtml } from '../../../components/content/safe-html';
+import { useLoad } from '../../../components/hooks/use-load';
 
 const picturesOf = (pictures: unknown): GoodsPicture[] =>
   Array.isArray(pictures) ? (pictures as GoodsPicture[]) : [];

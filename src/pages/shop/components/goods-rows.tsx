@@ -1,5 +1,5 @@
 import type { GoodsRow } from '../../../api/shop-types';
-import { SafeHtml } from '../../../components/safe-html';
+import { SafeHtml } from '../../../components/content/safe-html';
 import { goodsFields, goodsName } from '../goods-tables';
 
 interface RowProps {

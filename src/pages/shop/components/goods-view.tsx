@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { Icon } from '../../../components/icon';
+import { Icon } from '../../../components/layout/icon';
 import {
   PullRefreshList,
   type ListPageRequest,
@@ -8,7 +8,7 @@ import {
   type LoadKind,
   type PullRefreshListConfig,
   type PullRefreshListHandle,
-} from '../../../components/pull-refresh-list';
+} from '../../../components/lists/pull-refresh-list';
 import type { GoodsRow } from '../../../api/shop-types';
 import { actions } from '../../../store/actions';
 import { useAppDispatch, type RootState } from '../../../store';

@@ -1,6 +1,6 @@
 import type { GoodsPicture } from '../../../api/shop-types';
-import { Icon } from '../../../components/icon';
-import { Portal } from '../../../components/portal-modal';
+import { Icon } from '../../../components/layout/icon';
+import { Portal } from '../../../components/overlays/portal-modal';
 import { TouchSlip } from './touch-slip';
 
 export interface PictureViewerProps {

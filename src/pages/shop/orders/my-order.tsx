@@ -1,18 +1,18 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Toast } from 'antd-mobile';
-import { Dialog } from '../../../components/kit-dialog';
+import { Dialog } from '../../../components/overlays/kit-dialog';
 import { api } from '../../../api';
 import type { ShopOrder } from '../../../api/shop-types';
-import { PageLayout } from '../../../components/page-layout';
+import { PageLayout } from '../../../components/layout/page-layout';
 import {
   PullRefreshList,
   type ListPageRequest,
   type ListPageResult,
   type PullRefreshListHandle,
-} from '../../../components/pull-refresh-list';
-import { TabStrip } from '../../../components/tab-strip';
-import { useSingleFlight } from '../../../components/use-single-flight';
+} from '../../../components/lists/pull-refresh-list';
+import { TabStrip } from '../../../components/layout/tab-strip';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
 import { shopReply } from '../components/shop-reply';
 import { OrderCard } from './order-card';
 import { ORDER_ACTIONS, ORDER_TABS, statusOfTab, type OrderAction } from './order-tables';

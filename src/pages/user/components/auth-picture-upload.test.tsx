@@ -13,7 +13,7 @@ const picker = vi.hoisted(() => ({
   errors: [] as unknown[],
   props: null as null | Record<string, (...args: unknown[]) => void>,
 }));
-vi.mock('../../../components/picture-picker', () => ({
+vi.mock('../../../components/inputs/picture-picker', () => ({
   PicturePicker: (props: { error?: unknown; onChange: (...args: unknown[]) => void }) => {
     if (picker.errors[picker.errors.length - 1] !== props.error) picker.errors.push(props.error);
     picker.props = props as never;

@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { isAxiosError } from 'axios';
 import { envConfig } from '../../../config/env';
 import { httpClient } from '../../../net';
-import { PicturePicker } from '../../../components/picture-picker';
+import { PicturePicker } from '../../../components/inputs/picture-picker';
 import { checkPictureFile } from './picture-file-check';
 import { isOk } from '../../../api/envelope';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Button, Input, List, Picker } from 'antd-mobile';
-import { AreaPicker } from '../../../components/area-picker';
+import { AreaPicker } from '../../../components/inputs/area-picker';
 import { farmRegions } from './farm-regions';
-import { Icon } from '../../../components/icon';
+import { Icon } from '../../../components/layout/icon';
 import type { CertificationField } from '../certification-fields';
 import { firstFailure, type CertificationValues } from '../certification-check';
 import { AuthPictureUpload } from './auth-picture-upload';

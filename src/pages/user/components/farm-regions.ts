@@ -1,5 +1,5 @@
 import { api } from '../../../api';
-import type { RegionLoaders } from '../../../components/area-picker';
+import type { RegionLoaders } from '../../../components/inputs/area-picker';
 import type { RegionNode } from '../../../utils/region-types';
 
 interface CityRecord {

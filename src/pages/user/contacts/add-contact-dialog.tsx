@@ -1,4 +1,4 @@
-import { Modal } from '../../../components/kit-dialog';
+import { Modal } from '../../../components/overlays/kit-dialog';
 
 export interface ContactQuery {
   name: string;

@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { Form, Toast } from 'antd-mobile';
-import { Dialog } from '../../../components/kit-dialog';
+import { Dialog } from '../../../components/overlays/kit-dialog';
 import { api } from '../../../api';
 import { isOk } from '../../../api/envelope';
-import { PageLayout } from '../../../components/page-layout';
-import { useLoad } from '../../../components/use-load';
-import { useSingleFlight } from '../../../components/use-single-flight';
-import { HeaderTextButton } from '../../../components/header-text-button';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { useLoad } from '../../../components/hooks/use-load';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
+import { HeaderTextButton } from '../../../components/layout/header-text-button';
 import { checkDeviceForm, DeviceForm, deviceRecord, type DeviceFormValues } from './device-form';
 import { typeLabel, type Equipment, type EquipmentTypeOption } from './device-types';
 import './devices.css';

@@ -2,9 +2,9 @@ import { useNavigate } from 'react-router';
 import { Toast } from 'antd-mobile';
 import { api } from '../../../api';
 import { isOk, type Meta } from '../../../api/envelope';
-import { NoData } from '../../../components/no-data';
-import { PageLayout } from '../../../components/page-layout';
-import { useLoad } from '../../../components/use-load';
+import { NoData } from '../../../components/layout/no-data';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { useLoad } from '../../../components/hooks/use-load';
 import {
   deviceDetailPath,
   typeLabel,

@@ -1,5 +1,5 @@
 import { useLocation } from 'react-router';
-import { PageLayout } from '../../../components/page-layout';
+import { PageLayout } from '../../../components/layout/page-layout';
 import { readMemberPath } from './member-path';
 import './members.css';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Picker } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { ownTap } from '../../../components/own-tap';
+import { ownTap } from '../../../components/inputs/own-tap';
 
 export interface PickerOption {
   label: string;

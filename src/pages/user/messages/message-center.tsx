@@ -1,9 +1,9 @@
 import { useNavigate } from 'react-router';
 import { Toast } from 'antd-mobile';
-import { Icon } from '../../../components/icon';
-import { PageLayout } from '../../../components/page-layout';
-import { PullRefreshList } from '../../../components/pull-refresh-list';
-import { useSavedListPosition } from '../../../components/use-saved-list-position';
+import { Icon } from '../../../components/layout/icon';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { PullRefreshList } from '../../../components/lists/pull-refresh-list';
+import { useSavedListPosition } from '../../../components/lists/use-saved-list-position';
 import { actions } from '../../../store/actions';
 import { useAppDispatch } from '../../../store';
 import { modelCodeRoutes } from '../../../utils/model-code-routes';
@@ -14,7 +14,7 @@ import {
   type Message,
 } from './message-loader';
 import { messageTimeLine } from './message-time';
-import { useLeaveByBack } from '../../../components/use-leave-by-back';
+import { useLeaveByBack } from '../../../components/navigation/use-leave-by-back';
 import './messages.css';
 
 // these codes concern a declaration or an order, whose id the message carries in `id`

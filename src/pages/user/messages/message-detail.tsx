@@ -1,8 +1,8 @@
 import { useParams } from 'react-router';
 import { api } from '../../../api';
 import type { MessageRecord } from '../../../api/user-types';
-import { PageLayout } from '../../../components/page-layout';
-import { useLoad } from '../../../components/use-load';
+import { PageLayout } from '../../../components/layout/page-layout';
+import { useLoad } from '../../../components/hooks/use-load';
 import { messageDate } from './message-time';
 import './messages.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { api } from '../../../api';
 import type { PicCodeAnswer } from '../../../api/account-types';
-import { PicturePicker } from '../../../components/picture-picker';
+import { PicturePicker } from '../../../components/inputs/picture-picker';
 import { actions } from '../../../store/actions';
 import { useAppDispatch } from '../../../store';
 import {

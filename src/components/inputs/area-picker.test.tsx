@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { List } from 'antd-mobile';
-import { server } from '../test/msw-server';
-import { farmUrl, http, HttpResponse, ok, refused } from '../test/fixtures';
-import { farmRegions as farmRegionLoaders } from '../pages/user/components/farm-regions';
+import { server } from '../../test/msw-server';
+import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
+import { farmRegions as farmRegionLoaders } from '../../pages/user/components/farm-regions';
 import { AreaPicker } from './area-picker';
-import type { AreaValue } from '../utils/region-types';
+import type { AreaValue } from '../../utils/region-types';
 
 const column = (index: number) =>
   document.querySelectorAll<HTMLElement>('.adm-picker-view-column')[index];

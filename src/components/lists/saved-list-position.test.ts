@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ownedPosition, savedPageRows } from './saved-list-position';
 import type { LoadKind } from './list-pages';
-import type { ListPosition } from '../store/types';
+import type { ListPosition } from '../../store/types';
 
 const rows = [{ id: 1 }, { id: 2 }, { id: 3 }];
 const atPage3: ListPosition = { owner: 'mine', page: 3, scrollTop: 120, lastList: rows };

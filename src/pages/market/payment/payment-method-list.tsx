@@ -1,4 +1,4 @@
-import { Spinner } from '../../../components/loading-button';
+import { Spinner } from '../../../components/inputs/loading-button';
 import {
   paymentMethodGroups,
   type PaymentMethodKey,

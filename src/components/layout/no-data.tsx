@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import noDataPicture from './images/no-data.svg';
+import noDataPicture from '../images/no-data.svg';
 import './no-data.css';
 
 /** the empty state of a list: a picture and a line of text under it */

@@ -1,4 +1,4 @@
-import type { RegionNode } from '../utils/region-types';
+import type { RegionNode } from '../../utils/region-types';
 
 type Code = RegionNode['value'];
 

@@ -2,8 +2,8 @@ import { cloneElement, isValidElement, useCallback, useEffect, useRef, useState 
 import type { ReactElement, ReactNode } from 'react';
 import { CascadePicker } from 'antd-mobile';
 import type { CascadePickerOption, PickerViewProps } from 'antd-mobile';
-import { useRegionTable } from '../utils/use-region-table';
-import type { AreaValue, RegionNode } from '../utils/region-types';
+import { useRegionTable } from '../../utils/use-region-table';
+import type { AreaValue, RegionNode } from '../../utils/region-types';
 import { regionNames, withChildren } from './area-tree';
 
 export interface AreaPickerProps {

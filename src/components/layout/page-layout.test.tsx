@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScanResult } from '../platform/globals';
-import { renderScreen, resetStore } from '../test/render';
+import type { ScanResult } from '../../platform/globals';
+import { renderScreen, resetStore } from '../../test/render';
 import { PageLayout } from './page-layout';
 import type { SlotProps } from './header-bar';
 

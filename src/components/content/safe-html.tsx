@@ -1,6 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import createPurifier, { type Config } from 'dompurify';
-import { classNames } from './class-names';
+import { classNames } from '../layout/class-names';
 import './safe-html.css';
 
 // Server HTML (news items, goods descriptions and names) is outside input:

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Dialog } from '../../../components/kit-dialog';
+import { Dialog } from '../../../components/overlays/kit-dialog';
 import { api } from '../../../api';
 import { textOf } from '../../../utils/text-of';
-import { BottomModal } from '../../../components/bottom-modal';
-import { Icon } from '../../../components/icon';
-import { useSingleFlight } from '../../../components/use-single-flight';
-import { failToast, successToast } from './declaration-toast';
+import { BottomModal } from '../../../components/overlays/bottom-modal';
+import { Icon } from '../../../components/layout/icon';
+import { useSingleFlight } from '../../../components/hooks/use-single-flight';
+import { failToast, successToast } from '../components/declaration-toast';
 import { PaymentMethodList } from './payment-method-list';
 import {
   createPaymentSession,
@@ -21,7 +21,7 @@ import {
   type PaymentMethodKey,
   type PaymentOrderType,
 } from './payment-tables';
-import { useApiRequestRunner } from './use-api-request-runner';
+import { useApiRequestRunner } from '../components/use-api-request-runner';
 import './payment-modal.css';
 import { isOk } from '../../../api/envelope';
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { useAppDispatch, useAppSelector } from '../store';
-import { actions } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { actions } from '../../store/actions';
 import type { PullRefreshListHandle } from './pull-refresh-list';
 import { ownedPosition } from './saved-list-position';
 

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { failureText } from '../net';
-import { TextPromptDialog, type TextPromptHandle } from './text-prompt-dialog';
+import { TextPromptDialog, type TextPromptHandle } from '../components/overlays/text-prompt-dialog';
 
 export type CattleReportDialogHandle = TextPromptHandle;
 

@@ -7,7 +7,7 @@ import {
   type DependencyList,
 } from 'react';
 import { Toast } from 'antd-mobile';
-import { NETWORK_ERROR_TEXT } from '../net';
+import { NETWORK_ERROR_TEXT } from '../../net';
 
 /**
  * Thrown by a loader whose answer did not come or was refused: the screen

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { process } from '../utils/step-chain';
-import { BottomModal } from './bottom-modal';
-import { Icon } from './icon';
-import addPicture from './images/picture-add.svg';
+import { process } from '../../utils/step-chain';
+import { BottomModal } from '../overlays/bottom-modal';
+import { Icon } from '../layout/icon';
+import addPicture from '../images/picture-add.svg';
 import './picture-picker.css';
 
 /** a picture shown by the picker: base64 JPEG data just picked, or a server address */

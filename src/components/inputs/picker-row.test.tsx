@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { pickFirst } from '../test/pick-first';
+import { pickFirst } from '../../test/pick-first';
 import { PickerRow, type PickerRowOption } from './picker-row';
 
 describe('PickerRow', () => {

@@ -1,5 +1,5 @@
 import { useLocation, useNavigate } from 'react-router';
-import { Icon } from './icon';
+import { Icon } from '../layout/icon';
 import { useRoutePattern } from './route-pattern';
 
 interface TabItem {

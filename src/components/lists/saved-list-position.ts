@@ -4,7 +4,7 @@
  * user finds the list as they left it.
  */
 import type { LoadKind } from './list-pages';
-import type { ListPosition } from '../store/types';
+import type { ListPosition } from '../../store/types';
 
 /** the position if the list marked `owner` saved it, else nothing: another list's rows are not its own */
 export function ownedPosition(

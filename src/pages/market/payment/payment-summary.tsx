@@ -1,5 +1,5 @@
 import type { PayInfo } from '../../../api/trade-types';
-import { LoadingButton } from '../../../components/loading-button';
+import { LoadingButton } from '../../../components/inputs/loading-button';
 import { headlineAmountOf, summaryRowsOf } from './payment-tables';
 
 export interface PaymentSummaryProps {

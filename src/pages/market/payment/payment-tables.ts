@@ -1,8 +1,8 @@
 import Big from 'big.js';
 import type { PayInfo } from '../../../api/trade-types';
-import wechatPayPicture from './images/wechat-pay.svg';
-import alipayPicture from './images/alipay.svg';
-import offlinePayPicture from './images/offline-pay.svg';
+import wechatPayPicture from '../components/images/wechat-pay.svg';
+import alipayPicture from '../components/images/alipay.svg';
+import offlinePayPicture from '../components/images/offline-pay.svg';
 
 export type PaymentOrderType = 'deposit' | 'tail';
 export type PaymentMethodKey = 'wx' | 'alipay' | 'offline';

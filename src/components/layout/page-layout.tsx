@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { HeaderBar, type SlotContent } from './header-bar';
 import { classNames } from './class-names';
-import { TabBar } from './tab-bar';
+import { TabBar } from '../navigation/tab-bar';
 import './page-layout.css';
 
 export interface PageLayoutProps {

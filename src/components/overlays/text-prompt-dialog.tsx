@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { PortalModal } from './portal-modal';
-import { useSingleFlight } from './use-single-flight';
+import { useSingleFlight } from '../hooks/use-single-flight';
 import './text-prompt-dialog.css';
 
 export interface TextPromptHandle {

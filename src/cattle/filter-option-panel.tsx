@@ -1,5 +1,5 @@
 import type { CodeOption } from '../store/types';
-import { isSameTabValue } from './tab-strip';
+import { isSameTabValue } from '../components/layout/tab-strip';
 import './filter-option-panel.css';
 
 export interface FilterOptionPanelProps {

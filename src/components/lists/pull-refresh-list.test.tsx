@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { layOutElementsForLoadMore } from '../test/paged-list';
+import { layOutElementsForLoadMore } from '../../test/paged-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import {
   LOAD_FAILED_TIP,
@@ -12,7 +12,7 @@ import {
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: (await import('../test/paged-list')).PullButton,
+  PullToRefresh: (await import('../../test/paged-list')).PullButton,
 }));
 layOutElementsForLoadMore();
 

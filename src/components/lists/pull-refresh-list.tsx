@@ -9,7 +9,7 @@ import {
   type Ref,
 } from 'react';
 import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import type { ListPosition } from '../store/types';
+import type { ListPosition } from '../../store/types';
 import {
   applyAnswer,
   createListPages,
@@ -25,7 +25,7 @@ import {
   type LoadKind,
   type PageTicket,
 } from './list-pages';
-import { classNames } from './class-names';
+import { classNames } from '../layout/class-names';
 import './pull-refresh-list.css';
 
 export type { ListPageRequest, ListPageResult, LoadKind } from './list-pages';
