@@ -4,6 +4,7 @@ import { layOutElementsForLoadMore } from '../../../test/paged-list';
 import { server } from '../../../test/msw-server';
 import { farmUrl, formOf, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
+import { watchToasts } from '../../../test/toast-recorder';
 import Delivery from './delivery';
 
 vi.mock('antd-mobile', async (original) => ({
@@ -82,8 +83,15 @@ const answerDialog = async (question: string, answer: '取消' | '确认') => {
   fireEvent.click(within(dialog).getByText(answer));
 };
 
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+let toasts: ReturnType<typeof watchToasts>;
+const told = (text: string) => waitFor(() => expect(toasts.texts()).toContain(text));
+
 describe('Delivery', () => {
-  beforeEach(() => resetStore({ cattle: { userInfo: { userId: 1, token: 't' } as never } }));
+  beforeEach(() => {
+    toasts = watchToasts();
+    resetStore({ cattle: { userInfo: { userId: 1, token: 't' } as never } });
+  });
 
   it('loads the current directional orders once and offers each its step', async () => {
     const served = serveOrders([
@@ -117,7 +125,7 @@ describe('Delivery', () => {
     await tapInCard('HT7', '现场交割');
     await answerDialog('是否再次修改价格?', '取消');
     await answerDialog('确认已交割?', '确认');
-    expect(await screen.findByText('现场交割成功')).toBeInTheDocument();
+    await told('现场交割成功');
     expect(served.sent).toEqual([{ path: 'deliveryConfirmation', body: { orderId: 7 } }]);
     await waitFor(() => expect(served.lists).toHaveLength(2));
   });
@@ -139,7 +147,7 @@ describe('Delivery', () => {
     fireEvent.click(await screen.findByText('牛籍编号：NJ81'));
     fireEvent.click(screen.getByText('牛籍编号：NJ82'));
     fireEvent.click(screen.getByText('确认购买'));
-    expect(await screen.findByText('确认交割成功')).toBeInTheDocument();
+    await told('确认交割成功');
     expect(served.sent).toEqual([
       { path: 'confirmReceipt', body: { detailIds: [81, 82], orderId: 8 } },
     ]);
@@ -153,7 +161,7 @@ describe('Delivery', () => {
     await tapInCard('HT8', '现场交割');
     fireEvent.click(await screen.findByText('牛籍编号：NJ81'));
     fireEvent.click(screen.getByText('确认购买'));
-    expect(await screen.findByText('订单状态已变化')).toBeInTheDocument();
+    await told('订单状态已变化');
     expect(screen.getByText('已选 (1)')).toBeInTheDocument();
   });
 
@@ -175,7 +183,7 @@ describe('Delivery', () => {
     expect(screen.queryByText(/牛籍编号：/)).not.toBeInTheDocument();
     // nothing to send while the lines are not there
     fireEvent.click(screen.getByText('确认购买'));
-    expect(await screen.findByText('请至少选择一头牛进行交易')).toBeInTheDocument();
+    await told('请至少选择一头牛进行交易');
     fireEvent.click(screen.getByLabelText('返回'));
     await tapInCard('HT9', '现场交割');
     expect(await screen.findByText('牛籍编号：NJ91')).toBeInTheDocument();
@@ -186,7 +194,7 @@ describe('Delivery', () => {
     expect(await screen.findByText('已选 (1)')).toBeInTheDocument();
     expect(screen.queryByText('牛籍编号：NJ81')).not.toBeInTheDocument();
     fireEvent.click(screen.getByText('确认购买'));
-    await screen.findByText('确认交割成功');
+    await told('确认交割成功');
     expect(served.sent).toEqual([
       { path: 'confirmReceipt', body: { detailIds: [91], orderId: 9 } },
     ]);
@@ -198,7 +206,7 @@ describe('Delivery', () => {
     openDelivery('/trading/delivery');
     await tapInCard('HT4', '确认收款');
     await answerDialog('是否确认收款?', '确认');
-    expect(await screen.findByText('确认收款成功')).toBeInTheDocument();
+    await told('确认收款成功');
     expect(served.sent).toEqual([{ path: 'confirmedPaid', body: { dirOrderId: '4' } }]);
     await waitFor(() => expect(served.lists).toHaveLength(2));
   });
