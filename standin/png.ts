@@ -21,21 +21,13 @@ export function rgbOfHsl(hue: number, saturation: number, lightness: number): Rg
   return [channel(0), channel(8), channel(4)];
 }
 
-// 3 x 5 glyphs, a row of three bits per line, top line first
-const GLYPHS: Record<string, number[]> = {
-  '0': [7, 5, 5, 5, 7],
-  '1': [2, 6, 2, 2, 7],
-  '2': [7, 1, 7, 4, 7],
-  '3': [7, 1, 7, 1, 7],
-  '4': [5, 5, 7, 1, 1],
-  '5': [7, 4, 7, 1, 7],
-  '6': [7, 4, 7, 5, 7],
-  '7': [7, 1, 1, 1, 1],
-  '8': [7, 5, 7, 5, 7],
-  '9': [7, 5, 7, 1, 7],
-  '-': [0, 0, 7, 0, 0],
-  '?': [7, 1, 3, 0, 2],
-};
+// 3 x 5 glyphs: for each character its five lines from the top, each line an
+// octal digit whose three bits are the dots from left to right
+const GLYPHS = new Map(
+  '0:75557 1:26227 2:71747 3:71717 4:55711 5:74717 6:74757 7:71111 8:75757 9:75717 -:00700 ?:71302'
+    .split(' ')
+    .map((entry) => [entry[0], [...entry.slice(2)].map(Number)] as const),
+);
 
 function chunk(kind: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
@@ -73,7 +65,7 @@ export function plainPng({ size, background, disc, caption }: PlainPicture): Buf
       paint(x, y, inDisc ? disc : background);
     }
   const dot = Math.max(1, Math.round(size / 60));
-  const glyphs = [...caption].map((character) => GLYPHS[character] ?? GLYPHS['?']);
+  const glyphs = [...caption].map((character) => GLYPHS.get(character) ?? GLYPHS.get('?') ?? []);
   const width = glyphs.length * 4 * dot - dot;
   const left = Math.round(centreX - width / 2);
   const top = Math.round(size * 0.8);
