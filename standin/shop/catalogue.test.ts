@@ -84,7 +84,11 @@ describe('shop catalogue stand-in', () => {
     expect(body.pictures.length).toBeGreaterThan(0);
     const path = new URL(body.pictures[0].img_url, 'http://x').pathname.replace('/shop/', '');
     const picture = await callRoute(shopRoutes, 'GET', path);
-    expect(picture.raw?.type).toBe('image/svg+xml');
+    // a raster picture of the size the rows reserve for it
+    expect(picture.raw?.type).toBe('image/png');
+    const bytes = picture.raw?.bytes ?? Buffer.alloc(0);
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([300, 300]);
   });
 });
 

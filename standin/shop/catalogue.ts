@@ -16,6 +16,7 @@
 import { db, registerSeed } from '../db.ts';
 import { field, type Route, type StandinRequest } from '../http.ts';
 import { mountedPrefixes } from '../mounts.ts';
+import { plainPng, rgbOfHsl } from '../png.ts';
 import type { ShopOperation } from './index-php.ts';
 
 export interface Goods {
@@ -179,17 +180,26 @@ export const catalogueOperations: ShopOperation[] = [
   { m: 'category', a: 'search', handler: search },
 ];
 
+// drawn once per goods and number: a grid asks for the same few again and again
+const drawnPictures = new Map<string, Buffer>();
+
 /** a plain picture for a goods: its shop's colour and its number */
 function goodsPicture(goodsId: string, index: string) {
   const goods = findGoods(goodsId);
   const hue = ((goods?.ru_id ?? 10) * 67) % 360;
   const caption = goods ? `${goods.goods_id}-${index}` : '?';
-  return {
-    type: 'image/svg+xml',
-    bytes: Buffer.from(
-      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="hsl(${hue},45%,88%)"/><circle cx="150" cy="130" r="70" fill="hsl(${hue},45%,62%)"/><text x="150" y="260" font-size="32" text-anchor="middle" fill="#333">${caption}</text></svg>`,
-    ),
-  };
+  const key = `${hue}:${caption}`;
+  let bytes = drawnPictures.get(key);
+  if (!bytes) {
+    bytes = plainPng({
+      size: 300,
+      background: rgbOfHsl(hue, 45, 88),
+      disc: rgbOfHsl(hue, 45, 62),
+      caption,
+    });
+    drawnPictures.set(key, bytes);
+  }
+  return { type: 'image/png', bytes };
 }
 
 /** test-only: a catalogue of `count` goods (120 by default) for the bench */
