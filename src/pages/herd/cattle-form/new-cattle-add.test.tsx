@@ -15,6 +15,10 @@ import {
 import NewCattleAdd from './new-cattle-add';
 import { pickFirst } from '../../../test/pick-first';
 import { allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 // the device's picture choice is the picker's business: here a pick hands over a file of a given size
 vi.mock('../../../components/inputs/picture-picker', () => ({
@@ -151,7 +155,7 @@ describe('NewCattleAdd', { timeout: 15_000 }, () => {
     expect(screen.getByText('创建牛籍')).toBeInTheDocument();
     expect(submit()).toBeEnabled();
     await userEvent.click(screen.getByText('pick 10485760'));
-    expect(await screen.findByText('图片大小不能超过10M')).toBeInTheDocument();
+    await told('图片大小不能超过10M');
     expect(screen.getByTestId('picker-error')).toHaveTextContent('1');
     expect(submit()).toBeDisabled();
     await userEvent.click(screen.getByText('remove'));
@@ -273,7 +277,7 @@ describe('NewCattleAdd', { timeout: 15_000 }, () => {
       );
       expect(screen.getAllByText('请选择')).toHaveLength(5);
       await userEvent.click(submit());
-      expect(await screen.findByText('选择性别')).toBeInTheDocument();
+      await told('选择性别');
     },
   );
 
@@ -285,7 +289,7 @@ describe('NewCattleAdd', { timeout: 15_000 }, () => {
     );
     await userEvent.click(screen.getByText('remove'));
     await userEvent.click(submit());
-    expect(await screen.findByText('选择要上传的图片')).toBeInTheDocument();
+    await told('选择要上传的图片');
     expect(sent).toEqual([]);
   });
 });

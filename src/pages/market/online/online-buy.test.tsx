@@ -6,6 +6,10 @@ import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures
 import { renderScreen, resetStore } from '../../../test/render';
 import OnlineBuy from './online-buy';
 import { allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 function serve({ post = ok(null) as object | 'network', holdPost = Promise.resolve() } = {}) {
   const posts: unknown[] = [];
@@ -164,7 +168,7 @@ describe('OnlineRequirementForm', { timeout: 15_000 }, () => {
     expect(await screen.findByText('请选择月龄')).toBeInTheDocument();
     await pick('月龄:', '母成年牛');
     await confirmSheet();
-    expect(await screen.findByText('请输入购买数量')).toBeInTheDocument();
+    await told('请输入购买数量');
     expect(screen.getByRole('dialog', { name: '添加买牛信息' })).toBeInTheDocument();
   });
 
