@@ -110,7 +110,7 @@ describe('ChangePasswordPage', () => {
     useServer(answer);
     openPage();
     fill('old', 'newpass1', 'newpass1');
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await told(message);
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(screen.getByPlaceholderText('请输入旧密码')).toHaveValue('old');
     expect(store.getState().cattle.userInfo).not.toBeNull();

@@ -84,7 +84,7 @@ describe('ForgetPasswordPage', () => {
     type('请输入验证码', code);
     type('请输入密码', password);
     tapConfirm();
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await told(message);
     expect(resets).toEqual([]);
   });
 
@@ -142,7 +142,7 @@ describe('ForgetPasswordPage', () => {
     type('请输入密码', 'abcd1234');
     tapConfirm();
     await waitFor(() => expect(resets).toHaveLength(1));
-    if (message) expect(await screen.findByText(message)).toBeInTheDocument();
+    if (message) await told(message);
     else await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
     expect(screen.getByPlaceholderText('请输入密码')).toHaveValue('abcd1234');
     expect(screen.queryByText('at:/login')).toBeNull();

@@ -100,7 +100,7 @@ describe('ModifyPhonePage', () => {
     type(0, '输入验证码', picCode);
     type(0, '输入短信验证码', code);
     fireEvent.click(button('下一步'));
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await told(message);
     expect(button('下一步')).toBeVisible();
   });
 
@@ -145,7 +145,7 @@ describe('ModifyPhonePage', () => {
     type(0, '输入新手机号码', mobile);
     type(0, '输入短信验证码', code);
     fireEvent.click(button('确认修改'));
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await told(message);
     expect(changes).toEqual([]);
   });
 

@@ -93,7 +93,7 @@ describe('RegisterPage SMS code', () => {
     type('输入手机号码', phone);
     type('输入验证码', picCode);
     fireEvent.click(screen.getByRole('button', { name: '获取短信码' }));
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await told(message);
     expect(smsRequests).toEqual([]);
   });
 
@@ -106,7 +106,7 @@ describe('RegisterPage SMS code', () => {
     type('输入手机号码', '13912345678');
     type('输入验证码', 'abcd');
     fireEvent.click(screen.getByRole('button', { name: '获取短信码' }));
-    expect(await screen.findByText(shown)).toBeInTheDocument();
+    await told(shown);
     expect(screen.getByRole('button', { name: '获取短信码' })).toBeEnabled();
   });
 
@@ -142,7 +142,7 @@ describe('RegisterPage submit', () => {
     openRegister();
     fill();
     tapSubmit();
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await told(message);
     expect(registered).toEqual([]);
   });
 

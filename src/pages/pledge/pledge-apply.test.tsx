@@ -14,6 +14,10 @@ import PledgeApplyWrite from './pledge-apply-write';
 import PledgeService from './pledge-service';
 import { pickFirst } from '../../test/pick-first';
 import { allowRequestFailures } from '../../test/console-guard';
+import { recordToasts } from '../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const user = {
   userId: 1,
@@ -156,7 +160,7 @@ describe('the loan form', { timeout: 15_000 }, () => {
     ];
     for (const [toast, mend] of steps) {
       await userEvent.click(submitButton());
-      expect(await screen.findByText(toast)).toBeInTheDocument();
+      await told(toast);
       await mend();
     }
     await userEvent.type(screen.getByLabelText('申请金额'), '12.');

@@ -218,11 +218,13 @@ describe('DirectionalBuy', { timeout: 15_000 }, () => {
     serve({ lookup });
     await openForm();
     await lookUp('孙牧场', '13900139004');
-    expect(await screen.findByText(seen)).toBeInTheDocument();
     if (closes) {
+      // the buyer taken stays on the form
+      expect(await screen.findByText(seen)).toBeInTheDocument();
       await waitFor(() => expect(screen.getByPlaceholderText('请输入姓名')).not.toBeVisible());
       expect(screen.getByPlaceholderText('请输入姓名')).toHaveValue('');
     } else {
+      await told(seen);
       expect(screen.getByPlaceholderText('请输入姓名')).toHaveValue('孙牧场');
       expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue('13900139004');
     }

@@ -104,7 +104,7 @@ describe('OnlineBuy', { timeout: 15_000 }, () => {
     await userEvent.type(screen.getByPlaceholderText('请输入金额'), '5000');
     await addCondition('母牛', '母犊牛', '2');
     await submit();
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await told(message);
     expect(card(1).getByText('月龄 : 母犊牛')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('请输入金额')).toHaveValue('5000');
     await submit();

@@ -231,7 +231,7 @@ describe('ShoppingCartPage', () => {
     serveCart({ amount: answer });
     openCart();
     await tap(within(line(12)).getByText('+'));
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    await told(text);
     expect(within(line(12)).getByLabelText('数量')).toHaveValue(2);
   });
 

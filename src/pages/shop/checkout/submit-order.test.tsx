@@ -147,7 +147,7 @@ describe('SubmitOrder', () => {
     );
     await openPayment();
     await userEvent.click(screen.getByText('立即付款'));
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    await told(text);
     expect(screen.getByText('立即付款')).toBeInTheDocument();
   });
 

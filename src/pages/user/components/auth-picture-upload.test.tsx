@@ -56,7 +56,7 @@ describe('AuthPictureUpload', () => {
   ])('refuses %s before any upload', async (_case, picked, text) => {
     const reported = renderUpload();
     await pick(picked);
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    await told(text);
     expect(failureSignals()).toHaveLength(1);
     expect(reported).toEqual([]);
   });
