@@ -182,7 +182,7 @@ describe('NewCattleAdd', { timeout: 15_000 }, () => {
         expect(screen.getByTestId('picker-error')).toHaveTextContent(String(round)),
       );
     }
-    expect(await screen.findAllByText('上传失败，请重新拍照上传')).not.toHaveLength(0);
+    await told('上传失败，请重新拍照上传');
     expect(submit()).toBeDisabled();
   });
 
