@@ -45,6 +45,8 @@ describe('accounts', () => {
     await open(page, '/login');
     await page.getByText('立即注册').click();
     await page.waitForURL(/#\/register$/);
+    // the login stays on view until the form's code has come, and it has a mobile field too
+    await page.getByPlaceholder('8-20字符，不可以是纯数字').waitFor();
 
     await page.getByPlaceholder('输入手机号码').fill(mobile);
     await page.getByPlaceholder('输入验证码').fill(await captchaFor(mobile));

@@ -66,10 +66,10 @@ describe('user-centre lists', () => {
     const before = requests.length;
     await open(page, '/message');
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(5);
-    const first = requests
-      .slice(before)
-      .find((request) => request.url.includes('messageSend/messageList'));
-    expect(new URL(first!.url).searchParams.get('pageIndex')).toBe('1');
+    const firstAsked = () =>
+      requests.slice(before).find((request) => request.url.includes('messageSend/messageList'));
+    await expect.poll(firstAsked).toBeTruthy();
+    expect(new URL(firstAsked()!.url).searchParams.get('pageIndex')).toBe('1');
     await expect.poll(() => list(page).evaluate((element) => element.scrollTop)).toBe(0);
   });
 

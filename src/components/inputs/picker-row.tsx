@@ -13,6 +13,8 @@ interface PickerRowProps<V extends string | number> {
   /** the form's class block: the row and its label are drawn as `${block}__row` and `${block}__label` */
   block: string;
   label: string;
+  /** the picker's heading, where it says more than the row's label */
+  title?: string;
   options: readonly PickerRowOption<V>[];
   value?: V;
   onChange: (value: V) => void;
@@ -27,6 +29,7 @@ const NOTHING_CHOSEN: string[] = [];
 export function PickerRow<V extends string | number>({
   block,
   label,
+  title = label,
   options,
   value,
   onChange,
@@ -60,7 +63,7 @@ export function PickerRow<V extends string | number>({
         <RightOutline />
       </button>
       <Picker
-        title={label}
+        title={title}
         columns={columns}
         visible={isOpen}
         value={pickerValue}

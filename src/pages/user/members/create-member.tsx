@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { api } from '../../../api';
 import type { ManagerRecord } from '../../../api/account-types';
 import { LoadingButton } from '../../../components/inputs/loading-button';
+import { PickerRow, type PickerRowOption } from '../../../components/inputs/picker-row';
 import { PageLayout } from '../../../components/layout/page-layout';
 import { useLoad } from '../../../components/hooks/use-load';
 import { useSingleFlight } from '../../../components/hooks/use-single-flight';
@@ -18,13 +19,12 @@ import {
   staffUserRecord,
   type MemberForm,
 } from './create-member-checks';
-import { OptionPickerRow, type PickerOption } from './option-picker-row';
 import { textOf } from '../../../utils/text-of';
 import './members.css';
 import { isOk } from '../../../api/envelope';
 import { refusalText } from '../../../utils/refusal-text';
 
-const genderOptions: PickerOption[] = [
+const genderOptions: PickerRowOption<string>[] = [
   { label: '男', value: '1' },
   { label: '女', value: '0' },
 ];
@@ -35,8 +35,8 @@ export function CreateMember() {
   const parentId = useAppSelector((state) => state.cattle.userInfo?.userId);
   const employeeRoles = useAppSelector((state) => state.cattle.employeeRoles);
   const [form, setForm] = useState<MemberForm>(emptyMemberForm);
-  const [roleOptions, setRoleOptions] = useState<PickerOption[]>([]);
-  const [managerOptions, setManagerOptions] = useState<PickerOption[]>([]);
+  const [roleOptions, setRoleOptions] = useState<PickerRowOption<string>[]>([]);
+  const [managerOptions, setManagerOptions] = useState<PickerRowOption<string>[]>([]);
   const { canvasRef, onNumberChange } = usePhoneCaptcha(api.getPicCode);
   const [seenRoles, setSeenRoles] = useState(employeeRoles);
 
@@ -111,10 +111,10 @@ export function CreateMember() {
     type = 'text',
     extra?: ReactNode,
   ) => (
-    <label className="uc-member-field">
-      <span className="uc-member-label">{label}</span>
+    <label className="uc-member-form__row">
+      <span className="uc-member-form__label">{label}</span>
       <input
-        className="uc-member-input"
+        className="uc-member-form__input"
         type={type}
         inputMode={type === 'tel' ? 'numeric' : undefined}
         placeholder={placeholder}
@@ -137,7 +137,7 @@ export function CreateMember() {
           'text',
           <canvas
             ref={canvasRef}
-            className="uc-member-captcha"
+            className="uc-member-form__captcha"
             width={100}
             height={35}
             aria-label="图片验证码"
@@ -150,21 +150,24 @@ export function CreateMember() {
           'text',
           <SmsCodeButton countDown={countDown} onSend={sendSms} />,
         )}
-        <OptionPickerRow
+        <PickerRow
+          block="uc-member-form"
           label="性别"
           title="选择性别"
           options={genderOptions}
           value={form.gender}
           onChange={set('gender')}
         />
-        <OptionPickerRow
+        <PickerRow
+          block="uc-member-form"
           label="关系"
           title="选择关系"
           options={roleOptions}
           value={form.roleId}
           onChange={set('roleId')}
         />
-        <OptionPickerRow
+        <PickerRow
+          block="uc-member-form"
           label="管理员"
           title="选择管理员"
           options={managerOptions}
