@@ -102,7 +102,7 @@ describe('choosing the cattle', () => {
     expect(screen.getByText('NJ-Z')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryAllByTestId('pledge-cattle')).toHaveLength(0));
     await userEvent.click(screen.getByRole('button', { name: '下一步' }));
-    expect(await screen.findByText('请选择牛籍编号')).toBeInTheDocument();
+    await told('请选择牛籍编号');
   });
 
   it('"溯源信息" opens the animal\'s detail', async () => {
@@ -183,9 +183,7 @@ describe('the loan form', { timeout: 15_000 }, () => {
       submitButton().click();
       submitButton().click();
     });
-    expect(
-      await screen.findByText('成功提交申请，请保持电话畅通，我们会尽快与您联系'),
-    ).toBeInTheDocument();
+    await told('成功提交申请，请保持电话畅通，我们会尽快与您联系');
     expect(
       await screen.findByText('at:/pledgeService/apply/waiting?type=apply'),
     ).toBeInTheDocument();

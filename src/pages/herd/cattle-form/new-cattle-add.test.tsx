@@ -198,14 +198,16 @@ describe('NewCattleAdd', { timeout: 15_000 }, () => {
       expect(screen.getByTestId('picker-shows')).toHaveTextContent('/pictures/new'),
     );
     await userEvent.click(submit());
-    expect(await screen.findByText('添加牛籍失败！')).toBeInTheDocument();
+    await told('添加牛籍失败！');
     expect(screen.getByPlaceholderText('请输入重量(斤)')).toHaveValue('0');
+    // the refusal is told while the save still holds the button
+    await waitFor(() => expect(submit()).toBeEnabled());
     sent.length = 0;
     await act(async () => {
       submit().click();
       submit().click();
     });
-    expect(await screen.findByText('添加牛籍成功！')).toBeInTheDocument();
+    await told('添加牛籍成功！');
     expect(await screen.findByText('at:/cowshed')).toBeInTheDocument();
     expect(sent).toEqual([
       {
@@ -235,7 +237,7 @@ describe('NewCattleAdd', { timeout: 15_000 }, () => {
     expect(screen.getByText('2024-02-03')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('请输入重量(斤)')).toHaveValue('640');
     await userEvent.click(submit());
-    expect(await screen.findByText('编辑牛籍成功！')).toBeInTheDocument();
+    await told('编辑牛籍成功！');
     expect(sent).toEqual([
       {
         path: 'cattleInfo/editCattleInfo',
@@ -259,7 +261,7 @@ describe('NewCattleAdd', { timeout: 15_000 }, () => {
     await openForm('?cattleId=9');
     await screen.findByText('公牛');
     await userEvent.click(submit());
-    expect(await screen.findByText('编辑牛籍失败！')).toBeInTheDocument();
+    await told('编辑牛籍失败！');
     expect(screen.getByText('公牛')).toBeInTheDocument();
     expect(screen.queryByText('at:/cowshed')).not.toBeInTheDocument();
   });

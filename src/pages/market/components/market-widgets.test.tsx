@@ -120,7 +120,7 @@ describe('useApiRequestRunner', () => {
       http.post(farmUrl('dirOrder/getPayPrice'), () => HttpResponse.json(refused('订单不存在'))),
     );
     render(<Runner url="getPayPrice" config={8} watch={[]} errorMsg="支付信息获取失败" />);
-    expect(await screen.findByText('支付信息获取失败')).toBeInTheDocument();
-    expect(screen.getByTestId('state')).toHaveTextContent('none');
+    await told('支付信息获取失败');
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('none'));
   });
 });

@@ -126,13 +126,13 @@ describe('DirectionalBuy', { timeout: 15_000 }, () => {
     expect(await screen.findByText(todayText())).toBeInTheDocument();
 
     await submit();
-    expect(await screen.findByText('请选择一位卖家')).toBeInTheDocument();
+    await told('请选择一位卖家');
     await lookUp('丰收合作社', '13900139000');
     expect(await screen.findByText('丰收合作社')).toBeInTheDocument();
     expect(served.lookups).toEqual([{ name: '丰收合作社', tel: '13900139000' }]);
 
     await submit();
-    expect(await screen.findByText('请至少添加一条需求')).toBeInTheDocument();
+    await told('请至少添加一条需求');
     expect(screen.getByText('暂无需求')).toBeInTheDocument();
     await addCondition();
     const card = within(await screen.findByRole('region', { name: '条件1' }));
@@ -234,7 +234,7 @@ describe('DirectionalBuy', { timeout: 15_000 }, () => {
     const served = serve();
     await openForm();
     await lookUp('Li', '12');
-    expect(await screen.findByText('请输入正确姓名')).toBeInTheDocument();
+    await told('请输入正确姓名');
     expect(served.lookups).toEqual([]);
   });
 
@@ -284,7 +284,7 @@ describe('DirectionalBuy', { timeout: 15_000 }, () => {
     await userEvent.type(sheet.getByPlaceholderText('请输入单价'), '123456789');
     expect(sheet.getByPlaceholderText('请输入单价')).toHaveValue('12345678');
     await userEvent.click(sheet.getByRole('button', { name: '确定' }));
-    expect(await screen.findByText('请至少选择一个筛选条件')).toBeInTheDocument();
+    await told('请至少选择一个筛选条件');
     expect(screen.queryByRole('region', { name: '条件1' })).toBeNull();
   });
 

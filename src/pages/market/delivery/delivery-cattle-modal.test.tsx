@@ -89,7 +89,7 @@ describe('the delivery sheet', () => {
     await reprice('NJ002', '4800.5');
     await waitFor(() => expect(priceOf('NJ002')).toBe('价格：¥4800.5'));
     fireEvent.click(screen.getByText('确认出售'));
-    expect(await screen.findByText('请修改牛籍编号NJ001的价格')).toBeInTheDocument();
+    await told('请修改牛籍编号NJ001的价格');
     await reprice('NJ001', '999999');
     await waitFor(() => expect(priceOf('NJ001')).toBe('价格：¥999999'));
     fireEvent.click(screen.getByText('确认出售'));
@@ -112,7 +112,7 @@ describe('the delivery sheet', () => {
     tickLine('NJ001');
     expect(priceOf('NJ001')).toBe('价格：¥5000');
     fireEvent.click(screen.getByText('确认出售'));
-    expect(await screen.findByText('请修改牛籍编号NJ001的价格')).toBeInTheDocument();
+    await told('请修改牛籍编号NJ001的价格');
     expect(handleSubmit).not.toHaveBeenCalled();
   });
 

@@ -63,10 +63,10 @@ describe('OnlineBuy', { timeout: 15_000 }, () => {
     const posts = serve({ holdPost: new Promise<void>((resolve) => (answer = resolve)) });
     openForm();
     await submit();
-    expect(await screen.findByText('请输入总金额')).toBeInTheDocument();
+    await told('请输入总金额');
     await userEvent.type(screen.getByPlaceholderText('请输入金额'), '0');
     await submit();
-    expect(await screen.findByText('请至少添加一条需求')).toBeInTheDocument();
+    await told('请至少添加一条需求');
     expect(screen.getByText('暂无需求')).toBeInTheDocument();
 
     await addCondition('公牛', '公育肥牛', '3');
@@ -162,10 +162,10 @@ describe('OnlineRequirementForm', { timeout: 15_000 }, () => {
     await userEvent.click(screen.getByText('添加买牛信息'));
     expect(sheet().getByText('请先选择性别')).toBeInTheDocument();
     await confirmSheet();
-    expect(await screen.findByText('请选择性别')).toBeInTheDocument();
+    await told('请选择性别');
     await pick('性别:', '母牛');
     await confirmSheet();
-    expect(await screen.findByText('请选择月龄')).toBeInTheDocument();
+    await told('请选择月龄');
     await pick('月龄:', '母成年牛');
     await confirmSheet();
     await told('请输入购买数量');

@@ -118,7 +118,7 @@ describe('OnlineSell', { timeout: 15_000 }, () => {
     const served = serve();
     openForm();
     await submit();
-    expect(await screen.findByText('请输入总金额')).toBeInTheDocument();
+    await told('请输入总金额');
     await userEvent.type(screen.getByPlaceholderText('请输入金额'), '26000');
     await submit();
     await told('请至少选择一头牛');

@@ -304,7 +304,7 @@ describe('PaymentModal', () => {
     openSheet();
     await toMethods();
     fireEvent.click(wechat());
-    expect(await screen.findByText('系统错误')).toBeInTheDocument();
+    await told('系统错误');
     expect(paths()).toEqual(['getPayPrice', 'appPay']);
     expect(window.$sendPaymentRequest).not.toHaveBeenCalled();
   });
@@ -316,7 +316,7 @@ describe('PaymentModal', () => {
     expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['订单编号HT8']);
     await toMethods();
     fireEvent.click(wechat());
-    expect(await screen.findByText('系统错误')).toBeInTheDocument();
+    await told('系统错误');
     expect(paths()).toEqual(['getPayPrice']);
   });
 

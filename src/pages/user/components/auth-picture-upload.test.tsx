@@ -109,7 +109,7 @@ describe('AuthPictureUpload', () => {
     );
     renderUpload();
     await pick(file());
-    expect(await screen.findByText('登录已过期，请重新登录')).toBeInTheDocument();
+    await told('登录已过期，请重新登录');
     expect(screen.queryByText('上传失败，请重新拍照上传')).not.toBeInTheDocument();
     expect(store.getState().cattle.userInfo).toBeNull();
     expect(failureSignals()).toHaveLength(1);
