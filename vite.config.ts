@@ -42,6 +42,7 @@ export default defineConfig(({ command, mode }) => {
     },
     build: {
       target: 'es2019',
+      modulePreload: false,
       chunkSizeWarningLimit: 600,
     },
     test: {

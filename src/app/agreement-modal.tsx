@@ -71,7 +71,8 @@ export function AgreementModal() {
     // between the render and this commit still counts, and the text never jumps
     const boot = bootAgreementState();
     removeBootAgreement();
-    if (textRef.current) textRef.current.scrollTop = boot.scrollTop;
+    // setting the offset forces a layout: only when the user had scrolled
+    if (textRef.current && boot.scrollTop > 0) textRef.current.scrollTop = boot.scrollTop;
     // a tick between the render and this commit, before this frame is painted
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (boot.isTicked) setAgree(true);

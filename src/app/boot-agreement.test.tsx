@@ -79,7 +79,9 @@ describe('the app taking the agreement over', () => {
   it('keeps the tick and the scroll position the user left on the painted copy, then removes it', () => {
     loadPage();
     tickCopy();
-    copy().querySelector('.agreement-text')!.scrollTop = 240;
+    const text = copy().querySelector('.agreement-text')!;
+    text.scrollTop = 240;
+    fireEvent.scroll(text);
     renderModal();
     expect(document.getElementById(BOOT_AGREEMENT_ID)).toBeNull();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);

@@ -21,7 +21,8 @@ export function bootAgreementState(): {
   const tapped = frame?.dataset.tapped;
   return {
     isTicked: frame?.querySelector<HTMLInputElement>('input[type="checkbox"]')?.checked ?? false,
-    scrollTop: frame?.querySelector('.agreement-text')?.scrollTop ?? 0,
+    // recorded by the page's script on each scroll, so that no layout is forced here
+    scrollTop: Number(frame?.dataset.scrollTop) || 0,
     tapped: tapped === 'cancel' || tapped === 'confirm' ? tapped : null,
   };
 }

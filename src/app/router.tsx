@@ -68,7 +68,16 @@ export const appRouteObjects: RouteObject[] = [
 
 let hashRouter: ReturnType<typeof createHashRouter> | undefined;
 
-export function AppRouter() {
+/**
+ * Builds the app's router once. The start-up calls it in a task of its own
+ * before the first render: building it is long enough to make that render's
+ * first task a long one.
+ */
+export function prepareAppRouter(): ReturnType<typeof createHashRouter> {
   hashRouter ??= createHashRouter(appRouteObjects);
-  return <RouterProvider router={hashRouter} />;
+  return hashRouter;
+}
+
+export function AppRouter() {
+  return <RouterProvider router={prepareAppRouter()} />;
 }
