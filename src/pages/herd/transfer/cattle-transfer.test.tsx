@@ -89,7 +89,8 @@ describe('CattleTransfer', () => {
     expect(await screen.findByText('是否转籍?')).toBeInTheDocument();
     await userEvent.click(screen.getByText('取消'));
     expect(sent).toEqual([]);
-    expect(screen.getByText('确认转籍')).toBeInTheDocument();
+    // the button leaves its busy state once the dialog has answered
+    expect(await screen.findByText('确认转籍')).toBeInTheDocument();
   });
 
   it('hands the path id over as a list of texts and opens the herd list', async () => {
