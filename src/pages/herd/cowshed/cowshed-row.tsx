@@ -54,7 +54,9 @@ export const CowshedRow = memo(function CowshedRow({
   return (
     <div className="herd-row" data-testid="cattle-row" onClick={() => onOpen(record)}>
       {record.initialImg ? (
+        // a box filled with another animal builds its photo anew rather than show the last one's
         <img
+          key={textOf(record.initialImg)}
           className="herd-row__photo"
           src={textOf(record.initialImg)}
           alt=""

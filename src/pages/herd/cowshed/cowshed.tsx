@@ -154,7 +154,6 @@ export function Cowshed() {
               estimate={ROW_ESTIMATE}
               renderRow={(record, index) => (
                 <CowshedRow
-                  key={`${String(record.id)}-${index}`}
                   record={record}
                   number={index + 1}
                   operations={operations}

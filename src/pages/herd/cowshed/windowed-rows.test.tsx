@@ -75,6 +75,28 @@ describe('WindowedRows', () => {
     expect(wrap().style.paddingBottom).toBe(`${(2000 - 16) * 100}px`);
   });
 
+  it('fills the boxes it drew again: a short scroll moves only the boxes crossing the edge, a jump refills them all', async () => {
+    const { scrollTo, container } = renderList(2000, 1000);
+    const boxes = () => [...container.querySelectorAll<HTMLElement>('[data-row-index]')];
+    await waitFor(() => expect(drawn()).toHaveLength(8));
+    const before = boxes();
+
+    scrollTo(1100);
+    await waitFor(() => expect(drawn()[0]).toBe('10.animal 9'));
+    // rows 10 to 16 stay in their boxes; only the box of row 9 went to row 17
+    expect(boxes().slice(0, 7)).toEqual(before.slice(1));
+
+    scrollTo(150000);
+    await waitFor(() => expect(drawn()[0]).toBe('1499.animal 1498'));
+    expect(drawn()).toEqual(
+      Array.from({ length: 8 }, (_, offset) => `${1499 + offset}.animal ${1498 + offset}`),
+    );
+    expect(new Set(boxes())).toEqual(new Set(before));
+    expect(boxes().map((box) => box.dataset.rowIndex)).toEqual(
+      Array.from({ length: 8 }, (_, offset) => String(1498 + offset)),
+    );
+  });
+
   it('measures the rows it draws: rows taller than the estimate take their own room, and fewer fit', async () => {
     const measure = observeSizes();
     const { wrap, scrollTo } = renderList(2000, 0);

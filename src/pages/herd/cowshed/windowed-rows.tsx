@@ -1,10 +1,19 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import './windowed-rows.css';
 
 export interface WindowedRowsProps<Row> {
   rows: Row[];
   /** the height in pixels of a row not drawn yet, with its gap; drawn rows are measured */
   estimate: number;
+  /** a row by its place; the list keys the rows, so that a box drawn once is filled again */
   renderRow: (row: Row, index: number) => ReactNode;
   /** up to this many rows are drawn plainly */
   threshold?: number;
@@ -14,10 +23,37 @@ export interface WindowedRowsProps<Row> {
 
 const NO_HEIGHTS: number[] = [];
 
-/** the rows drawn: from `first` up to, not including, `last` */
+/**
+ * the rows drawn: from `first` up to, not including, `last`; `slots[i]` keys
+ * the box row `first + i` is drawn in
+ */
 interface Slice {
   first: number;
   last: number;
+  slots: number[];
+}
+
+const NO_ROWS: Slice = { first: 0, last: 0, slots: [] };
+
+/**
+ * The slice from `first` to `last`, its rows in the boxes they had in `current`
+ * and the rows new to it in the boxes freed. A long jump then fills the boxes
+ * already on the page with other animals instead of building every box anew,
+ * and a short scroll moves only the boxes that cross the edge.
+ */
+function sliceOf(current: Slice, first: number, last: number): Slice {
+  const kept = (index: number) => index >= current.first && index < current.last;
+  const free: number[] = [];
+  for (let index = current.first; index < current.last; index += 1) {
+    if (index < first || index >= last) free.push(current.slots[index - current.first]);
+  }
+  let fresh = Math.max(-1, ...current.slots) + 1;
+  const slots: number[] = [];
+  for (let index = first; index < last; index += 1) {
+    if (kept(index)) slots.push(current.slots[index - current.first]);
+    else slots.push(free.shift() ?? fresh++);
+  }
+  return { first, last, slots };
 }
 
 /** the first row whose bottom lies below `y`, given each row's top (`tops` holds one more: the end) */
@@ -47,7 +83,7 @@ export function WindowedRows<Row>({
   overscan = 2,
 }: WindowedRowsProps<Row>) {
   const wrapRef = useRef<HTMLDivElement>(null);
-  const [slice, setSlice] = useState<Slice>({ first: 0, last: 0 });
+  const [slice, setSlice] = useState<Slice>(NO_ROWS);
   // the measured heights belong to the list whose first row they were taken with: a reload starts again
   const [measured, setMeasured] = useState<{ owner: unknown; heights: number[] }>({
     owner: undefined,
@@ -84,7 +120,7 @@ export function WindowedRows<Row>({
       const last = Math.min(count, rowAt(tops, top + scroller.clientHeight - 1) + 1 + overscan);
       // a scroll within the same rows draws nothing again
       setSlice((current) =>
-        current.first === first && current.last === last ? current : { first, last },
+        current.first === first && current.last === last ? current : sliceOf(current, first, last),
       );
     };
     const onScroll = () => {
@@ -123,7 +159,9 @@ export function WindowedRows<Row>({
   if (!isWindowed) {
     return (
       <div ref={wrapRef} data-loaded-rows={count}>
-        {rows.map(renderRow)}
+        {rows.map((row, index) => (
+          <Fragment key={index}>{renderRow(row, index)}</Fragment>
+        ))}
       </div>
     );
   }
@@ -136,7 +174,11 @@ export function WindowedRows<Row>({
       style={{ paddingTop: tops[first], paddingBottom: tops[count] - tops[last] }}
     >
       {rows.slice(first, last).map((row, offset) => (
-        <div className="windowed-rows__row" data-row-index={first + offset} key={first + offset}>
+        <div
+          className="windowed-rows__row"
+          data-row-index={first + offset}
+          key={slice.slots[offset]}
+        >
           {renderRow(row, first + offset)}
         </div>
       ))}
