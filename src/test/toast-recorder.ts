@@ -1,5 +1,6 @@
+import { waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { vi } from 'vitest';
+import { beforeEach, expect, vi } from 'vitest';
 
 const textOfShow = (props: Parameters<typeof Toast.show>[0]) =>
   typeof props === 'string' ? props : String(props.content);
@@ -29,5 +30,25 @@ export function watchToasts() {
       show.mockClear();
       clear.mockClear();
     },
+  };
+}
+
+/**
+ * A fresh recorder for every case of the file (the spies are restored after
+ * each one), and `told(text)`: waits until some toast has said the text, so
+ * a toast that came and went between two polls still counts.
+ */
+export function recordToasts() {
+  let toasts: ReturnType<typeof watchToasts> | undefined;
+  beforeEach(() => {
+    toasts = watchToasts();
+  });
+  const recorder = () => {
+    if (!toasts) throw new Error('recordToasts() records inside the cases only');
+    return toasts;
+  };
+  return {
+    recorder,
+    told: (text: string) => waitFor(() => expect(recorder().texts()).toContain(text)),
   };
 }

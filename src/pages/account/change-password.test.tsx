@@ -7,6 +7,10 @@ import { renderScreen, resetStore } from '../../test/render';
 import { ChangePasswordPage } from './change-password';
 import { formOf, PERMISSIONS } from './account-handlers.test-kit';
 import { allowRequestFailures } from '../../test/console-guard';
+import { recordToasts } from '../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 let sent: Record<string, string>[];
 const useServer = (answer: () => Response) =>
@@ -51,7 +55,7 @@ describe('ChangePasswordPage', () => {
     useServer(() => HttpResponse.json(ok(null)));
     openPage();
     fill('old', '', '');
-    expect(await screen.findByText('请输入新密码')).toBeInTheDocument();
+    await told('请输入新密码');
     expect(sent).toEqual([]);
   });
 
@@ -80,7 +84,7 @@ describe('ChangePasswordPage', () => {
     useServer(() => HttpResponse.json(ok(null)));
     openPage();
     fill('old', 'Secret1', 'secret1');
-    expect(await screen.findByText('确认密码不一致')).toBeInTheDocument();
+    await told('确认密码不一致');
     expect(sent).toEqual([]);
   });
 
@@ -89,7 +93,7 @@ describe('ChangePasswordPage', () => {
     const view = openPage();
     fill('old', 'x', 'x');
     expect(await screen.findByText('at:/login')).toBeInTheDocument();
-    expect(await screen.findByText('密码已修改，请重新登录')).toBeInTheDocument();
+    await told('密码已修改，请重新登录');
     expect(sent).toEqual([{ oldPassword: 'old', newPassword: 'x' }]);
     expect(store.getState().cattle.userInfo).toBeNull();
     expect(store.getState().cattle.phpUserInfo).toEqual({});
@@ -106,7 +110,7 @@ describe('ChangePasswordPage', () => {
     useServer(answer);
     openPage();
     fill('old', 'newpass1', 'newpass1');
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await told(message);
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(screen.getByPlaceholderText('请输入旧密码')).toHaveValue('old');
     expect(store.getState().cattle.userInfo).not.toBeNull();

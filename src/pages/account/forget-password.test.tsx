@@ -7,6 +7,10 @@ import { installFakeCanvas } from '../../test/fake-canvas';
 import { ForgetPasswordPage } from './forget-password';
 import { formOf } from './account-handlers.test-kit';
 import { allowRequestFailures } from '../../test/console-guard';
+import { recordToasts } from '../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 let canvasKit: ReturnType<typeof installFakeCanvas>;
 let smsRequests: Record<string, string>[];
@@ -51,7 +55,7 @@ describe('ForgetPasswordPage', () => {
     await waitFor(() => expect(canvasKit.drawnText()).toBe('abcd'));
     type('验证码', 'abcd');
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
-    expect(await screen.findByText('图片验证码为空!(redis)')).toBeInTheDocument();
+    await told('图片验证码为空!(redis)');
     expect(smsRequests).toEqual([{ mobile: '13812345678', picCode: 'abcd', codeType: '2' }]);
   });
 
@@ -60,7 +64,7 @@ describe('ForgetPasswordPage', () => {
     openReset();
     type('请输入手机号码', '1381234567');
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
-    expect(await screen.findByText('请正确输入手机号')).toBeInTheDocument();
+    await told('请正确输入手机号');
     expect(smsRequests).toEqual([]);
   });
 
@@ -80,7 +84,7 @@ describe('ForgetPasswordPage', () => {
     type('请输入验证码', code);
     type('请输入密码', password);
     tapConfirm();
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await told(message);
     expect(resets).toEqual([]);
   });
 
@@ -117,7 +121,7 @@ describe('ForgetPasswordPage', () => {
     type('请输入密码', 'abcd1234');
     tapConfirm();
     expect(await screen.findByText('at:/login')).toBeInTheDocument();
-    expect(await screen.findByText('重置成功，请登录')).toBeInTheDocument();
+    await told('重置成功，请登录');
     expect(resets).toEqual([{ mobile: '12812345678', code: '654321', password: 'abcd1234' }]);
     expect(view.router.state.historyAction).toBe('PUSH');
   });
@@ -138,7 +142,7 @@ describe('ForgetPasswordPage', () => {
     type('请输入密码', 'abcd1234');
     tapConfirm();
     await waitFor(() => expect(resets).toHaveLength(1));
-    if (message) expect(await screen.findByText(message)).toBeInTheDocument();
+    if (message) await told(message);
     else await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
     expect(screen.getByPlaceholderText('请输入密码')).toHaveValue('abcd1234');
     expect(screen.queryByText('at:/login')).toBeNull();

@@ -13,6 +13,10 @@ import {
   sessionHandlers,
 } from './account-handlers.test-kit';
 import { allowRequestFailures } from '../../test/console-guard';
+import { recordToasts } from '../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const others = ['/mine', '/', '/register', '/forgetPassword'];
 
@@ -52,7 +56,7 @@ describe('LoginPage', () => {
     const login = openLogin();
     login.fill(phone, password);
     login.tapLogin();
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await told(message);
     expect(sent.farm).toHaveLength(0);
     // the check released the busy flag: a corrected form goes through
     login.fill('13812345678', 'secret');
@@ -70,7 +74,7 @@ describe('LoginPage', () => {
     login.tapLogin(); // a second tap while the first waits sends nothing more
 
     expect(await screen.findByText('at:/mine')).toBeInTheDocument();
-    expect(await screen.findByText('登录成功')).toBeInTheDocument();
+    await told('登录成功');
     expect(sent.farm).toEqual([{ userName: '13812345678', password: 'secret', type: 'pc' }]);
     expect(sent.shop).toHaveLength(1);
     expect(JSON.parse(sent.shop[0].data)).toEqual({ user_name: '13812345678', password: 'secret' });
@@ -112,8 +116,9 @@ describe('LoginPage', () => {
     const login = openLogin();
     login.fill('13812345678', 'wrong');
     login.tapLogin();
-    expect(await screen.findByText('用户名或密码错误')).toBeInTheDocument();
-    expect(screen.getByPlaceholderText('输入登录密码')).toHaveValue('');
+    await told('用户名或密码错误');
+    // the toast is asked for just before the password is emptied
+    await waitFor(() => expect(screen.getByPlaceholderText('输入登录密码')).toHaveValue(''));
     expect(screen.getByPlaceholderText('输入手机号码')).toHaveValue('13812345678');
     expect(sent.shop).toHaveLength(0);
     expect(store.getState().cattle.userInfo).toBeNull();
@@ -126,7 +131,7 @@ describe('LoginPage', () => {
     const login = openLogin();
     login.fill('13812345678', 'secret12');
     login.tapLogin();
-    expect(await screen.findByText('网络错误，请稍后重试')).toBeInTheDocument();
+    await told('网络错误，请稍后重试');
     expect(sent.shop).toHaveLength(0);
   });
 
@@ -140,7 +145,7 @@ describe('LoginPage', () => {
     const login = openLogin();
     login.fill('13812345678', 'secret');
     login.tapLogin();
-    expect(await screen.findByText('登录失败')).toBeInTheDocument();
+    await told('登录失败');
     expect(store.getState().cattle.userInfo).toBeNull();
     expect(store.getState().cattle.phpUserInfo).toEqual({});
     expect(screen.getByPlaceholderText('输入登录密码')).toHaveValue('secret');

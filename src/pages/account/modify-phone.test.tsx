@@ -7,6 +7,10 @@ import { renderScreen, resetStore } from '../../test/render';
 import { installFakeCanvas } from '../../test/fake-canvas';
 import { ModifyPhonePage } from './modify-phone';
 import { formOf, PERMISSIONS } from './account-handlers.test-kit';
+import { recordToasts } from '../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const OLD = '13812345678';
 const NEW = '13912345678';
@@ -96,7 +100,7 @@ describe('ModifyPhonePage', () => {
     type(0, '输入验证码', picCode);
     type(0, '输入短信验证码', code);
     fireEvent.click(button('下一步'));
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await told(message);
     expect(button('下一步')).toBeVisible();
   });
 
@@ -141,7 +145,7 @@ describe('ModifyPhonePage', () => {
     type(0, '输入新手机号码', mobile);
     type(0, '输入短信验证码', code);
     fireEvent.click(button('确认修改'));
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await told(message);
     expect(changes).toEqual([]);
   });
 
@@ -152,7 +156,7 @@ describe('ModifyPhonePage', () => {
     type(0, '输入新手机号码', NEW);
     type(0, '输入短信验证码', '222222');
     fireEvent.click(button('确认修改'));
-    expect(await screen.findByText('新手机短信验证码错误')).toBeInTheDocument();
+    await told('新手机短信验证码错误');
     expect(logouts).toBe(0);
     expect(store.getState().cattle.userInfo?.mobile).toBe(OLD);
     expect(button('确认修改')).toBeVisible();

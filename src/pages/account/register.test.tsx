@@ -7,6 +7,10 @@ import { renderScreen, resetStore } from '../../test/render';
 import { installFakeCanvas } from '../../test/fake-canvas';
 import { RegisterPage } from './register';
 import { formOf, loginHandlers, PROFILE, sessionHandlers } from './account-handlers.test-kit';
+import { recordToasts } from '../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 let canvasKit: ReturnType<typeof installFakeCanvas>;
 let picRequests: string[];
@@ -89,7 +93,7 @@ describe('RegisterPage SMS code', () => {
     type('输入手机号码', phone);
     type('输入验证码', picCode);
     fireEvent.click(screen.getByRole('button', { name: '获取短信码' }));
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await told(message);
     expect(smsRequests).toEqual([]);
   });
 
@@ -102,7 +106,7 @@ describe('RegisterPage SMS code', () => {
     type('输入手机号码', '13912345678');
     type('输入验证码', 'abcd');
     fireEvent.click(screen.getByRole('button', { name: '获取短信码' }));
-    expect(await screen.findByText(shown)).toBeInTheDocument();
+    await told(shown);
     expect(screen.getByRole('button', { name: '获取短信码' })).toBeEnabled();
   });
 
@@ -112,9 +116,10 @@ describe('RegisterPage SMS code', () => {
     type('输入手机号码', '13912345678');
     type('输入验证码', 'abcd');
     fireEvent.click(screen.getByRole('button', { name: '获取短信码' }));
-    expect(await screen.findByText('短信验证码发送成功，请查收')).toBeInTheDocument();
+    await told('短信验证码发送成功，请查收');
     expect(smsRequests).toEqual([{ mobile: '13912345678', picCode: 'abcd', codeType: '1' }]);
-    expect(screen.getByRole('button', { name: '60s后重新发送' })).toBeDisabled();
+    // the count-down starts once the sent code is told
+    expect(await screen.findByRole('button', { name: '60s后重新发送' })).toBeDisabled();
   });
 });
 
@@ -137,7 +142,7 @@ describe('RegisterPage submit', () => {
     openRegister();
     fill();
     tapSubmit();
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await told(message);
     expect(registered).toEqual([]);
   });
 
@@ -161,7 +166,7 @@ describe('RegisterPage submit', () => {
     openRegister();
     fillAll();
     tapSubmit();
-    expect(await screen.findByText('短信验证码错误')).toBeInTheDocument();
+    await told('短信验证码错误');
     expect(sent.farm).toEqual([]);
   });
 
@@ -172,7 +177,7 @@ describe('RegisterPage submit', () => {
     fillAll();
     tapSubmit();
     expect(await screen.findByText('at:/login')).toBeInTheDocument();
-    expect(await screen.findByText('请手动登录')).toBeInTheDocument();
+    await told('请手动登录');
     expect(view.router.state.historyAction).toBe('PUSH');
     expect(store.getState().cattle.userInfo).toBeNull();
   });

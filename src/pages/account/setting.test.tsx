@@ -7,6 +7,10 @@ import { renderScreen, resetStore } from '../../test/render';
 import { SettingPage } from './setting';
 import { PERMISSIONS } from './account-handlers.test-kit';
 import { allowRequestFailures } from '../../test/console-guard';
+import { recordToasts } from '../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const signedIn = {
   cattle: { userInfo: { userId: 7, token: 'farm-token' }, phpUserInfo: { token: 'shop' } },
@@ -46,7 +50,7 @@ describe('SettingPage', () => {
     openFromMine();
     fireEvent.click(await screen.findByRole('button', { name: '退出登录' }));
     expect(await screen.findByText('at:/mine')).toBeInTheDocument();
-    expect(await screen.findByText('成功退出登录')).toBeInTheDocument();
+    await told('成功退出登录');
     const { cattle, appState } = store.getState();
     expect(cattle.userInfo).toBeNull();
     expect(cattle.phpUserInfo).toEqual({});

@@ -7,6 +7,10 @@ import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
 import Trading from './trading';
 import { allowRequestFailures } from '../../test/console-guard';
+import { recordToasts } from '../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
@@ -201,7 +205,7 @@ describe('TradingHall', () => {
     const calls = serveRevoke(refused('只有发布人可以撤销该报单'));
     openHall();
     fireEvent.click(await screen.findByText('撤销报单'));
-    expect(await screen.findByText('只有发布人可以撤销该报单')).toBeInTheDocument();
+    await told('只有发布人可以撤销该报单');
     expect(screen.queryByText('您确定要撤销报单吗?')).toBeNull();
     expect(calls).toEqual([['check', '1']]);
   });
@@ -214,7 +218,7 @@ describe('TradingHall', () => {
     expect(await screen.findByText('您确定要撤销报单吗?')).toBeInTheDocument();
     expect(screen.getByText('撤销后报单将不再展示给对方')).toBeInTheDocument();
     fireEvent.click(screen.getByText('确认'));
-    expect(await screen.findByText('成功撤销报单')).toBeInTheDocument();
+    await told('成功撤销报单');
     expect(calls).toEqual([
       ['check', '1'],
       ['revoke', '1'],

@@ -14,6 +14,10 @@ import PledgeApplyWrite from './pledge-apply-write';
 import PledgeService from './pledge-service';
 import { pickFirst } from '../../test/pick-first';
 import { allowRequestFailures } from '../../test/console-guard';
+import { recordToasts } from '../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const user = {
   userId: 1,
@@ -98,7 +102,7 @@ describe('choosing the cattle', () => {
     expect(screen.getByText('NJ-Z')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryAllByTestId('pledge-cattle')).toHaveLength(0));
     await userEvent.click(screen.getByRole('button', { name: '下一步' }));
-    expect(await screen.findByText('请选择牛籍编号')).toBeInTheDocument();
+    await told('请选择牛籍编号');
   });
 
   it('"溯源信息" opens the animal\'s detail', async () => {
@@ -156,7 +160,7 @@ describe('the loan form', { timeout: 15_000 }, () => {
     ];
     for (const [toast, mend] of steps) {
       await userEvent.click(submitButton());
-      expect(await screen.findByText(toast)).toBeInTheDocument();
+      await told(toast);
       await mend();
     }
     await userEvent.type(screen.getByLabelText('申请金额'), '12.');
@@ -179,9 +183,7 @@ describe('the loan form', { timeout: 15_000 }, () => {
       submitButton().click();
       submitButton().click();
     });
-    expect(
-      await screen.findByText('成功提交申请，请保持电话畅通，我们会尽快与您联系'),
-    ).toBeInTheDocument();
+    await told('成功提交申请，请保持电话畅通，我们会尽快与您联系');
     expect(
       await screen.findByText('at:/pledgeService/apply/waiting?type=apply'),
     ).toBeInTheDocument();

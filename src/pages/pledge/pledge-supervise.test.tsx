@@ -7,6 +7,10 @@ import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
 import type { CattleRecord } from '../../api/herd-types';
 import PledgeSupervise from './pledge-supervise';
+import { recordToasts } from '../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
@@ -103,7 +107,7 @@ describe('PledgeSupervise', () => {
     open();
     await screen.findByText('NJ2');
     await userEvent.click(within(rowOf('NJ1')).getByRole('button', { name: '监管上传' }));
-    expect(await screen.findByText('未绑定耳号')).toBeInTheDocument();
+    await told('未绑定耳号');
     expect(screen.queryByText(/^at:/)).not.toBeInTheDocument();
     await userEvent.click(within(rowOf('NJ2')).getByRole('button', { name: '监管上传' }));
     expect(
@@ -178,7 +182,7 @@ describe('PledgeSupervise', () => {
       confirm.click();
       confirm.click();
     });
-    expect(await screen.findByText('上报成功')).toBeInTheDocument();
+    await told('上报成功');
     expect(reports).toEqual([{ cattleCode: 'NJ2', cattleId: 102, reportingCategory: '腿伤' }]);
   });
 

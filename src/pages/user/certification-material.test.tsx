@@ -6,6 +6,10 @@ import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
 import { CertificationMaterial } from './certification-material';
+import { recordToasts } from '../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 // the region and picture widgets are tested on their own; here they only hand over their values
 vi.mock('../../components/inputs/area-picker', () => ({
@@ -116,7 +120,7 @@ describe('CertificationMaterial', { timeout: 15_000 }, () => {
     openMaterial();
     await fillFarmer(user);
     await user.click(screen.getByRole('button', { name: '下一步' }));
-    expect(await screen.findByText('身份证号已被认证')).toBeInTheDocument();
+    await told('身份证号已被认证');
     const idCard = screen.getByLabelText('身份证号:');
     expect(idCard).toHaveValue('13010219900101123X');
     await user.clear(idCard);

@@ -6,6 +6,10 @@ import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
 import CertificationPage from './certification-page';
 import { allowRequestFailures } from '../../test/console-guard';
+import { recordToasts } from '../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const roleList = [
   { roleId: 101, roleName: '农户' },
@@ -137,7 +141,7 @@ describe('CertificationPage', () => {
       }),
     );
     openAt('/certification');
-    expect(await screen.findByText('查询失败')).toBeInTheDocument();
+    await told('查询失败');
     expect(screen.getByText('您的信息已提交管理员审核')).toBeInTheDocument();
     expect(screen.getByText('需要1-3工作日')).toBeInTheDocument();
     expect(answers).toBe(2);

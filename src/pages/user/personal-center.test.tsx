@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
@@ -9,6 +9,10 @@ import { store } from '../../store';
 import defaultAvatar from '../../assets/default-avatar.svg';
 import PersonalCenter from './personal-center';
 import { allowRequestFailures } from '../../test/console-guard';
+import { recordToasts } from '../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const user = { userId: 5, token: 't', loginName: '老王', mobile: '13912345678', headImage: '' };
 const openCentre = () =>
@@ -54,7 +58,7 @@ describe('PersonalCenter', () => {
     const sent = answerAvatar();
     openCentre();
     choose([picture()]);
-    expect(await screen.findByText('修改成功')).toBeInTheDocument();
+    await told('修改成功');
     expect(sent.upload?.name).toBe('me.png');
     expect(sent.headImage).toBe('/cow-web/__pictures/7');
     expect(store.getState().cattle.userInfo).toEqual({
@@ -73,7 +77,7 @@ describe('PersonalCenter', () => {
       const sent = answerAvatar(answers);
       openCentre();
       choose([picture()]);
-      expect(await screen.findByText(text)).toBeInTheDocument();
+      await told(text);
       expect(sent.headImage !== undefined).toBe(isChangeSent);
       expect(store.getState().cattle.userInfo?.headImage).toBe('');
     },
@@ -85,7 +89,7 @@ describe('PersonalCenter', () => {
     server.use(http.post(farmUrl('upImg/headImgUpload'), () => HttpResponse.error()));
     openCentre();
     choose([picture()]);
-    expect(await screen.findByText('网络错误，请稍后重试')).toBeInTheDocument();
+    await told('网络错误，请稍后重试');
     expect(sent.headImage).toBeUndefined();
     expect(store.getState().cattle.userInfo).toEqual(user);
   });
@@ -110,8 +114,9 @@ describe('PersonalCenter', () => {
     releaseUpload();
     expect(await screen.findByText('上传头像')).toBeInTheDocument();
     releaseChange();
-    expect(await screen.findByText('修改成功')).toBeInTheDocument();
-    expect(screen.queryByText('上传头像')).not.toBeInTheDocument();
+    await told('修改成功');
+    // the kit swaps the loading toast for the answer a render later
+    await waitFor(() => expect(screen.queryByText('上传头像')).not.toBeInTheDocument());
   });
 
   it('a closed chooser sends nothing', () => {

@@ -15,6 +15,10 @@ import {
 import NewCattleAdd from './new-cattle-add';
 import { pickFirst } from '../../../test/pick-first';
 import { allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 // the device's picture choice is the picker's business: here a pick hands over a file of a given size
 vi.mock('../../../components/inputs/picture-picker', () => ({
@@ -151,7 +155,7 @@ describe('NewCattleAdd', { timeout: 15_000 }, () => {
     expect(screen.getByText('创建牛籍')).toBeInTheDocument();
     expect(submit()).toBeEnabled();
     await userEvent.click(screen.getByText('pick 10485760'));
-    expect(await screen.findByText('图片大小不能超过10M')).toBeInTheDocument();
+    await told('图片大小不能超过10M');
     expect(screen.getByTestId('picker-error')).toHaveTextContent('1');
     expect(submit()).toBeDisabled();
     await userEvent.click(screen.getByText('remove'));
@@ -178,7 +182,7 @@ describe('NewCattleAdd', { timeout: 15_000 }, () => {
         expect(screen.getByTestId('picker-error')).toHaveTextContent(String(round)),
       );
     }
-    expect(await screen.findAllByText('上传失败，请重新拍照上传')).not.toHaveLength(0);
+    await told('上传失败，请重新拍照上传');
     expect(submit()).toBeDisabled();
   });
 
@@ -194,14 +198,16 @@ describe('NewCattleAdd', { timeout: 15_000 }, () => {
       expect(screen.getByTestId('picker-shows')).toHaveTextContent('/pictures/new'),
     );
     await userEvent.click(submit());
-    expect(await screen.findByText('添加牛籍失败！')).toBeInTheDocument();
+    await told('添加牛籍失败！');
     expect(screen.getByPlaceholderText('请输入重量(斤)')).toHaveValue('0');
+    // the refusal is told while the save still holds the button
+    await waitFor(() => expect(submit()).toBeEnabled());
     sent.length = 0;
     await act(async () => {
       submit().click();
       submit().click();
     });
-    expect(await screen.findByText('添加牛籍成功！')).toBeInTheDocument();
+    await told('添加牛籍成功！');
     expect(await screen.findByText('at:/cowshed')).toBeInTheDocument();
     expect(sent).toEqual([
       {
@@ -231,7 +237,7 @@ describe('NewCattleAdd', { timeout: 15_000 }, () => {
     expect(screen.getByText('2024-02-03')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('请输入重量(斤)')).toHaveValue('640');
     await userEvent.click(submit());
-    expect(await screen.findByText('编辑牛籍成功！')).toBeInTheDocument();
+    await told('编辑牛籍成功！');
     expect(sent).toEqual([
       {
         path: 'cattleInfo/editCattleInfo',
@@ -255,7 +261,7 @@ describe('NewCattleAdd', { timeout: 15_000 }, () => {
     await openForm('?cattleId=9');
     await screen.findByText('公牛');
     await userEvent.click(submit());
-    expect(await screen.findByText('编辑牛籍失败！')).toBeInTheDocument();
+    await told('编辑牛籍失败！');
     expect(screen.getByText('公牛')).toBeInTheDocument();
     expect(screen.queryByText('at:/cowshed')).not.toBeInTheDocument();
   });
@@ -273,7 +279,7 @@ describe('NewCattleAdd', { timeout: 15_000 }, () => {
       );
       expect(screen.getAllByText('请选择')).toHaveLength(5);
       await userEvent.click(submit());
-      expect(await screen.findByText('选择性别')).toBeInTheDocument();
+      await told('选择性别');
     },
   );
 
@@ -285,7 +291,7 @@ describe('NewCattleAdd', { timeout: 15_000 }, () => {
     );
     await userEvent.click(screen.getByText('remove'));
     await userEvent.click(submit());
-    expect(await screen.findByText('选择要上传的图片')).toBeInTheDocument();
+    await told('选择要上传的图片');
     expect(sent).toEqual([]);
   });
 });

@@ -8,6 +8,10 @@ import { renderScreen, resetStore } from '../../../test/render';
 import type { CattleRecord } from '../../../api/herd-types';
 import { LOAD_FAILED_TIP } from '../../../components/lists/pull-refresh-list';
 import Cowshed from './cowshed';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told, recorder } = recordToasts();
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
@@ -93,7 +97,7 @@ describe('Cowshed', () => {
     open();
     expect(await screen.findByText('牛籍总数: 12头')).toBeInTheDocument();
     expect(screen.getByText('1.NJ1')).toBeInTheDocument();
-    expect(within(rowOf('2.NJ2')).getByText('已出籍')).toBeInTheDocument();
+    expect(await within(rowOf('2.NJ2')).findByText('已出籍')).toBeInTheDocument();
     expect(within(rowOf('2.NJ2')).getByText('贷')).toBeInTheDocument();
     expect(within(rowOf('2.NJ2')).queryAllByRole('button')).toHaveLength(0);
     expect(within(rowOf('1.NJ1')).getByText('出生日期：2024-05-06')).toBeInTheDocument();
@@ -158,11 +162,12 @@ describe('Cowshed', () => {
     open();
     await screen.findByText('1.NJ1');
     for (const label of ['转籍', '出籍']) {
+      recorder().clear();
       await userEvent.click(within(rowOf('1.NJ1')).getByRole('button', { name: label }));
-      expect(await screen.findByText('该头牛正在交易当中，无法操作')).toBeInTheDocument();
+      await told('该头牛正在交易当中，无法操作');
     }
     await userEvent.click(within(rowOf('2.NJ2')).getByRole('button', { name: '监管上传' }));
-    expect(await screen.findByText('未绑定耳号')).toBeInTheDocument();
+    await told('未绑定耳号');
     expect(deregistered).toEqual([]);
     expect(screen.queryByText(/^at:/)).not.toBeInTheDocument();
   });
@@ -191,9 +196,9 @@ describe('Cowshed', () => {
     await userEvent.click(within(rowOf('2.NJ2')).getByRole('button', { name: '出籍' }));
     expect(await screen.findByText('确认出籍？')).toBeInTheDocument();
     await userEvent.click(screen.getByText('确认'));
-    expect(await screen.findByText('出籍成功')).toBeInTheDocument();
+    await told('出籍成功');
     expect(deregistered).toEqual([[102]]);
-    expect(within(rowOf('2.NJ2')).getByText('已出籍')).toBeInTheDocument();
+    expect(await within(rowOf('2.NJ2')).findByText('已出籍')).toBeInTheDocument();
     expect(within(rowOf('2.NJ2')).queryAllByRole('button')).toHaveLength(0);
     expect(within(rowOf('1.NJ1')).getAllByRole('button')).toHaveLength(4);
     expect(screen.getByText('牛籍总数: 30头')).toBeInTheDocument();
@@ -228,7 +233,7 @@ describe('Cowshed', () => {
       confirm.click();
       confirm.click();
     });
-    expect(await screen.findByText('上报成功')).toBeInTheDocument();
+    await told('上报成功');
     expect(reports).toEqual([{ cattleCode: 'NJ1', cattleId: 101, reportingCategory: '  ' }]);
     // the kit's dialog leaves its own root a tick after it closed
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
@@ -242,7 +247,7 @@ describe('Cowshed', () => {
     await userEvent.click(screen.getByRole('button', { name: '上报' }));
     await userEvent.type(within(await screen.findByRole('dialog')).getByRole('textbox'), '腿伤');
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确认' }));
-    expect(await screen.findByText('上报失败')).toBeInTheDocument();
+    await told('上报失败');
     expect(within(screen.getByRole('dialog')).getByRole('textbox')).toHaveValue('腿伤');
   });
 

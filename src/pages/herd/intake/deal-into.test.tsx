@@ -9,6 +9,10 @@ import { cowshedActions } from '../../../store/cowshed-actions';
 import DealInto from './deal-into';
 import { pickFirst } from '../../../test/pick-first';
 import DealIntoEditor from './deal-into-editor';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const TRADED = {
   id: 9100,
@@ -124,14 +128,14 @@ describe('DealIntoEditor', () => {
     const { saved, router } = openEditor(TRADED);
     expect(screen.getAllByText('请选择')).toHaveLength(2);
     await userEvent.click(submit());
-    expect(await screen.findByText('选择饲养员')).toBeInTheDocument();
+    await told('选择饲养员');
     await pickFirst('饲养员', 'cattle-form');
     await userEvent.click(submit());
-    expect(await screen.findByText('选择牛舍')).toBeInTheDocument();
+    await told('选择牛舍');
     await pickFirst('牛舍', 'cattle-form');
     await userEvent.click(submit());
     expect(await screen.findByText('at:/cowshed/dealInto')).toBeInTheDocument();
-    expect(await screen.findByText('操作成功')).toBeInTheDocument();
+    await told('操作成功');
     expect(saved).toEqual([
       {
         id: 9100,

@@ -7,6 +7,10 @@ import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures
 import { renderScreen, resetStore } from '../../../test/render';
 import MyCattleShed from './my-cattle-shed';
 import { allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const SHEDS = [
   { id: 1, cowshedName: '一号牛舍', number: 12 },
@@ -69,12 +73,12 @@ describe('MyCattleShed', () => {
     await userEvent.click(await screen.findByText('创建牛舍'));
     const dialog = await prompt();
     await userEvent.click(within(dialog).getByText('确定'));
-    expect(await screen.findByText('请输入牛舍名称')).toBeInTheDocument();
+    await told('请输入牛舍名称');
     expect(created).toEqual([]);
 
     await userEvent.type(within(dialog).getByPlaceholderText('牛舍名称'), '新牛舍');
     await userEvent.dblClick(within(dialog).getByText('确定'));
-    expect(await screen.findByText('添加成功')).toBeInTheDocument();
+    await told('添加成功');
     expect(created).toEqual(['新牛舍']);
     await waitFor(() => expect(asked).toHaveLength(2));
     expect(asked[1]).toEqual({ pageIndex: '1', pageSize: '999' });
@@ -101,7 +105,7 @@ describe('MyCattleShed', () => {
     await userEvent.clear(field);
     await userEvent.type(field, '育肥舍');
     await userEvent.click(within(dialog).getByText('确定'));
-    expect(await screen.findByText('编辑失败')).toBeInTheDocument();
+    await told('编辑失败');
     expect(sent).toEqual([{ cowshedName: '育肥舍', cattleShedId: '2' }]);
     expect(screen.getByPlaceholderText('牛舍名称')).toBeInTheDocument();
   });
@@ -123,7 +127,7 @@ describe('MyCattleShed', () => {
     await userEvent.click(screen.getByText('二号牛舍'));
     await userEvent.click(screen.getByText('删除'));
     await userEvent.click(await screen.findByText('确定'));
-    expect(await screen.findByText('部分牛舍已在使用，可能删除失败')).toBeInTheDocument();
+    await told('部分牛舍已在使用，可能删除失败');
     expect(deleted).toEqual(['3', '1', '2']);
     expect(await screen.findByText('选择')).toBeInTheDocument();
     // on: selecting, off: the finished run
@@ -139,7 +143,7 @@ describe('MyCattleShed', () => {
     await userEvent.click(await screen.findByText('选择'));
     await screen.findByText('一号牛舍');
     await userEvent.click(screen.getByText('删除'));
-    expect(await screen.findByText('选择要删除的牛舍')).toBeInTheDocument();
+    await told('选择要删除的牛舍');
   });
 
   it('keeps the sheds on screen when the reload after a create fails, and says so', async () => {

@@ -5,6 +5,10 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import CattleTransfer from './cattle-transfer';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const RECEIVERS = [
   { userId: 2, nickName: '丰收合作社', userName: '13900139000', roleName: '合作社' },
@@ -58,7 +62,7 @@ describe('CattleTransfer', () => {
     const asked = serveLookup(ok(RECEIVERS));
     open();
     await lookUp(name, phone);
-    expect(await screen.findByText(fault)).toBeInTheDocument();
+    await told(fault);
     expect(asked).toEqual([]);
   });
 
@@ -69,7 +73,7 @@ describe('CattleTransfer', () => {
     serveLookup(answer);
     open();
     await lookUp('张三', '13700000000');
-    expect(await screen.findByText('查询失败')).toBeInTheDocument();
+    await told('查询失败');
     expect(screen.getByText('下一步')).toBeInTheDocument();
   });
 
@@ -85,7 +89,8 @@ describe('CattleTransfer', () => {
     expect(await screen.findByText('是否转籍?')).toBeInTheDocument();
     await userEvent.click(screen.getByText('取消'));
     expect(sent).toEqual([]);
-    expect(screen.getByText('确认转籍')).toBeInTheDocument();
+    // the button leaves its busy state once the dialog has answered
+    expect(await screen.findByText('确认转籍')).toBeInTheDocument();
   });
 
   it('hands the path id over as a list of texts and opens the herd list', async () => {
@@ -96,7 +101,7 @@ describe('CattleTransfer', () => {
     await userEvent.click(await screen.findByText('确认转籍'));
     await userEvent.click(await screen.findByText('确定'));
     expect(await screen.findByText('at:/cowshed')).toBeInTheDocument();
-    expect(await screen.findByText('操作成功！')).toBeInTheDocument();
+    await told('操作成功！');
     expect(sent).toEqual([{ ids: ['7'], ownerId: 2 }]);
   });
 
@@ -107,8 +112,9 @@ describe('CattleTransfer', () => {
     await lookUp('丰收合作社', '13900139000');
     await userEvent.click(await screen.findByText('确认转籍'));
     await userEvent.click(await screen.findByText('确定'));
-    expect(await screen.findByText('该头牛已质押，无法转籍')).toBeInTheDocument();
+    await told('该头牛已质押，无法转籍');
     expect(sent).toHaveLength(1);
-    expect(screen.getByText('确认转籍')).toBeInTheDocument();
+    // the button comes back from its busy state once the refusal is told
+    expect(await screen.findByText('确认转籍')).toBeInTheDocument();
   });
 });

@@ -5,6 +5,10 @@ import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures
 import { DeclarationCard } from './declaration-card';
 import { TradeTag } from './trade-tag';
 import { useApiRequestRunner, type ApiRequestRunnerOptions } from './use-api-request-runner';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 describe('TradeTag', () => {
   it('renders nothing without text and ignores taps while disabled', () => {
@@ -88,8 +92,9 @@ describe('useApiRequestRunner', () => {
     expect(callback).toHaveBeenCalledWith({ data: { total: 5 }, meta: { code: 200, msg: 'ok' } });
 
     fireEvent.click(screen.getByText('again'));
-    expect(await screen.findByText('订单不存在')).toBeInTheDocument();
-    expect(screen.getByTestId('state')).toHaveTextContent('5');
+    await told('订单不存在');
+    // the refusal is told while the run still reads as loading
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('5'));
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
@@ -115,7 +120,7 @@ describe('useApiRequestRunner', () => {
       http.post(farmUrl('dirOrder/getPayPrice'), () => HttpResponse.json(refused('订单不存在'))),
     );
     render(<Runner url="getPayPrice" config={8} watch={[]} errorMsg="支付信息获取失败" />);
-    expect(await screen.findByText('支付信息获取失败')).toBeInTheDocument();
-    expect(screen.getByTestId('state')).toHaveTextContent('none');
+    await told('支付信息获取失败');
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('none'));
   });
 });

@@ -6,6 +6,10 @@ import { farmUrl, formOf, http, HttpResponse, ok, refused } from '../../../test/
 import { renderScreen, resetStore } from '../../../test/render';
 import ContractDetail from './contract-detail';
 import { allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 type Row = Record<string, unknown>;
 const ORDER: Row = {
@@ -162,7 +166,7 @@ describe('ContractDetail', () => {
     fireEvent.click(screen.getByText('撤销订单'));
     await answerDialog('您确定撤销订单吗?', '确认');
     expect(await screen.findByText('at:/trading/delivery')).toBeInTheDocument();
-    expect(await screen.findByText('撤销订单成功')).toBeInTheDocument();
+    await told('撤销订单成功');
     expect(served.sent).toEqual([{ path: 'cancelDirectionalOrder', body: { orderId: '5' } }]);
     expect(router.state.historyAction).toBe('REPLACE');
   });
@@ -176,7 +180,7 @@ describe('ContractDetail', () => {
     fireEvent.click(screen.getByText('交割确认'));
     await answerDialog('是否再次修改价格?', '取消');
     await answerDialog('确认已交割?', '确认');
-    expect(await screen.findByText('现场交割成功')).toBeInTheDocument();
+    await told('现场交割成功');
     expect(served.sent).toEqual([{ path: 'deliveryConfirmation', body: { orderId: '5' } }]);
     await waitFor(() => expect(served.asked).toContain('getOrderDetailById'));
     await waitFor(() => expect(served.asked).toContain('getOrderUserInfo [2,1]'));
@@ -200,7 +204,7 @@ describe('ContractDetail', () => {
     );
     const since = served.asked.length;
     fireEvent.click(screen.getByText('确认出售'));
-    await screen.findByText('现场交割成功');
+    await told('现场交割成功');
     expect(served.sent).toEqual([
       {
         path: 'deliveryConfirmation',
@@ -220,7 +224,7 @@ describe('ContractDetail', () => {
     fireEvent.click(await within(await findSheet()).findByText('牛籍编号：NJ51'));
     const since = served.asked.length;
     fireEvent.click(screen.getByText('确认购买'));
-    expect(await screen.findByText('确认交割成功')).toBeInTheDocument();
+    await told('确认交割成功');
     expect(served.sent).toEqual([
       { path: 'confirmReceipt', body: { detailIds: [51], orderId: '5' } },
     ]);
@@ -246,7 +250,7 @@ describe('ContractDetail', () => {
     fireEvent.click(screen.getByText('确认收款'));
     const since = served.asked.length;
     await answerDialog('是否确认收款?', '确认');
-    expect(await screen.findByText('确认收款成功')).toBeInTheDocument();
+    await told('确认收款成功');
     expect(served.sent).toEqual([{ path: 'confirmedPaid', body: { dirOrderId: '77' } }]);
     await reloadAnswered(served, since);
   });

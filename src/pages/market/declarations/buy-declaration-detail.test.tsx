@@ -14,6 +14,10 @@ import {
   typeAmount,
 } from './declaration-detail.test-kit';
 import { allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const SELLER = 2;
 const BUYER = 1;
@@ -144,7 +148,7 @@ describe('BuyDeclarationDetail', { timeout: 15_000 }, () => {
     await userEvent.click(lineOf('NJ11').getByRole('checkbox'));
     await userEvent.click(lineOf('NJ12').getByRole('checkbox'));
     await userEvent.click(lineOf('NJ13').getByRole('checkbox'));
-    expect(await screen.findByText('不能超过购买数量')).toBeInTheDocument();
+    await told('不能超过购买数量');
     expect(lineOf('NJ13').getByRole('checkbox')).not.toBeChecked();
 
     await userEvent.click(lineOf('NJ12').getByRole('button', { name: '还价' }));
@@ -155,7 +159,7 @@ describe('BuyDeclarationDetail', { timeout: 15_000 }, () => {
     await tap('还价确认');
     await tap('还价确认');
     await waitFor(() => expect(router.state.location.pathname).toBe('/trading'));
-    expect(await screen.findByText('还价成功')).toBeInTheDocument();
+    await told('还价成功');
     expect(actions(sent)).toEqual([
       {
         path: 'toBeMatchedBackPrice',
@@ -178,16 +182,16 @@ describe('BuyDeclarationDetail', { timeout: 15_000 }, () => {
     open(SELLER);
     await expandAll();
     await tap('确认出售');
-    expect(await screen.findByText('请至少选择一头牛')).toBeInTheDocument();
+    await told('请至少选择一头牛');
     await userEvent.click(lineOf('NJ11').getByRole('checkbox'));
     await tap('还价确认');
-    expect(await screen.findByText('请至少选择一头牛进行还价')).toBeInTheDocument();
+    await told('请至少选择一头牛进行还价');
     await userEvent.click(lineOf('NJ11').getByRole('button', { name: '还价' }));
     await typeAmount('9100');
     await tap('确认出售');
     const ask = await dialogWith('您已输入还价，是否直接出售');
     await userEvent.click(ask.getByRole('button', { name: '出售' }));
-    expect(await screen.findByText('确认出售成功')).toBeInTheDocument();
+    await told('确认出售成功');
     expect(actions(sent)).toEqual([
       {
         path: 'inputDirDecConfirmSale',
@@ -217,12 +221,12 @@ describe('BuyDeclarationDetail', { timeout: 15_000 }, () => {
     await userEvent.click(lineOf('NJ11').getByRole('button', { name: '还价' }));
     await typeAmount('9200');
     await tap('还价确认');
-    expect(await screen.findByText('请确认勾选的牛都已输入还价价格')).toBeInTheDocument();
+    await told('请确认勾选的牛都已输入还价价格');
     expect(actions(sent)).toEqual([]);
 
     await tap('确认购买');
     await userEvent.click((await dialogWith('您已输入还价，是否直接购买')).getByRole('button', { name: '购买' })); // prettier-ignore
-    expect(await screen.findByText('确认购买成功')).toBeInTheDocument();
+    await told('确认购买成功');
     expect(actions(sent)).toEqual([
       { path: 'confirmPurchase', body: { detailIds: [61, 62], dirDecId: '3001' } },
     ]);
@@ -242,12 +246,12 @@ describe('BuyDeclarationDetail', { timeout: 15_000 }, () => {
     await userEvent.click(lineOf('NJ11').getByRole('button', { name: '还价' }));
     await typeAmount('9200');
     await tap('还价确认');
-    expect(await screen.findByText('还价次数已用完')).toBeInTheDocument();
+    await told('还价次数已用完');
     expect(lineOf('NJ11').getByRole('checkbox')).toBeChecked();
     expect(lineOf('NJ11').getByText('实际价格: ￥9200')).toBeInTheDocument();
     server.use(http.post(farmUrl('directional/addDirDecBackPrice'), () => HttpResponse.error()));
     await tap('还价确认');
-    expect(await screen.findByText('网络错误，请稍后重试')).toBeInTheDocument();
+    await told('网络错误，请稍后重试');
     expect(lineOf('NJ11').getByText('实际价格: ￥9200')).toBeInTheDocument();
     await tap('确认购买');
     await userEvent.click((await dialogWith('您已输入还价，是否直接购买')).getByRole('button', { name: '购买' })); // prettier-ignore
@@ -318,7 +322,7 @@ describe('BuyDeclarationDetail', { timeout: 15_000 }, () => {
   it("the declaration's failure message wins, and the screen shows its header only", async () => {
     serve(refused('报单不存在'), { conditionsAnswer: refused('条件查询失败') });
     open(SELLER);
-    expect(await screen.findByText('报单不存在')).toBeInTheDocument();
+    await told('报单不存在');
     expect(screen.queryByText('条件查询失败')).toBeNull();
     expect(screen.getByText('报单详情')).toBeInTheDocument();
     expect(screen.queryByText('条件1')).toBeNull();
@@ -338,7 +342,7 @@ describe('BuyDeclarationDetail', { timeout: 15_000 }, () => {
     );
     const router = open(BUYER);
     await userEvent.click(await screen.findByText('撤销'));
-    expect(await screen.findByText('只有发布人可以撤销该报单')).toBeInTheDocument();
+    await told('只有发布人可以撤销该报单');
     expect(screen.queryByText('您确定要撤销报单吗?')).toBeNull();
 
     check = { meta: { code: 200, msg: '撤销后报单将不再展示给对方' }, data: null };
@@ -346,7 +350,7 @@ describe('BuyDeclarationDetail', { timeout: 15_000 }, () => {
     const ask = await dialogWith('您确定要撤销报单吗?');
     expect(ask.getByText('撤销后报单将不再展示给对方')).toBeInTheDocument();
     await userEvent.click(ask.getByRole('button', { name: '确认' }));
-    expect(await screen.findByText('成功撤销报单')).toBeInTheDocument();
+    await told('成功撤销报单');
     await waitFor(() => expect(router.state.location.pathname).toBe('/trading'));
     expect(revoked).toEqual([{ dirDecId: '3001' }]);
   });

@@ -5,6 +5,10 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import DirectionalBuy from './directional-buy';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original()),
@@ -115,20 +119,20 @@ describe('DirectionalBuy', { timeout: 15_000 }, () => {
     await openForm();
 
     await submit();
-    expect(await screen.findByText('请选择截止日期')).toBeInTheDocument();
+    await told('请选择截止日期');
     fireEvent.click(screen.getByText('截止时间:'));
     expect(await screen.findByText('选择截止时间')).toBeInTheDocument();
     await confirmPicker();
     expect(await screen.findByText(todayText())).toBeInTheDocument();
 
     await submit();
-    expect(await screen.findByText('请选择一位卖家')).toBeInTheDocument();
+    await told('请选择一位卖家');
     await lookUp('丰收合作社', '13900139000');
     expect(await screen.findByText('丰收合作社')).toBeInTheDocument();
     expect(served.lookups).toEqual([{ name: '丰收合作社', tel: '13900139000' }]);
 
     await submit();
-    expect(await screen.findByText('请至少添加一条需求')).toBeInTheDocument();
+    await told('请至少添加一条需求');
     expect(screen.getByText('暂无需求')).toBeInTheDocument();
     await addCondition();
     const card = within(await screen.findByRole('region', { name: '条件1' }));
@@ -155,7 +159,7 @@ describe('DirectionalBuy', { timeout: 15_000 }, () => {
     await submit();
     answer();
     expect(await screen.findByText('at:/trading/tradingHall')).toBeInTheDocument();
-    expect(await screen.findByText('成功提交报单')).toBeInTheDocument();
+    await told('成功提交报单');
     expect(served.posts).toHaveLength(1);
     const [body] = served.posts as Record<string, unknown>[];
     expect(body).toEqual({
@@ -193,7 +197,7 @@ describe('DirectionalBuy', { timeout: 15_000 }, () => {
     await addCondition();
     await addCondition({ weight: '1-100', buyNum: '1', price: '8' });
     await submit();
-    expect(await screen.findByText('卖家未认证')).toBeInTheDocument();
+    await told('卖家未认证');
     await submit();
     await waitFor(() => expect(served.posts).toHaveLength(2));
     expect(served.posts[1]).toEqual(served.posts[0]);
@@ -214,11 +218,13 @@ describe('DirectionalBuy', { timeout: 15_000 }, () => {
     serve({ lookup });
     await openForm();
     await lookUp('孙牧场', '13900139004');
-    expect(await screen.findByText(seen)).toBeInTheDocument();
     if (closes) {
+      // the buyer taken stays on the form
+      expect(await screen.findByText(seen)).toBeInTheDocument();
       await waitFor(() => expect(screen.getByPlaceholderText('请输入姓名')).not.toBeVisible());
       expect(screen.getByPlaceholderText('请输入姓名')).toHaveValue('');
     } else {
+      await told(seen);
       expect(screen.getByPlaceholderText('请输入姓名')).toHaveValue('孙牧场');
       expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue('13900139004');
     }
@@ -228,7 +234,7 @@ describe('DirectionalBuy', { timeout: 15_000 }, () => {
     const served = serve();
     await openForm();
     await lookUp('Li', '12');
-    expect(await screen.findByText('请输入正确姓名')).toBeInTheDocument();
+    await told('请输入正确姓名');
     expect(served.lookups).toEqual([]);
   });
 
@@ -268,7 +274,7 @@ describe('DirectionalBuy', { timeout: 15_000 }, () => {
     await userEvent.click(screen.getByText('添加买牛信息'));
     const sheet = within(await screen.findByRole('dialog', { name: '添加买牛信息' }));
     await userEvent.click(sheet.getByRole('button', { name: '确定' }));
-    expect(await screen.findByText('请输入购买数量')).toBeInTheDocument();
+    await told('请输入购买数量');
     const quantityRow = () => sheet.getByText('购买数量:').closest('.adm-list-item');
     expect(quantityRow()).toHaveClass('dd-field-error');
     await userEvent.type(sheet.getByPlaceholderText('请输入数量'), '3a');
@@ -278,7 +284,7 @@ describe('DirectionalBuy', { timeout: 15_000 }, () => {
     await userEvent.type(sheet.getByPlaceholderText('请输入单价'), '123456789');
     expect(sheet.getByPlaceholderText('请输入单价')).toHaveValue('12345678');
     await userEvent.click(sheet.getByRole('button', { name: '确定' }));
-    expect(await screen.findByText('请至少选择一个筛选条件')).toBeInTheDocument();
+    await told('请至少选择一个筛选条件');
     expect(screen.queryByRole('region', { name: '条件1' })).toBeNull();
   });
 

@@ -7,9 +7,12 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { Providers, resetStore } from '../../../test/render';
 import { store } from '../../../store';
-import { watchToasts } from '../../../test/toast-recorder';
 import DirectionalCattleList from './directional-cattle-list';
 import DirectionalSell from './directional-sell';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told, recorder } = recordToasts();
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original()),
@@ -109,7 +112,6 @@ describe('DirectionalSell and its cattle picker', { timeout: 15_000 }, () => {
 
   it('carries the buyer and the day across the picker, which checks the prices and hands its picks over', async () => {
     const sent = serve();
-    const toasts = watchToasts();
     const router = openForm();
     expect(screen.getByText('暂无选中出售的牛籍')).toBeInTheDocument();
     await chooseContactAndDay();
@@ -124,13 +126,13 @@ describe('DirectionalSell and its cattle picker', { timeout: 15_000 }, () => {
     expect(within(row('NJ101')).getByRole('button', { name: '报价' })).toBeDisabled();
 
     await userEvent.click(screen.getByRole('button', { name: '确认出售' }));
-    expect(await screen.findByText('请选中要出售的牛')).toBeInTheDocument();
+    await told('请选中要出售的牛');
     for (const no of ['NJ101', 'NJ102', 'NJ103']) await userEvent.click(within(row(no)).getByRole('checkbox')); // prettier-ignore
     expect(screen.getByText('已选(3)')).toBeInTheDocument();
     await userEvent.click(within(row('NJ102')).getByRole('button', { name: '报价' }));
     await typePrice('0');
     await userEvent.click(screen.getByRole('button', { name: '确认出售' }));
-    expect(await screen.findByText('请给编号为 NJ103 的牛定价')).toBeInTheDocument();
+    await told('请给编号为 NJ103 的牛定价');
     // a prompt sent empty leaves the animal without a price
     await userEvent.click(within(row('NJ103')).getByRole('button', { name: '报价' }));
     await typePrice('');
@@ -166,7 +168,7 @@ describe('DirectionalSell and its cattle picker', { timeout: 15_000 }, () => {
     });
     expect(await screen.findByText('at:/trading?type=directionalSale')).toBeInTheDocument();
     // the success toast shows the server's own message
-    expect(toasts.texts()).toContain('ok');
+    expect(recorder().texts()).toContain('ok');
     expect(picks()).toEqual([]);
   });
 
@@ -225,10 +227,10 @@ describe('DirectionalSell and its cattle picker', { timeout: 15_000 }, () => {
     openForm('/trade/bargin/directionaSell?userId=2&name=%E4%B8%B0%E6%94%B6&declarationEndTime=');
     expect(screen.getByText('丰收')).toBeInTheDocument();
     await submit();
-    expect(await screen.findByText('请选择截止日期')).toBeInTheDocument();
+    await told('请选择截止日期');
     await chooseContactAndDay();
     await submit();
-    expect(await screen.findByText('买家不存在')).toBeInTheDocument();
+    await told('买家不存在');
     expect(sent.posts).toHaveLength(1);
     expect(picks()).toHaveLength(1);
     expect(screen.getByText('NJ101')).toBeInTheDocument();
@@ -238,14 +240,14 @@ describe('DirectionalSell and its cattle picker', { timeout: 15_000 }, () => {
     const sent = serve();
     openForm();
     await submit();
-    expect(await screen.findByText('请选择定向买家')).toBeInTheDocument();
+    await told('请选择定向买家');
     expect(sent.posts).toEqual([]);
   });
 
   it('a refused cattle list shows its message and leaves the picker empty', async () => {
     serve({ list: refused('牛籍查询失败') });
     openForm('/trade/bargin/directiona/myCattleList');
-    expect(await screen.findByText('牛籍查询失败')).toBeInTheDocument();
+    await told('牛籍查询失败');
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 });

@@ -13,6 +13,10 @@ import {
   openDetail,
   typeAmount,
 } from './declaration-detail.test-kit';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const SELLER = 2;
 const BUYER = 1;
@@ -98,7 +102,7 @@ describe('SellDeclarationDetail', { timeout: 15_000 }, () => {
     const router = open(BUYER);
     expect(await screen.findByText('报单类型: 定向出售')).toBeInTheDocument();
     // the parties could not be loaded: the toast, and empty names
-    expect(await screen.findByText('用户查询失败')).toBeInTheDocument();
+    await told('用户查询失败');
     expect(screen.getByText('报单来源: -')).toBeInTheDocument();
     expect(buttons()).toEqual(['还价确认', '确认购买']);
     const slots = [...lineOf('NJ21').getAllByText(/还价: ￥/)].map((slot) => slot.textContent);
@@ -183,7 +187,7 @@ describe('SellDeclarationDetail', { timeout: 15_000 }, () => {
     await userEvent.click(
       (await dialogWith('是否确定直接出售')).getByRole('button', { name: '出售' }),
     );
-    expect(await screen.findByText('确认出售成功')).toBeInTheDocument();
+    await told('确认出售成功');
     expect(sent).toEqual([
       { path: 'dirDecConfirmSale', body: { dirDecId: '3002', dirDecDetailIds: [72, 71] } },
     ]);

@@ -4,6 +4,10 @@ import { Toast } from 'antd-mobile';
 import { MemoryRouter } from 'react-router';
 import type { OrderLine } from '../../../api/trade-types';
 import { DeliveryCattleModal, type DeliveryCattleModalProps } from './delivery-cattle-modal';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const LINES: OrderLine[] = [
   {
@@ -79,13 +83,13 @@ describe('the delivery sheet', () => {
   it('names the first ticked line without a new price, then sends the re-priced lines in their order', async () => {
     const { handleSubmit } = openSheet();
     fireEvent.click(screen.getByText('确认出售'));
-    expect(await screen.findByText('请至少选择一头牛进行改价')).toBeInTheDocument();
+    await told('请至少选择一头牛进行改价');
     tickLine('NJ001');
     tickLine('NJ002');
     await reprice('NJ002', '4800.5');
     await waitFor(() => expect(priceOf('NJ002')).toBe('价格：¥4800.5'));
     fireEvent.click(screen.getByText('确认出售'));
-    expect(await screen.findByText('请修改牛籍编号NJ001的价格')).toBeInTheDocument();
+    await told('请修改牛籍编号NJ001的价格');
     await reprice('NJ001', '999999');
     await waitFor(() => expect(priceOf('NJ001')).toBe('价格：¥999999'));
     fireEvent.click(screen.getByText('确认出售'));
@@ -108,7 +112,7 @@ describe('the delivery sheet', () => {
     tickLine('NJ001');
     expect(priceOf('NJ001')).toBe('价格：¥5000');
     fireEvent.click(screen.getByText('确认出售'));
-    expect(await screen.findByText('请修改牛籍编号NJ001的价格')).toBeInTheDocument();
+    await told('请修改牛籍编号NJ001的价格');
     expect(handleSubmit).not.toHaveBeenCalled();
   });
 
@@ -117,7 +121,7 @@ describe('the delivery sheet', () => {
     expect(screen.getByText('选择牛籍')).toBeInTheDocument();
     expect(screen.queryByText('改价')).not.toBeInTheDocument();
     fireEvent.click(screen.getByText('确认购买'));
-    expect(await screen.findByText('请至少选择一头牛进行交易')).toBeInTheDocument();
+    await told('请至少选择一头牛进行交易');
     tickLine('NJ001');
     tickLine('NJ002');
     expect(screen.getByText('已选 (2)')).toBeInTheDocument();

@@ -4,7 +4,7 @@ import { layOutElementsForLoadMore } from '../../../test/paged-list';
 import { server } from '../../../test/msw-server';
 import { farmUrl, formOf, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
-import { watchToasts } from '../../../test/toast-recorder';
+import { recordToasts } from '../../../test/toast-recorder';
 import Delivery from './delivery';
 
 vi.mock('antd-mobile', async (original) => ({
@@ -84,12 +84,10 @@ const answerDialog = async (question: string, answer: '取消' | '确认') => {
 };
 
 // a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
-let toasts: ReturnType<typeof watchToasts>;
-const told = (text: string) => waitFor(() => expect(toasts.texts()).toContain(text));
+const { told } = recordToasts();
 
 describe('Delivery', () => {
   beforeEach(() => {
-    toasts = watchToasts();
     resetStore({ cattle: { userInfo: { userId: 1, token: 't' } as never } });
   });
 

@@ -6,6 +6,10 @@ import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures
 import { renderScreen, resetStore } from '../../../test/render';
 import OnlineBuy from './online-buy';
 import { allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 function serve({ post = ok(null) as object | 'network', holdPost = Promise.resolve() } = {}) {
   const posts: unknown[] = [];
@@ -59,10 +63,10 @@ describe('OnlineBuy', { timeout: 15_000 }, () => {
     const posts = serve({ holdPost: new Promise<void>((resolve) => (answer = resolve)) });
     openForm();
     await submit();
-    expect(await screen.findByText('请输入总金额')).toBeInTheDocument();
+    await told('请输入总金额');
     await userEvent.type(screen.getByPlaceholderText('请输入金额'), '0');
     await submit();
-    expect(await screen.findByText('请至少添加一条需求')).toBeInTheDocument();
+    await told('请至少添加一条需求');
     expect(screen.getByText('暂无需求')).toBeInTheDocument();
 
     await addCondition('公牛', '公育肥牛', '3');
@@ -100,7 +104,7 @@ describe('OnlineBuy', { timeout: 15_000 }, () => {
     await userEvent.type(screen.getByPlaceholderText('请输入金额'), '5000');
     await addCondition('母牛', '母犊牛', '2');
     await submit();
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await told(message);
     expect(card(1).getByText('月龄 : 母犊牛')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('请输入金额')).toHaveValue('5000');
     await submit();
@@ -158,13 +162,13 @@ describe('OnlineRequirementForm', { timeout: 15_000 }, () => {
     await userEvent.click(screen.getByText('添加买牛信息'));
     expect(sheet().getByText('请先选择性别')).toBeInTheDocument();
     await confirmSheet();
-    expect(await screen.findByText('请选择性别')).toBeInTheDocument();
+    await told('请选择性别');
     await pick('性别:', '母牛');
     await confirmSheet();
-    expect(await screen.findByText('请选择月龄')).toBeInTheDocument();
+    await told('请选择月龄');
     await pick('月龄:', '母成年牛');
     await confirmSheet();
-    expect(await screen.findByText('请输入购买数量')).toBeInTheDocument();
+    await told('请输入购买数量');
     expect(screen.getByRole('dialog', { name: '添加买牛信息' })).toBeInTheDocument();
   });
 

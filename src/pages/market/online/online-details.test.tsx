@@ -9,6 +9,10 @@ import type { ElectronicDeclaration } from '../../../api/trade-types';
 import OnlineBuyDetail from './online-buy-detail';
 import OnlineSellDetail from './online-sell-detail';
 import { allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const BUY: ElectronicDeclaration = {
   id: 41,
@@ -188,7 +192,7 @@ describe('OnlineBuyDetail', () => {
   it('a refused match list shows its message and still the declaration and its conditions', async () => {
     serve({ matches: refused('匹配查询失败') });
     openBuy();
-    expect(await screen.findByText('匹配查询失败')).toBeInTheDocument();
+    await told('匹配查询失败');
     await loaded();
     expect(screen.getByRole('region', { name: '条件1' })).toBeInTheDocument();
   });
@@ -196,7 +200,7 @@ describe('OnlineBuyDetail', () => {
   it("refused declaration and lines: only the declaration's message, and the page stays bare", async () => {
     serve({ declaration: refused('报单不存在'), lines: refused('明细不存在') });
     openBuy();
-    expect(await screen.findByText('报单不存在')).toBeInTheDocument();
+    await told('报单不存在');
     await settle();
     expect(screen.queryByText('明细不存在')).toBeNull();
     expect(screen.queryByText(/报单编号/)).toBeNull();
@@ -208,7 +212,7 @@ describe('OnlineBuyDetail', () => {
     await loaded();
     await userEvent.click(matchCard().getByRole('button', { name: '确认购买' }));
     expect(await screen.findByText('at:/trading')).toBeInTheDocument();
-    expect(await screen.findByText('确认购买成功')).toBeInTheDocument();
+    await told('确认购买成功');
     expect(served.confirms).toEqual([{ eleDecId: '41', sEleDecId: '52' }]);
   });
 
@@ -221,7 +225,7 @@ describe('OnlineBuyDetail', () => {
     openBuy();
     await loaded();
     await userEvent.click(matchCard().getByRole('button', { name: '确认购买' }));
-    if (message) expect(await screen.findByText(message)).toBeInTheDocument();
+    if (message) await told(message);
     await settle();
     expect(screen.queryByText('loading')).toBeNull();
     expect(screen.queryByText('at:/trading')).toBeNull();

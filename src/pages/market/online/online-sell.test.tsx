@@ -6,6 +6,10 @@ import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures
 import { renderScreen, resetStore } from '../../../test/render';
 import { store } from '../../../store';
 import OnlineSell from './online-sell';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original()),
@@ -84,7 +88,7 @@ describe('OnlineSell', { timeout: 15_000 }, () => {
     expect(picker().queryByText('牛籍编号: NJ021')).toBeNull();
 
     await userEvent.click(picker().getByText('确认出售'));
-    expect(await screen.findByText('请选中要出售的牛')).toBeInTheDocument();
+    await told('请选中要出售的牛');
     await tick('NJ002');
     await tick('NJ001');
     expect(picker().getByText('已选(2)')).toBeInTheDocument();
@@ -114,10 +118,10 @@ describe('OnlineSell', { timeout: 15_000 }, () => {
     const served = serve();
     openForm();
     await submit();
-    expect(await screen.findByText('请输入总金额')).toBeInTheDocument();
+    await told('请输入总金额');
     await userEvent.type(screen.getByPlaceholderText('请输入金额'), '26000');
     await submit();
-    expect(await screen.findByText('请至少选择一头牛')).toBeInTheDocument();
+    await told('请至少选择一头牛');
     await openPicker();
     await tick('NJ004');
     await userEvent.click(picker().getByText('确认出售'));
@@ -142,7 +146,7 @@ describe('OnlineSell', { timeout: 15_000 }, () => {
     await tick('NJ005');
     await userEvent.click(picker().getByText('确认出售'));
     await submit();
-    expect(await screen.findByText('不在交易时间')).toBeInTheDocument();
+    await told('不在交易时间');
     expect(screen.getByText('牛籍编号NJ005')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('请输入金额')).toHaveValue('100');
     expect(store.getState().cattle.sellCattles).toHaveLength(1);
@@ -170,7 +174,7 @@ describe('OnlineSell', { timeout: 15_000 }, () => {
     serve({ list: refused('查询失败') });
     openForm();
     await userEvent.click(screen.getByText('选择牛籍'));
-    expect(await screen.findByText('查询失败')).toBeInTheDocument();
+    await told('查询失败');
     expect(picker().queryAllByText(/^牛籍编号: /)).toHaveLength(0);
 
     serve();

@@ -6,6 +6,10 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { PaymentModal, type PaymentModalProps } from './payment-modal';
 import { PAYMENT_POLL_MS, stopPaymentPoll } from './payment-poll';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 type Sent = { path: string; fields: Record<string, unknown> };
 
@@ -162,7 +166,7 @@ describe('PaymentModal', () => {
     openSheet();
     await toMethods();
     fireEvent.click(screen.getByRole('button', { name: '支付宝' }));
-    expect(await screen.findByText('暂不能使用支付宝支付，请选择微信支付')).toBeInTheDocument();
+    await told('暂不能使用支付宝支付，请选择微信支付');
     expect(paths()).toEqual(['getPayPrice']);
   });
 
@@ -300,7 +304,7 @@ describe('PaymentModal', () => {
     openSheet();
     await toMethods();
     fireEvent.click(wechat());
-    expect(await screen.findByText('系统错误')).toBeInTheDocument();
+    await told('系统错误');
     expect(paths()).toEqual(['getPayPrice', 'appPay']);
     expect(window.$sendPaymentRequest).not.toHaveBeenCalled();
   });
@@ -308,11 +312,11 @@ describe('PaymentModal', () => {
   it('sends nothing without a loaded amount: the notice of the refusal, then "系统错误"', async () => {
     const { paths } = serveOrder({ info: null });
     openSheet();
-    expect(await screen.findByText('订单不存在')).toBeInTheDocument();
+    await told('订单不存在');
     expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['订单编号HT8']);
     await toMethods();
     fireEvent.click(wechat());
-    expect(await screen.findByText('系统错误')).toBeInTheDocument();
+    await told('系统错误');
     expect(paths()).toEqual(['getPayPrice']);
   });
 
@@ -336,9 +340,7 @@ describe('PaymentModal', () => {
     expect(await screen.findByText('确定进行线下支付?')).toBeInTheDocument();
     expect(screen.getByText('请线下支付 ¥ 88.5给卖家，并通知对方确认收款')).toBeInTheDocument();
     fireEvent.click(screen.getByText('确认'));
-    expect(
-      await screen.findByText('您已选择线下支付，请尽快支付并通知对方收款'),
-    ).toBeInTheDocument();
+    await told('您已选择线下支付，请尽快支付并通知对方收款');
     expect(sent.at(-1)).toEqual({ path: 'offlineTransactions', fields: { dirOrderId: '8' } });
     expect(handleModal).toHaveBeenCalledWith({ update: true });
   });
@@ -349,7 +351,7 @@ describe('PaymentModal', () => {
     await toMethods();
     fireEvent.click(screen.getByRole('button', { name: '线下支付' }));
     fireEvent.click(await screen.findByText('确认'));
-    expect(await screen.findByText('订单不在待付尾款状态')).toBeInTheDocument();
+    await told('订单不在待付尾款状态');
     expect(handleModal).not.toHaveBeenCalled();
     expect(screen.getByText('支付方式')).toBeInTheDocument();
   });

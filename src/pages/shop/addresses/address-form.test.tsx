@@ -8,6 +8,10 @@ import type { ShopAddress } from '../../../api/shop-types';
 import AddressFormPage from './address-form';
 import { checkAddress, EMPTY_FORM } from './address-rules';
 import { allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const defaultAddress: ShopAddress = {
   address_id: 9,
@@ -101,7 +105,7 @@ describe('AddressFormPage', () => {
     await pickRegion(['广东省', '东莞市']);
     await userEvent.click(screen.getByText('设为默认收货地址'));
     await userEvent.click(screen.getByText('确定', { selector: 'button' }));
-    expect(await screen.findByText('添加成功')).toBeInTheDocument();
+    await told('添加成功');
     expect(saved).toEqual([
       {
         province_region_id: '440000',
@@ -126,7 +130,7 @@ describe('AddressFormPage', () => {
     await fill('街道，楼牌号等详细地址', '东城大道1号');
     await pickRegion([]);
     await userEvent.click(screen.getByText('确定', { selector: 'button' }));
-    expect(await screen.findByText('请选择地址')).toBeInTheDocument();
+    await told('请选择地址');
     expect(saved).toEqual([]);
   });
 
@@ -137,7 +141,7 @@ describe('AddressFormPage', () => {
     expect(await screen.findByText('河北省石家庄市长安区')).toBeInTheDocument();
     expect(screen.getByRole('checkbox')).toBeChecked();
     await userEvent.click(screen.getByText('确定', { selector: 'button' }));
-    expect(await screen.findByText('编辑成功')).toBeInTheDocument();
+    await told('编辑成功');
     expect(saved[0]).toMatchObject({
       address_id: '9',
       province_region_id: '130000',
@@ -161,12 +165,12 @@ describe('AddressFormPage', () => {
       '地址已满',
     ],
     ['unanswered', () => HttpResponse.error(), '网络错误，请稍后重试'],
-  ])('keeps the values of a %s save and says why', async (_case, answer, told) => {
+  ])('keeps the values of a %s save and says why', async (_case, answer, text) => {
     allowRequestFailures();
     serveSave(answer);
     await openForm('modify', { query: { data: defaultAddress } });
     await userEvent.click(await screen.findByText('确定', { selector: 'button' }));
-    expect(await screen.findByText(told)).toBeInTheDocument();
+    await told(text);
     expect(screen.getByPlaceholderText('请输入收货人姓名')).toHaveValue('王建国');
   });
 });

@@ -8,6 +8,10 @@ import type { ShopAddress } from '../../../api/shop-types';
 import { watchToasts } from '../../../test/toast-recorder';
 import AddressManagePage from './address-manage';
 import { allowConsole, allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const address = (id: number, name: string, isDefault: number): ShopAddress => ({
   address_id: id,
@@ -94,7 +98,7 @@ describe('AddressManagePage', () => {
     await userEvent.click(within(cardOf('甲')).getByText('设为默认'));
     expect(await screen.findByText('设为默认地址？')).toBeInTheDocument();
     await userEvent.click(screen.getByText('Ok'));
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await told(toast);
     expect(served.asked).toEqual(['ajax_make_address:1']);
     await waitFor(() => expect(served.lists).toBe(lists));
   });
@@ -116,7 +120,7 @@ describe('AddressManagePage', () => {
     await userEvent.click(within(cardOf('丙')).getByText('删除'));
     expect(await screen.findByText('删除收货地址？')).toBeInTheDocument();
     await userEvent.click(screen.getByText('Ok'));
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await told(toast);
     expect(served.asked).toEqual(['delete:3']);
     await waitFor(() => expect(served.lists).toBe(lists));
   });

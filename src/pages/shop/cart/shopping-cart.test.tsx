@@ -9,6 +9,10 @@ import { store } from '../../../store';
 import type { ShopCart } from '../../../store/types';
 import ShoppingCartPage from './shopping-cart';
 import { allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 /** two shops: 12 at 12.50 x 2; 34 at 0.10 x 3 and 56 at 3.00 without a quantity (counts 1) */
 const twoShops = (): ShopCart => ({
@@ -227,7 +231,7 @@ describe('ShoppingCartPage', () => {
     serveCart({ amount: answer });
     openCart();
     await tap(within(line(12)).getByText('+'));
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    await told(text);
     expect(within(line(12)).getByLabelText('数量')).toHaveValue(2);
   });
 
@@ -276,7 +280,7 @@ describe('ShoppingCartPage', () => {
       await tap(screen.getByText('管理'));
       await tap(lineMark(34));
       await tap(screen.getByText('删除'));
-      expect(await screen.findByText('删除失败')).toBeInTheDocument();
+      await told('删除失败');
       expect(served.cartLoads).toBe(0);
       expect(lineMark(34)).toBeChecked();
     },

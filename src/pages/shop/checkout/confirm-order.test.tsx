@@ -6,6 +6,10 @@ import { formOf, http, HttpResponse, shopUrl } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import { store } from '../../../store';
 import ConfirmOrder from './confirm-order';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const preview = {
   error: 0,
@@ -123,7 +127,7 @@ describe('ConfirmOrder', () => {
   ])('shows the toast for %s and nothing else', async (_case, answer, text) => {
     serveCheckout(answer);
     openCheckout();
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    await told(text);
     expect(screen.queryByText('合计金额：')).toBeNull();
   });
 
@@ -168,7 +172,7 @@ describe('ConfirmOrder', () => {
     serveCheckout(json(preview), answer);
     openCheckout();
     await userEvent.click(await screen.findByText('提交订单', { selector: 'button' }));
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    await told(text);
     expect(screen.getByText('合计金额：')).toBeInTheDocument();
   });
 });

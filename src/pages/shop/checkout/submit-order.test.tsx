@@ -8,6 +8,10 @@ import { api } from '../../../api';
 import { loadRegionTable } from '../../../utils';
 import SubmitOrder from './submit-order';
 import { allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const detail = {
   error: 0,
@@ -143,7 +147,7 @@ describe('SubmitOrder', () => {
     );
     await openPayment();
     await userEvent.click(screen.getByText('立即付款'));
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    await told(text);
     expect(screen.getByText('立即付款')).toBeInTheDocument();
   });
 
@@ -190,7 +194,7 @@ describe('SubmitOrder', () => {
     await userEvent.click(screen.getByText('取消订单'));
     expect(await screen.findByText('确定取消该订单吗？')).toBeInTheDocument();
     await userEvent.click(screen.getByText('确定'));
-    expect(await screen.findByText('订单已删除')).toBeInTheDocument();
+    await told('订单已删除');
     expect(screen.queryByText('at:/myorder/1')).toBeNull();
     expect(await screen.findByText('at:/myorder/1')).toBeInTheDocument();
     expect(served.cancels).toEqual([{ order_id: '7' }]);
@@ -206,7 +210,7 @@ describe('SubmitOrder', () => {
     await openPayment();
     await userEvent.click(screen.getByText('取消订单'));
     await userEvent.click(await screen.findByText('确定'));
-    expect(await screen.findByText('删除失败')).toBeInTheDocument();
+    await told('删除失败');
     expect(screen.getByText('立即付款')).toBeInTheDocument();
   });
 });

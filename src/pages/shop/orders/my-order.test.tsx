@@ -9,6 +9,10 @@ import type { ShopOrder } from '../../../api/shop-types';
 import MyOrder from './my-order';
 import { stateRow } from './order-tables';
 import { allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
@@ -201,7 +205,7 @@ describe('MyOrder', () => {
       expect(await screen.findByText(question)).toBeInTheDocument();
       expect(screen.queryByText(/^at:/)).toBeNull();
       await userEvent.click(screen.getByText('确定'));
-      expect(await screen.findByText(done)).toBeInTheDocument();
+      await told(done);
       expect(served.actions).toEqual([{ c: 'order', m: 'user', a, order_id: '501' }]);
       await waitFor(() => expect(served.lists).toHaveLength(2));
       expect(served.lists[1].query.page).toBe('1');

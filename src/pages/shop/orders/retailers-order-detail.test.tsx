@@ -4,6 +4,10 @@ import { server } from '../../../test/msw-server';
 import { http, HttpResponse, shopUrl } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import RetailersOrderDetail from './retailers-order-detail';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const order = {
   consignee: '王建国',
@@ -92,7 +96,7 @@ describe('RetailersOrderDetail', () => {
   it('shows only the toast for an answer with error 1', async () => {
     serveDetail({ error: 1, message: '订单不存在', data: { order } });
     openDetail('/retailersOrderDetail?order_id=9');
-    expect(await screen.findByText('订单不存在')).toBeInTheDocument();
+    await told('订单不存在');
     expect(screen.queryByText('冀牛牧业专营店')).toBeNull();
   });
 });

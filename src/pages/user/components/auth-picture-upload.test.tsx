@@ -7,6 +7,10 @@ import { Providers, resetStore } from '../../../test/render';
 import { store } from '../../../store';
 import { AuthPictureUpload } from './auth-picture-upload';
 import { allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 // the picker itself is the widget's concern: here only what it hands over and the failure signal matter
 const picker = vi.hoisted(() => ({
@@ -52,7 +56,7 @@ describe('AuthPictureUpload', () => {
   ])('refuses %s before any upload', async (_case, picked, text) => {
     const reported = renderUpload();
     await pick(picked);
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    await told(text);
     expect(failureSignals()).toHaveLength(1);
     expect(reported).toEqual([]);
   });
@@ -80,7 +84,7 @@ describe('AuthPictureUpload', () => {
     );
     const reported = renderUpload();
     await pick(file());
-    expect(await screen.findByText('格式不支持')).toBeInTheDocument();
+    await told('格式不支持');
     await pick(file());
     await vi.waitFor(() => expect(failureSignals()).toHaveLength(2));
     expect(reported).toEqual([]);
@@ -94,7 +98,7 @@ describe('AuthPictureUpload', () => {
     server.use(http.post(farmUrl('upImg/authImgUpload'), answer));
     renderUpload();
     await pick(file());
-    expect(await screen.findByText('上传失败，请重新拍照上传')).toBeInTheDocument();
+    await told('上传失败，请重新拍照上传');
     expect(failureSignals()).toHaveLength(1);
   });
 
@@ -105,7 +109,7 @@ describe('AuthPictureUpload', () => {
     );
     renderUpload();
     await pick(file());
-    expect(await screen.findByText('登录已过期，请重新登录')).toBeInTheDocument();
+    await told('登录已过期，请重新登录');
     expect(screen.queryByText('上传失败，请重新拍照上传')).not.toBeInTheDocument();
     expect(store.getState().cattle.userInfo).toBeNull();
     expect(failureSignals()).toHaveLength(1);

@@ -7,6 +7,10 @@ import { renderScreen, resetStore } from '../../../test/render';
 import { formOf } from '../../../test/fixtures';
 import ContactsPage from './contacts-page';
 import { allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const BOOK = [
   {
@@ -169,7 +173,7 @@ describe('ContactsPage', () => {
     await userEvent.click(confirm);
     answerLookup();
     expect(await screen.findByText('孙牧场')).toBeInTheDocument();
-    expect(await screen.findByText('添加成功')).toBeInTheDocument();
+    await told('添加成功');
     expect(lookups).toEqual([['13900139004', '孙牧场']]);
     expect(added).toEqual([
       {
@@ -206,7 +210,7 @@ describe('ContactsPage', () => {
     await user.type(screen.getByPlaceholderText('请输入好友名称'), '孙牧场');
     const confirm = screen.getByRole('button', { name: 'Ok' });
     await user.click(confirm);
-    expect(await screen.findByText('添加成功')).toBeInTheDocument();
+    await told('添加成功');
     await user.click(confirm);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(lookups).toHaveLength(1);
@@ -231,7 +235,7 @@ describe('ContactsPage', () => {
     await userEvent.click(screen.getByText('添加'));
     await userEvent.type(screen.getByPlaceholderText('请输入好友手机号码'), '13900139009');
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
+    if (toast) await told(toast);
     else await new Promise((resolve) => setTimeout(resolve, 30));
     expect(added).toEqual([]);
     expect(screen.getByText('添加好友')).toBeVisible();
@@ -243,7 +247,7 @@ describe('ContactsPage', () => {
       http.get(farmUrl('myContacts/myContactsList'), () => HttpResponse.json(refused('查询失败'))),
     );
     openPage();
-    expect(await screen.findByText('查询失败')).toBeInTheDocument();
+    await told('查询失败');
     expect(screen.getByText('无数据')).toBeInTheDocument();
   });
 });

@@ -9,6 +9,10 @@ import { formOf } from '../../../test/fixtures';
 import DeviceDetail from './device-detail';
 import { deviceDetailPath } from './device-types';
 import { allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 // jsdom cannot turn the kit's wheel: the stand-in picker offers one button per option
 vi.mock('antd-mobile', async (original) => {
@@ -134,7 +138,7 @@ describe('DeviceDetail', () => {
     const { writes } = serveDevices();
     server.use(http.get(farmUrl('user_equipment/equipmentInfo'), answer));
     await openDetail(deviceDetailPath(DEVICE));
-    if (_case === 'was refused') expect(await screen.findByText('设备不存在')).toBeInTheDocument();
+    if (_case === 'was refused') await told('设备不存在');
     expect(screen.getByRole('button', { name: '编辑' })).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: '删除设备' }));
     expect(screen.getByRole('button', { name: '删除设备' })).toBeDisabled();
@@ -170,7 +174,7 @@ describe('DeviceDetail', () => {
     const button = screen.getByText('确认添加');
     await userEvent.click(button);
     await userEvent.click(button);
-    expect(await screen.findByText('设备添加成功')).toBeInTheDocument();
+    await told('设备添加成功');
     expect(await screen.findByText('at:/myDevice')).toBeInTheDocument();
     expect(writes).toEqual([
       [
@@ -197,7 +201,7 @@ describe('DeviceDetail', () => {
     expect((await screen.findAllByText('请输入设备名称')).length).toBeGreaterThan(0);
     await userEvent.type(input('请输入设备名称'), '牛棚摄像头');
     await userEvent.click(button);
-    expect(await screen.findByText('设备添加成功')).toBeInTheDocument();
+    await told('设备添加成功');
     await userEvent.click(button);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(writes.map(([name]) => name)).toEqual(['add']);
@@ -212,7 +216,7 @@ describe('DeviceDetail', () => {
     await userEvent.type(input('请输入设备序列号'), 'c1');
     await userEvent.type(input('请输入设备验证码'), 'd2');
     await userEvent.click(screen.getByText('确认添加'));
-    expect(await screen.findByText('网络错误，请稍后重试')).toBeInTheDocument();
+    await told('网络错误，请稍后重试');
     expect(input('请输入设备名称')).toHaveValue('牛棚摄像头');
   });
 
@@ -227,7 +231,7 @@ describe('DeviceDetail', () => {
     await userEvent.clear(input('请输入设备名称'));
     await userEvent.type(input('请输入设备名称'), '新地磅');
     await userEvent.click(screen.getByText('修改信息'));
-    expect(await screen.findByText('设备修改成功')).toBeInTheDocument();
+    await told('设备修改成功');
     expect(await screen.findByText('新地磅')).toBeInTheDocument();
     expect(screen.getByText('设备详情')).toBeInTheDocument();
     expect(writes).toEqual([
@@ -281,20 +285,20 @@ describe('DeviceDetail', () => {
     await userEvent.click(screen.getByText('删除设备'));
     await userEvent.click(await screen.findByText('Ok'));
     expect(await screen.findByText('at:/myDevice')).toBeInTheDocument();
-    expect(await screen.findByText('成功删除设备')).toBeInTheDocument();
+    await told('成功删除设备');
     expect(writes).toEqual([['remove', { id: '42', serialNum: 'SC#1&2 %' }]]);
   });
 
   it.each([
     ['the server text', refused('设备使用中'), '设备使用中'],
     ['"操作失败" for a refusal without one', { meta: { code: 500 } }, '操作失败'],
-  ])('a refused deletion shows %s and stays', async (_case, answer, told) => {
+  ])('a refused deletion shows %s and stays', async (_case, answer, text) => {
     serveDevices({ write: () => HttpResponse.json(answer) });
     await openDetail(deviceDetailPath(DEVICE));
     await screen.findByText('电子秤');
     await userEvent.click(screen.getByText('删除设备'));
     await userEvent.click(await screen.findByText('Ok'));
-    expect(await screen.findByText(told)).toBeInTheDocument();
+    await told(text);
     expect(screen.queryByText('at:/myDevice')).not.toBeInTheDocument();
   });
 });

@@ -5,6 +5,10 @@ import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
 import MyDevice from './my-device';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 export const TYPES = [
   { value: 1, code: '监控摄像头' },
@@ -47,7 +51,7 @@ describe('MyDevice', () => {
       ),
     );
     openList();
-    expect(await screen.findByText('类型读取失败')).toBeInTheDocument();
+    await told('类型读取失败');
     expect(screen.getByText('无数据')).toBeInTheDocument();
     await userEvent.click(screen.getByText('添加设备'));
     expect(screen.getByText('at:/deviceDetail/add')).toBeInTheDocument();

@@ -8,6 +8,10 @@ import { installFakeCanvas } from '../../../test/fake-canvas';
 import { formOf } from '../../../test/fixtures';
 import CreateMember from './create-member';
 import { allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const ROLES = [
   { roleId: 201, roleName: '员工' },
@@ -106,7 +110,7 @@ describe('CreateMember', { timeout: 15_000 }, () => {
     await openForm();
     await fill(typed);
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await told(toast);
   });
 
   it('sends the record with unchosen pickers as empty text and without the picture code, then goes back', async () => {
@@ -115,7 +119,7 @@ describe('CreateMember', { timeout: 15_000 }, () => {
     await fill({ ...complete, password: 'a'.repeat(20), confirm: 'a'.repeat(20) });
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(await screen.findByText('at:/myMember')).toBeInTheDocument();
-    expect(await screen.findByText('添加成功')).toBeInTheDocument();
+    await told('添加成功');
     expect(sent).toEqual([
       {
         code: '654321',
@@ -162,10 +166,10 @@ describe('CreateMember', { timeout: 15_000 }, () => {
     await fill(complete);
     const button = screen.getByRole('button', { name: '确认' });
     await userEvent.click(button);
-    expect(await screen.findByText('验证码错误')).toBeInTheDocument();
+    await told('验证码错误');
     const sent = serveCreation();
     await userEvent.click(button);
-    expect(await screen.findByText('添加成功')).toBeInTheDocument();
+    await told('添加成功');
     await userEvent.click(button);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(refusedOnes).toHaveLength(1);
@@ -177,7 +181,7 @@ describe('CreateMember', { timeout: 15_000 }, () => {
     await openForm();
     await fill(complete);
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(await screen.findByText('该手机号已注册')).toBeInTheDocument();
+    await told('该手机号已注册');
     expect(field('输入姓名')).toHaveValue('李四');
     expect(screen.queryByText('at:/myMember')).not.toBeInTheDocument();
   });
@@ -198,14 +202,14 @@ describe('CreateMember', { timeout: 15_000 }, () => {
     await openForm();
     await userEvent.type(field('输入手机号码'), '1380013800');
     await userEvent.click(screen.getByText('获取短信码'));
-    expect(await screen.findByText('请正确输入手机号')).toBeInTheDocument();
+    await told('请正确输入手机号');
     expect(asked).toEqual([]);
 
     await userEvent.type(field('输入手机号码'), '1');
     await waitFor(() => expect(asked).toEqual(['13800138001']));
     await userEvent.type(field('输入图形验证码'), 'k7pq');
     await userEvent.click(screen.getByText('获取短信码'));
-    expect(await screen.findByText('短信验证码发送成功，请查收')).toBeInTheDocument();
+    await told('短信验证码发送成功，请查收');
     expect(sms).toEqual([{ mobile: '13800138001', picCode: 'k7pq', codeType: '1' }]);
   });
 

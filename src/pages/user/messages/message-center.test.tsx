@@ -9,6 +9,10 @@ import { store } from '../../../store';
 import type { ListPosition } from '../../../store/types';
 import MessageCenter from './message-center';
 import { MESSAGE_LIST_OWNER } from './message-loader';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
@@ -97,7 +101,7 @@ describe('MessageCenter', () => {
     serveMessages(2, (index) => message(index, { modelCode: '5' }));
     openCentre();
     await userEvent.click(await screen.findByText('消息1'));
-    expect(await screen.findByText('功能待开放')).toBeInTheDocument();
+    await told('功能待开放');
     expect(screen.getByText('消息0')).toBeInTheDocument();
     expect(lastList()).toMatchObject({
       owner: MESSAGE_LIST_OWNER,

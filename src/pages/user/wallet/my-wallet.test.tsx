@@ -7,6 +7,10 @@ import { renderScreen, resetStore } from '../../../test/render';
 import { formOf } from '../../../test/fixtures';
 import MyWallet from './my-wallet';
 import { allowRequestFailures } from '../../../test/console-guard';
+import { recordToasts } from '../../../test/toast-recorder';
+
+// a toast lives a second or less: it is read from what was asked of the kit, not caught on screen
+const { told } = recordToasts();
 
 const record = (fields: Record<string, unknown>) => ({
   no: 'DD1',
@@ -103,7 +107,7 @@ describe('MyWallet', () => {
     allowRequestFailures();
     serveWallet(answer);
     renderScreen(<MyWallet />, { path: '/myWallet' });
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await told(toast);
     expect(summary()).toEqual(['\u00a50', '\u00a50', '-']);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
