@@ -62,6 +62,8 @@ describe('user-centre lists', () => {
     await page.waitForURL(/#\/message$/);
     await page.getByRole('button', { name: '返回' }).click();
     await page.waitForURL(/#\/mine$/);
+    // the centre stays on view until the Mine page is drawn: a user taps again only once it has gone
+    await expect.poll(() => cards(page).count()).toBe(0);
 
     const before = requests.length;
     await open(page, '/message');
