@@ -72,6 +72,8 @@ describe('supplies shop', () => {
     await expect.poll(() => lines(page).count()).toBe(44);
     await expect.poll(() => list(page).evaluate((element) => element.scrollTop)).toBe(offsetBefore);
     expect(await lines(page).nth(30).locator('.goods-name').textContent()).toBe(name);
+    // the stored rows are drawn at once, and the first page is asked afresh beside them
+    await expect.poll(() => catalogueAsked().length).toBeGreaterThan(before);
     const restored = new URL(catalogueAsked()[before].url).searchParams;
     expect([restored.get('pageNum'), restored.get('type'), restored.get('sort')]).toEqual([
       '1',
