@@ -57,12 +57,14 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 // next toast is not swallowed) and before the file's window goes away.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// The screen goes before its handlers do: a request it sent just before the
+// end of the case is still answered by the case's own handlers.
 afterEach(async () => {
-  server.resetHandlers();
   cleanup();
   Toast.clear();
   Dialog.clear();
   await settle();
+  server.resetHandlers();
   unmountKitRoots();
   failOnStrayConsole('the test');
 });
