@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { cleanup, configure, getConfig } from '@testing-library/react';
 import { Dialog, Toast, reduceMotion } from 'antd-mobile';
+import { unstable_LowPriority, unstable_scheduleCallback } from 'scheduler';
 import { installKitRender, unmountKitRoots } from '../components/overlays/kit-render';
 import { connectServices } from '../app/connect-services';
 import { store } from '../store';
@@ -13,7 +14,28 @@ installConsoleGuard();
 // second is a guess at the machine's speed, and a machine busy with a second
 // suite takes several times longer to render the same screen. A wait that
 // fails still fails before the test's own five seconds are up.
-configure({ asyncUtilTimeout: 4000 });
+//
+// React runs a commit's effects in a task of its own after the screen has
+// changed, and some taps are wired there (the kit's checkbox adds its click
+// listener, a prompt dialog hands its owner the handle that opens it): what a
+// wait has just found can be on screen and still deaf to a tap. A user taps a
+// painted frame, long after; on a busy machine a test's next line can come
+// first. So a wait resolves only once React has run what it had queued: a
+// task of lower priority runs after every one queued before it.
+const reactQueueDone = () =>
+  new Promise<void>((resolve) => {
+    unstable_scheduleCallback(unstable_LowPriority, () => resolve());
+  });
+const { asyncWrapper } = getConfig();
+configure({
+  asyncUtilTimeout: 4000,
+  asyncWrapper: (wait) =>
+    asyncWrapper(async () => {
+      const found: unknown = await wait();
+      await reactQueueDone();
+      return found;
+    }),
+});
 installKitRender();
 reduceMotion();
 // the transport reads tokens and acts on an expired login as the app wires it
