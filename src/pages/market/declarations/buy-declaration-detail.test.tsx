@@ -78,11 +78,19 @@ const declaration = (fields: object = {}) => ({
   ...fields,
 });
 
-function serve(record: object, { conditionsAnswer = ok(conditions(1)) as object } = {}) {
+/** `holdSteps` keeps the answers to the steps back until it settles */
+function serve(
+  record: object,
+  {
+    conditionsAnswer = ok(conditions(1)) as object,
+    holdSteps = Promise.resolve() as Promise<void>,
+  } = {},
+) {
   const sent: { path: string; body: unknown }[] = [];
   const note = (path: string) =>
     http.post(farmUrl(`directional/${path}`), async ({ request }) => {
       sent.push({ path, body: await request.json() });
+      await holdSteps;
       return HttpResponse.json(ok(null));
     });
   server.use(
@@ -126,7 +134,12 @@ describe('BuyDeclarationDetail', { timeout: 15_000 }, () => {
   beforeEach(() => resetStore());
 
   it('the seller of a fresh purchase: the cards, the quantity limit, and a counter-offer with a line left unpriced', async () => {
-    const sent = serve(ok(declaration()));
+    let answerSteps = () => {};
+    const sent = serve(ok(declaration()), {
+      holdSteps: new Promise((resolve) => {
+        answerSteps = resolve;
+      }),
+    });
     const router = open(SELLER);
     expect(await screen.findByText('报单编号: DX202612263001')).toBeInTheDocument();
     expect(sent.slice(0, 2)).toEqual([
@@ -157,7 +170,10 @@ describe('BuyDeclarationDetail', { timeout: 15_000 }, () => {
     expect(lineOf('NJ12').getByText('实际价格: ￥9800')).toBeInTheDocument();
 
     await tap('还价确认');
+    // a second tap while the first one's request is out
+    await waitFor(() => expect(actions(sent)).toHaveLength(1));
     await tap('还价确认');
+    answerSteps();
     await waitFor(() => expect(router.state.location.pathname).toBe('/trading'));
     await told('还价成功');
     expect(actions(sent)).toEqual([

@@ -57,7 +57,8 @@ interface Served {
 }
 
 function serveOrder(
-  payAnswer: () => Response = () => HttpResponse.json({ status: 'success', data: wechat }),
+  payAnswer: () => Response | Promise<Response> = () =>
+    HttpResponse.json({ status: 'success', data: wechat }),
   cancelAnswer: () => Response = () => HttpResponse.json({ y: 1 }),
 ): Served {
   const served: Served = { payments: [], cancels: [] };
@@ -110,12 +111,22 @@ describe('SubmitOrder', () => {
   });
 
   it('pays the loaded total once with exactly the WeChat fields, then replaces itself by the detail', async () => {
-    const served = serveOrder();
+    let answerPayment = () => {};
+    const paymentAnswered = new Promise<void>((resolve) => {
+      answerPayment = resolve;
+    });
+    const served = serveOrder(async () => {
+      await paymentAnswered;
+      return HttpResponse.json({ status: 'success', data: wechat });
+    });
     const sendPaymentRequest = vi.fn(() => Promise.resolve('success' as const));
     window.$sendPaymentRequest = sendPaymentRequest;
     const { router } = await openPayment();
     await userEvent.click(screen.getByText('立即付款'));
+    // a second tap while the first one's payment is out
+    await waitFor(() => expect(served.payments).toHaveLength(1));
     await userEvent.click(screen.getByText('立即付款'));
+    answerPayment();
     expect(await screen.findByText('at:/retailersOrderDetail?order_id=7')).toBeInTheDocument();
     expect(served.payments).toEqual([{ order_id: '7', total_fee: '25.00' }]);
     const { extra: _extra, ...fields } = wechat;
