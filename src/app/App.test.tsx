@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused, shopUrl } from '../test/fixtures';
@@ -50,7 +50,7 @@ describe('App', () => {
       </StrictMode>,
     );
     expect(screen.getByText('screens')).toBeInTheDocument();
-    await expect.poll(cartSent).toBe(true);
+    await waitFor(() => expect(cartSent()).toBe(true));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sent.filter((path) => path.endsWith('userInfo/getUserInfo'))).toHaveLength(1);
     expect(sent.filter((path) => path.endsWith('sys-menu/permsAndRole'))).toHaveLength(1);
@@ -70,7 +70,7 @@ describe('App', () => {
     });
     expect(await screen.findByText('version modal')).toBeInTheDocument();
     expect(screen.queryByText('agreement modal')).not.toBeInTheDocument();
-    await expect.poll(cartSent).toBe(true);
+    await waitFor(() => expect(cartSent()).toBe(true));
   });
 
   it('keeps the screens up when the agreement modal cannot load', async () => {
@@ -81,9 +81,9 @@ describe('App', () => {
         <App />
       </Providers>,
     );
-    await expect.poll(() => error.mock.calls.length).toBeGreaterThan(0);
+    await waitFor(() => expect(error.mock.calls.length).toBeGreaterThan(0));
     expect(screen.getByText('screens')).toBeInTheDocument();
-    await expect.poll(cartSent).toBe(true);
+    await waitFor(() => expect(cartSent()).toBe(true));
     error.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from 'antd-mobile';
+import { waitFor } from '@testing-library/react';
 import { loadToast } from '../components/overlays/toast';
 import { resetAuthExpiredForTests } from '../net/http-client';
 import { delay } from 'msw';
@@ -40,7 +41,9 @@ beforeEach(() => {
 
 // every check ends in the start-up lists; let them finish inside their own case
 afterEach(async () => {
-  await expect.poll(() => sent.some(({ path }) => path.endsWith('mobile/index.php'))).toBe(true);
+  await waitFor(() =>
+    expect(sent.some(({ path }) => path.endsWith('mobile/index.php'))).toBe(true),
+  );
 });
 
 const start = () => checkStoredSession(store.dispatch, store.getState);
@@ -161,7 +164,7 @@ describe('checkStoredSession', () => {
       }),
     );
     await start();
-    await expect.poll(startupListsSent).toBe(true);
+    await waitFor(() => expect(startupListsSent()).toBe(true));
     expect(sent[0].path).toBe('/cow-web/userInfo/getUserInfo');
   });
 });
