@@ -20,13 +20,16 @@ vi.mock('./agreement-modal', () => ({
 vi.mock('./version-modal', () => ({ VersionModal: () => <div>version modal</div> }));
 
 let sent: string[] = [];
+let answered = 0;
 
 beforeEach(() => {
   agreement.hasFailedToLoad = false;
   resetStore();
   sent = [];
+  answered = 0;
   server.events.removeAllListeners();
   server.events.on('request:start', ({ request }) => sent.push(new URL(request.url).pathname));
+  server.events.on('request:end', () => (answered += 1));
   server.use(
     http.get(farmUrl('userInfo/getUserInfo'), () => HttpResponse.json(refused('未登录', 401))),
     http.post(farmUrl('sys-menu/permsAndRole'), () => HttpResponse.json(refused('未登录', 401))),
@@ -51,7 +54,9 @@ describe('App', () => {
     );
     expect(screen.getByText('screens')).toBeInTheDocument();
     await waitFor(() => expect(cartSent()).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // a second start would have sent its session check with the first one; its
+    // lists follow that answer, so every request out must have been answered
+    await waitFor(() => expect(answered).toBe(sent.length));
     expect(sent.filter((path) => path.endsWith('userInfo/getUserInfo'))).toHaveLength(1);
     expect(sent.filter((path) => path.endsWith('sys-menu/permsAndRole'))).toHaveLength(1);
   });

@@ -95,21 +95,26 @@ describe('PersonalCenter', () => {
   });
 
   it('shows the loading toast only while the avatar change is outstanding', async () => {
+    // held from the start, so a release never comes before its request
     let releaseUpload = () => {};
     let releaseChange = () => {};
+    const uploadHeld = new Promise<void>((resolve) => (releaseUpload = resolve));
+    const changeHeld = new Promise<void>((resolve) => (releaseChange = resolve));
+    let isUploading = false;
     server.use(
       http.post(farmUrl('upImg/headImgUpload'), async () => {
-        await new Promise<void>((resolve) => (releaseUpload = resolve));
+        isUploading = true;
+        await uploadHeld;
         return HttpResponse.json(ok('/cow-web/__pictures/8'));
       }),
       http.post(farmUrl('userInfo/changeHeadImage'), async () => {
-        await new Promise<void>((resolve) => (releaseChange = resolve));
+        await changeHeld;
         return HttpResponse.json(ok(null));
       }),
     );
     openCentre();
     choose([picture()]);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await waitFor(() => expect(isUploading).toBe(true));
     expect(screen.queryByText('上传头像')).not.toBeInTheDocument();
     releaseUpload();
     expect(await screen.findByText('上传头像')).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { server } from '../../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../../test/fixtures';
 import { renderScreen, resetStore } from '../../../test/render';
@@ -42,8 +42,9 @@ describe('MessageDetail', () => {
       }),
     );
     openDetail();
+    await waitFor(() => expect(isAnswered).toBe(true));
+    // an empty page shows no end of its load to wait for: give the answer its render
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(isAnswered).toBe(true);
     expect(document.querySelector('.uc-message-detail')?.textContent).toBe('');
   });
 });
