@@ -129,20 +129,14 @@ describe('TradingHall', () => {
       records: Array.from({ length: 2 }, (_, index) => row(Number(pageIndex) * 100 + index)),
       ...size,
     }));
-    const t0 = performance.now();
-    const mark = (m: string) =>
-      process.stderr.write(`T ${m} ${Math.round(performance.now() - t0)}\n`);
     openHall();
     await screen.findByText('编号：DX100');
-    mark('p1');
     for (let page = 2; page <= pages + 1; page += 1) {
       fireEvent.scroll(screen.getByTestId('pull-refresh-list'));
       window.dispatchEvent(new Event('scroll'));
       await waitFor(() => expect(asked.length).toBeGreaterThanOrEqual(Math.min(page, pages)));
-      mark('asked' + page);
     }
     await screen.findByText(`编号：DX${pages * 100}`);
-    mark('end');
     expect(asked.map(({ body }) => body.pageIndex)).toEqual(
       Array.from({ length: pages }, (_, index) => index + 1),
     );
