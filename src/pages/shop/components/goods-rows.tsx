@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { GoodsRow } from '../../../api/shop-types';
 import { SafeHtml } from '../../../components/content/safe-html';
 import { goodsFields, goodsName } from '../goods-tables';
@@ -36,8 +37,9 @@ const Sold = ({ row }: { row: GoodsRow }) => (
   <div className="goods-sold">{`已出售:${goodsFields.sold(row)}件`}</div>
 );
 
+// memoised: a page added to a long list draws its own rows, not every row again
 /** a goods in the list view */
-export function GoodsLine({ row, onOpen }: RowProps) {
+export const GoodsLine = memo(function GoodsLine({ row, onOpen }: RowProps) {
   return (
     <div className="goods-line" onClick={() => onOpen(row)}>
       <Picture row={row} />
@@ -48,10 +50,10 @@ export function GoodsLine({ row, onOpen }: RowProps) {
       </div>
     </div>
   );
-}
+});
 
 /** a goods in the grid view */
-export function GoodsCell({ row, onOpen }: RowProps) {
+export const GoodsCell = memo(function GoodsCell({ row, onOpen }: RowProps) {
   return (
     <div className="goods-cell" onClick={() => onOpen(row)}>
       <Picture row={row} />
@@ -60,4 +62,4 @@ export function GoodsCell({ row, onOpen }: RowProps) {
       <Sold row={row} />
     </div>
   );
-}
+});
