@@ -20,7 +20,7 @@ import {
   type GoodsViewState,
 } from '../goods-position';
 import { LAYOUT_ICONS, nextSort, SORT_OPTIONS, type SortBarOption } from '../goods-tables';
-import { GoodsCell, GoodsLine } from './goods-rows';
+import { GoodsRows } from './goods-rows';
 import './goods-view.css';
 
 /** what a page may ask of its goods view */
@@ -149,19 +149,7 @@ export function GoodsView({ getData, goodId, onRef, config, show, hidden }: Good
         getData={load}
         customClass="goods-list"
       >
-        {(rows) =>
-          state.view === 'list' ? (
-            rows.map((row, index) => (
-              <GoodsLine key={`${String(row.goods_id)}-${index}`} row={row} onOpen={open} />
-            ))
-          ) : (
-            <div className="goods-grid">
-              {rows.map((row, index) => (
-                <GoodsCell key={`${String(row.goods_id)}-${index}`} row={row} onOpen={open} />
-              ))}
-            </div>
-          )
-        }
+        {(rows) => <GoodsRows rows={rows} view={state.view} onOpen={open} />}
       </PullRefreshList>
     </div>
   );
