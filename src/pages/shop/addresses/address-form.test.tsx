@@ -81,7 +81,9 @@ describe('address form rules', () => {
   });
 });
 
-describe('AddressFormPage', () => {
+// these cases type whole addresses key by key and turn the region wheels:
+// seconds of rendering on a busy machine, so they get more than the usual five
+describe('AddressFormPage', { timeout: 15_000 }, () => {
   beforeEach(() => resetStore());
 
   it('shows only the first field’s message for an empty form and sends nothing', async () => {
