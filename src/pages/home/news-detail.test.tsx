@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { server } from '../../test/msw-server';
 import { farmUrl, http, HttpResponse, ok, refused } from '../../test/fixtures';
 import { renderScreen, resetStore } from '../../test/render';
@@ -73,10 +73,9 @@ describe('NewsDetail', () => {
     allowRequestFailures();
     const asked = serveItem(answer);
     const { container } = openItem();
-    await waitFor(() => expect(asked).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(container.querySelector('.news-detail')).toBeNull();
     expect(await screen.findByText('新闻加载失败，请稍后重试')).toBeInTheDocument();
+    expect(asked).toHaveLength(1);
+    expect(container.querySelector('.news-detail')).toBeNull();
     expect(document.querySelector('.adm-toast-mask')).toBeNull();
     expect(screen.getByText('新闻')).toBeInTheDocument();
   });
