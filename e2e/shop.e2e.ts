@@ -65,6 +65,9 @@ describe('supplies shop', () => {
     const name = await goods.locator('.goods-name').textContent();
     await goods.click();
     await page.waitForURL(/#\/goodsDetail\/\d+$/);
+    // the catalogue stays on view until the goods' screen is drawn: a user taps back on that
+    await page.getByRole('button', { name: '加入购物车' }).waitFor();
+    await expect.poll(() => lines(page).count()).toBe(0);
     const catalogueAsked = () =>
       requests.filter((request) => request.url.includes('recommend_goods'));
     const before = catalogueAsked().length;

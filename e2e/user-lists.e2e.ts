@@ -47,6 +47,8 @@ describe('user-centre lists', () => {
 
     await contract.click();
     await page.waitForURL(/#\/trade\/contract\/508$/);
+    // the centre stays on view until the contract is drawn: a user taps back on that
+    await expect.poll(() => cards(page).count()).toBe(0);
     await page.getByRole('button', { name: '返回' }).click();
     await page.waitForURL(/#\/message$/);
 
@@ -70,8 +72,10 @@ describe('user-centre lists', () => {
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(5);
     await cards(page).first().click();
     await page.waitForURL(/#\/trade\/contract\/501$/);
+    await expect.poll(() => cards(page).count()).toBe(0);
     await page.getByRole('button', { name: '返回' }).click();
     await page.waitForURL(/#\/message$/);
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
     await page.getByRole('button', { name: '返回' }).click();
     await page.waitForURL(/#\/mine$/);
     // the centre stays on view until the Mine page is drawn: a user taps again only once it has gone
