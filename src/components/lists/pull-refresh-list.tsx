@@ -8,7 +8,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { LoadingDots } from './loading-dots';
 import type { ListPosition } from '../../store/types';
 import {
   applyAnswer,
@@ -261,7 +262,7 @@ export function PullRefreshList<Row = unknown>(props: PullRefreshListProps<Row>)
       <PullToRefresh
         threshold={40}
         completeDelay={0}
-        renderText={(status) => (status === 'refreshing' ? <DotLoading /> : null)}
+        renderText={(status) => (status === 'refreshing' ? <LoadingDots /> : null)}
         onRefresh={() => refresh(false)}
       >
         {showsFailedTip && rows.length > 0 && (
@@ -271,7 +272,7 @@ export function PullRefreshList<Row = unknown>(props: PullRefreshListProps<Row>)
         )}
         {isRefreshShowingLoading && (
           <div className="pull-refresh-list__loading" role="progressbar">
-            <DotLoading />
+            <LoadingDots />
           </div>
         )}
         <div className="pull-refresh-list__rows">
@@ -283,7 +284,8 @@ export function PullRefreshList<Row = unknown>(props: PullRefreshListProps<Row>)
         >
           {isUpShowingLoading && (
             <span className="pull-refresh-list__more" role="progressbar">
-              <DotLoading />
+              {/* still until the next page is asked: the footer waits out of view meanwhile */}
+              <LoadingDots still={pending?.kind !== 'up'} />
             </span>
           )}
           {showsEndLine && <span className="pull-refresh-list__end">--没有数据了--</span>}

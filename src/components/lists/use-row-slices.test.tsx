@@ -42,4 +42,23 @@ describe('useRowSlices', () => {
     rerender({ rows: other });
     expect(result.current.map((row) => row.id)).toEqual([100, 101, 102, 103]);
   });
+
+  it('draws a list that starts afresh whole when asked, and only what is added in slices', () => {
+    const first = rowsOf(1, 10);
+    const { result, rerender } = renderHook(
+      ({ rows }) => useRowSlices(rows, { startWhole: true }),
+      { initialProps: { rows: [] as { id: number }[] } },
+    );
+    expect(result.current).toHaveLength(0);
+    rerender({ rows: first });
+    expect(result.current).toBe(first);
+    const longer = [...first, ...rowsOf(11, 10)];
+    rerender({ rows: longer });
+    expect(result.current).toHaveLength(10);
+    nextTask();
+    expect(result.current).toHaveLength(10 + SLICE_ROWS);
+    const restored = rowsOf(200, 40);
+    rerender({ rows: restored });
+    expect(result.current).toBe(restored);
+  });
 });

@@ -10,13 +10,21 @@ export const SLICE_ROWS = 4;
  * task, so that a page of rows coming in never holds a frame up for long. A
  * list that starts afresh (emptied, or another first row) starts again from
  * its first slice; rows added at the end are drawn slice by slice too.
+ *
+ * `startWhole`: a list that starts afresh is drawn whole at once, and only
+ * rows added at the end come in slices (a list whose saved position must be
+ * reached as soon as its rows are drawn).
  */
-export function useRowSlices<Row>(rows: readonly Row[]): readonly Row[] {
-  const [drawn, setDrawn] = useState(FIRST_SLICE_ROWS);
+export function useRowSlices<Row>(
+  rows: readonly Row[],
+  { startWhole = false }: { startWhole?: boolean } = {},
+): readonly Row[] {
+  const startCount = startWhole ? rows.length : FIRST_SLICE_ROWS;
+  const [drawn, setDrawn] = useState(startCount);
   const [firstRow, setFirstRow] = useState<Row | undefined>(rows[0]);
   if (rows[0] !== firstRow) {
     setFirstRow(rows[0]);
-    setDrawn(FIRST_SLICE_ROWS);
+    setDrawn(startCount);
   }
   const isComplete = drawn >= rows.length;
   useEffect(() => {

@@ -1,6 +1,8 @@
+import { memo } from 'react';
+import { useRowSlices } from '../../../components/lists/use-row-slices';
 import type { GoodsRow } from '../../../api/shop-types';
 import { SafeHtml } from '../../../components/content/safe-html';
-import { goodsFields, goodsName } from '../goods-tables';
+import { goodsFields, goodsName, type GoodsLayout } from '../goods-tables';
 
 interface RowProps {
   row: GoodsRow;
@@ -36,8 +38,9 @@ const Sold = ({ row }: { row: GoodsRow }) => (
   <div className="goods-sold">{`已出售:${goodsFields.sold(row)}件`}</div>
 );
 
+// memoised: a page added to a long list draws its own rows, not every row again
 /** a goods in the list view */
-export function GoodsLine({ row, onOpen }: RowProps) {
+export const GoodsLine = memo(function GoodsLine({ row, onOpen }: RowProps) {
   return (
     <div className="goods-line" onClick={() => onOpen(row)}>
       <Picture row={row} />
@@ -48,10 +51,10 @@ export function GoodsLine({ row, onOpen }: RowProps) {
       </div>
     </div>
   );
-}
+});
 
 /** a goods in the grid view */
-export function GoodsCell({ row, onOpen }: RowProps) {
+export const GoodsCell = memo(function GoodsCell({ row, onOpen }: RowProps) {
   return (
     <div className="goods-cell" onClick={() => onOpen(row)}>
       <Picture row={row} />
@@ -60,4 +63,51 @@ export function GoodsCell({ row, onOpen }: RowProps) {
       <Sold row={row} />
     </div>
   );
+});
+
+export interface GoodsRowsProps {
+  rows: GoodsRow[];
+  view: GoodsLayout;
+  onOpen: (row: GoodsRow) => void;
 }
+
+/**
+ * The goods as lines or as a grid. A list that starts afresh (or comes back
+ * to a saved position) is drawn whole; a page added at the end comes in a few
+ * goods a task, the goods still to come holding their place, so a long grid
+ * takes its next page without holding a frame of the scroll up.
+ */
+export const GoodsRows = memo(function GoodsRows({ rows, view, onOpen }: GoodsRowsProps) {
+  const drawn = useRowSlices(rows, { startWhole: true });
+  const undrawn = rows.length - drawn.length;
+  const holder =
+    undrawn > 0 ? (
+      <div
+        className="goods-undrawn"
+        style={{
+          height:
+            view === 'list'
+              ? `calc(${undrawn} * var(--goods-line-height))`
+              : `calc(${Math.ceil(undrawn / 2)} * var(--goods-cell-height))`,
+        }}
+      />
+    ) : null;
+  if (view === 'list') {
+    return (
+      <>
+        {drawn.map((row, index) => (
+          <GoodsLine key={`${String(row.goods_id)}-${index}`} row={row} onOpen={onOpen} />
+        ))}
+        {holder}
+      </>
+    );
+  }
+  return (
+    <div className="goods-grid">
+      {drawn.map((row, index) => (
+        <GoodsCell key={`${String(row.goods_id)}-${index}`} row={row} onOpen={onOpen} />
+      ))}
+      {holder}
+    </div>
+  );
+});

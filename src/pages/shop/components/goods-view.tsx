@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Icon } from '../../../components/layout/icon';
 import {
@@ -20,7 +20,7 @@ import {
   type GoodsViewState,
 } from '../goods-position';
 import { LAYOUT_ICONS, nextSort, SORT_OPTIONS, type SortBarOption } from '../goods-tables';
-import { GoodsCell, GoodsLine } from './goods-rows';
+import { GoodsRows } from './goods-rows';
 import './goods-view.css';
 
 /** what a page may ask of its goods view */
@@ -50,9 +50,9 @@ export function GoodsView({ getData, goodId, onRef, config, show, hidden }: Good
   const [restore] = useState(() => ownGoodsPosition(store.getState().appState.lastList));
   const [state, setState] = useState<GoodsViewState>(() => viewStateOf(restore));
   const listRef = useRef<PullRefreshListHandle<GoodsRow>>(null);
-  const latest = useRef({ state, show });
+  const latest = useRef({ state, show, goodId });
   useLayoutEffect(() => {
-    latest.current = { state, show };
+    latest.current = { state, show, goodId };
   });
 
   const handle = useMemo<GoodsViewHandle>(
@@ -105,10 +105,14 @@ export function GoodsView({ getData, goodId, onRef, config, show, hidden }: Good
     return pageRows(answer, request.page, kind, held);
   };
 
-  const open = (row: GoodsRow) => {
-    handle.saveLastList();
-    goodId(row.goods_id);
-  };
+  // one function for the view's life, so the memoised rows are not drawn again for it
+  const open = useCallback(
+    (row: GoodsRow) => {
+      handle.saveLastList();
+      latest.current.goodId(row.goods_id);
+    },
+    [handle],
+  );
 
   const params = { keyword: state.keyword, type: state.type, sort: state.sort };
   return (
@@ -145,19 +149,7 @@ export function GoodsView({ getData, goodId, onRef, config, show, hidden }: Good
         getData={load}
         customClass="goods-list"
       >
-        {(rows) =>
-          state.view === 'list' ? (
-            rows.map((row, index) => (
-              <GoodsLine key={`${String(row.goods_id)}-${index}`} row={row} onOpen={open} />
-            ))
-          ) : (
-            <div className="goods-grid">
-              {rows.map((row, index) => (
-                <GoodsCell key={`${String(row.goods_id)}-${index}`} row={row} onOpen={open} />
-              ))}
-            </div>
-          )
-        }
+        {(rows) => <GoodsRows rows={rows} view={state.view} onOpen={open} />}
       </PullRefreshList>
     </div>
   );
