@@ -155,6 +155,8 @@ describe('home and news', () => {
     expect(offsetBefore).toBeGreaterThan(0);
     expect(newsLists().every((request) => request.method === 'POST' && !request.body)).toBe(true);
 
+    // coming back, the first page is asked afresh; what is asked after it follows the restored pages
+    const refreshed = newsLists().length;
     await item.click();
     await page.waitForURL(/#\/news\/921$/);
     await page.getByRole('heading', { name: /第22期/ }).waitFor();
@@ -166,13 +168,15 @@ describe('home and news', () => {
     await expect(item.isVisible()).resolves.toBe(true);
 
     if (pagesBefore < 4) {
-      // the next page after the restored ones, not page 2
-      const asked = newsLists().length;
+      // the next page after the restored ones, not page 2, whether the restored offset
+      // already asks for it or the scroll to the end does
+      await expect.poll(() => newsLists().length).toBeGreaterThan(refreshed);
+      expect(pageOf(newsLists()[refreshed].url)).toBe(1);
       await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await expect.poll(() => newsLists().length).toBeGreaterThan(asked + 0);
+      await expect.poll(() => newsLists().length).toBeGreaterThan(refreshed + 1);
       expect(
         newsLists()
-          .slice(asked)
+          .slice(refreshed + 1)
           .map((request) => pageOf(request.url)),
       ).not.toContain(2);
     }

@@ -45,6 +45,8 @@ describe('user-centre lists', () => {
     const offsetBefore = await scrollTop(page);
     expect(offsetBefore).toBeGreaterThan(0);
 
+    // coming back, the first page is asked afresh; what is asked after it is the next page
+    const refreshed = messageLists().length;
     await contract.click();
     await page.waitForURL(/#\/trade\/contract\/508$/);
     // the centre stays on view until the contract is drawn: a user taps back on that
@@ -56,11 +58,13 @@ describe('user-centre lists', () => {
     await expect.poll(() => scrollTop(page)).toBe(offsetBefore);
     await expect(contract.isVisible()).resolves.toBe(true);
 
-    // the next page after the restored ones, not page 2
-    const asked = messageLists().length;
+    // the next page after the restored ones, not page 2, whether the restored offset
+    // already asks for it or the scroll to the end does
+    await expect.poll(() => messageLists().length).toBeGreaterThan(refreshed);
+    expect(pageIndexOf(messageLists()[refreshed].url)).toBe(1);
     await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect.poll(() => messageLists().length).toBeGreaterThan(asked);
-    expect(pageIndexOf(messageLists()[asked].url)).toBe(pagesBefore + 1);
+    await expect.poll(() => messageLists().length).toBeGreaterThan(refreshed + 1);
+    expect(pageIndexOf(messageLists()[refreshed + 1].url)).toBe(pagesBefore + 1);
     expect(consoleErrors).toEqual([]);
   });
 
