@@ -37,9 +37,9 @@ export const isEndOutOfReach = (list: Locator) =>
   });
 
 /**
- * Waits until the list's offset holds still over two frames: rows drawn only
- * once in view (`content-visibility`) take their real height, and the browser
- * moves the offset with them.
+ * Waits until the list's offset holds still over two frames: rows that are
+ * still being drawn or laid out after a jump change their height, and the
+ * browser's scroll anchoring moves the offset with them.
  */
 export async function scrollComesToRest(list: Locator): Promise<void> {
   const isAtRest = () =>
