@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, open, signIn, usePhone } from './harness';
+import { scrollOnUntil } from './list-scrolling';
 import { chooseInRow } from './picker-rows';
 
 // a small JPEG-like payload, as the camera plugin hands it over (base64 without a prefix)
@@ -58,10 +59,20 @@ const herdRow = (page: Page, code: string) =>
 async function findInHerd(page: Page, code: string) {
   const rows = page.getByTestId('cattle-row');
   await expect.poll(() => rows.count()).toBeGreaterThan(0);
-  for (let tries = 0; tries < 10 && (await herdRow(page, code).count()) === 0; tries += 1) {
-    await rows.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-  }
+  // the herd draws only the rows near the viewport: it has moved on when its last
+  // drawn row is a later one or another page has come in
+  const reach = async () => {
+    const lastNumber = parseInt((await rows.last().textContent()) ?? '', 10) || 0;
+    const loaded = Number(
+      await page.locator('[data-loaded-rows]').first().getAttribute('data-loaded-rows'),
+    );
+    return lastNumber + loaded;
+  };
+  await scrollOnUntil(
+    () => rows.last().scrollIntoViewIfNeeded(),
+    reach,
+    async () => (await herdRow(page, code).count()) > 0,
+  );
   await expect.poll(() => herdRow(page, code).count()).toBe(1);
   return herdRow(page, code);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { seedStorage, usePhone } from './harness';
 import { FARM, hashOf, logIn, logOut, PARTNER } from './market-accounts';
+import { wheelComesToRestOn } from './picker-rows';
 
 /** the market from the tab bar */
 async function openMarket(page: Page) {
@@ -16,10 +17,16 @@ const card = (page: Page, declarationNo: string) =>
 async function pickIn(page: Page, rowLabel: string, entry: string) {
   await page.getByText(rowLabel, { exact: true }).click();
   const picker = page.locator('.adm-picker').locator('visible=true');
+  const item = picker.locator('.adm-picker-view-column-item', {
+    has: page.getByText(entry, { exact: true }),
+  });
   await picker.getByText(entry, { exact: true }).click();
-  // the wheel reports its turn a moment after it moved
-  await page.waitForTimeout(300);
+  await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
+  await wheelComesToRestOn(item);
   await picker.getByText('确定', { exact: true }).click();
+  await expect.poll(() => picker.count()).toBe(0);
+  const row = page.locator('.adm-list-item', { has: page.getByText(rowLabel, { exact: true }) });
+  await expect.poll(() => row.textContent()).toContain(entry);
 }
 
 async function counterOfferOn(line: Locator, page: Page, amount: string) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { open, signIn, usePhone } from './harness';
+import { flickToEnd, scrollOnUntil } from './list-scrolling';
 import { chooseInRow } from './picker-rows';
 
 const png = Buffer.from(
@@ -109,11 +110,12 @@ describe('herd register', () => {
     // a long list draws only the rows near the viewport, and says how many it holds
     const loaded = async () =>
       Number(await page.locator('[data-loaded-rows]').getAttribute('data-loaded-rows'));
-    while ((await loaded()) < herdSize) {
-      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await page.waitForTimeout(150);
-    }
-    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await scrollOnUntil(
+      () => flickToEnd(list),
+      loaded,
+      async () => (await loaded()) >= herdSize,
+    );
+    await flickToEnd(list);
     await expect.poll(() => page.getByText('--没有数据了--').isVisible()).toBe(true);
     await expect.poll(() => rows(page).last().textContent()).toMatch(new RegExp(`^${herdSize}\\.`));
 

@@ -1,16 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { open, seedStorage, usePhone } from './harness';
+import { flickToEnd, isEndOutOfReach, scrollOnUntil } from './list-scrolling';
 
 /** a returning user who has agreed to the privacy policy and is not signed in */
 const returning = (page: Page) =>
   seedStorage(page, { userInfo: null, phpUserInfo: {}, agreement: false });
 
 const newsRows = (page: Page) => page.locator('.community-news .news-row');
+/** the stand-in's news items, ten to a page */
+const NEWS_ITEMS = 34;
 const list = (page: Page) => page.locator('.community-news');
 const scrollTop = (page: Page) => list(page).evaluate((element) => element.scrollTop);
 const hostileRan = (page: Page) =>
   page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned);
+/** the pages the app handed to the system browser */
+const browserOpens = (page: Page) =>
+  page.evaluate(() =>
+    window
+      .shellStandIn!.calls.filter((call) => call.name === 'browser.open')
+      .map((call) => call.args),
+  );
+/** the subsidy item's own link, as the system browser is asked to open it */
+const SUBSIDY_OPENED = ['https://example.com/subsidy', '_system', 'location=yes'];
 
 describe('home and news', () => {
   const phone = usePhone();
@@ -40,7 +52,10 @@ describe('home and news', () => {
     await page.goto(page.url().replace(/#\/$/, '#/news/903'));
     await page.locator('.news-detail__content table').waitFor();
     await page.getByText('点此领取补贴').click();
-    await page.waitForTimeout(200);
+    // the page has had its turn at that tap once it has answered the next one: the
+    // item's real link opens in the system browser, and nothing else was opened
+    await page.getByRole('link', { name: '补贴申领入口' }).click();
+    await expect.poll(() => browserOpens(page)).toEqual([SUBSIDY_OPENED]);
     expect(await hostileRan(page)).toBeUndefined();
     expect(
       await page.locator('.news-detail__content iframe, .news-detail__content script').count(),
@@ -72,18 +87,10 @@ describe('home and news', () => {
     });
     expect(maskPosition).toBe('fixed');
 
-    const browserOpens = () =>
-      page.evaluate(() =>
-        window
-          .shellStandIn!.calls.filter((call) => call.name === 'browser.open')
-          .map((call) => call.args),
-      );
     await content.getByAltText('补贴地图').click();
     expect(page.url()).toMatch(/#\/news\/903$/);
     await content.getByRole('link', { name: '补贴申领入口' }).click();
-    await expect
-      .poll(browserOpens)
-      .toEqual([['https://example.com/subsidy', '_system', 'location=yes']]);
+    await expect.poll(() => browserOpens(page)).toEqual([SUBSIDY_OPENED]);
     expect(page.url()).toMatch(/#\/news\/903$/);
 
     // a tap reaches the header: nothing lies over it
@@ -122,23 +129,34 @@ describe('home and news', () => {
     await page.waitForURL(/#\/community$/);
     await expect.poll(() => newsRows(page).count()).toBeGreaterThanOrEqual(10);
 
-    while ((await newsRows(page).count()) < 30) {
-      await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await page.waitForTimeout(150);
-    }
+    await scrollOnUntil(
+      () => flickToEnd(list(page)),
+      () => newsRows(page).count(),
+      async () => (await newsRows(page).count()) >= 30,
+    );
     const item = newsRows(page).filter({ hasText: '第22期' });
     await item.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-    // a page asked for while the end was in view may still arrive
-    await page.waitForTimeout(500);
-    const rowsBefore = await newsRows(page).count();
     const newsLists = () =>
       requests.filter((request) => request.url.includes('information/informationList'));
     const pageOf = (url: string) => Number(new URL(url).searchParams.get('pageNo'));
-    const pagesBefore = Math.max(...newsLists().map((request) => pageOf(request.url)));
+    const pagesAsked = () => Math.max(...newsLists().map((request) => pageOf(request.url)));
+    // a page asked for while the end was in view may still arrive: the list is at rest
+    // once every page it asked for is drawn and its end is out of reach (or all is in)
+    await expect
+      .poll(async () => {
+        const shown = await newsRows(page).count();
+        if (shown !== Math.min(NEWS_ITEMS, 10 * pagesAsked())) return false;
+        return shown === NEWS_ITEMS || isEndOutOfReach(list(page));
+      })
+      .toBe(true);
+    const rowsBefore = await newsRows(page).count();
+    const pagesBefore = pagesAsked();
     const offsetBefore = await scrollTop(page);
     expect(offsetBefore).toBeGreaterThan(0);
     expect(newsLists().every((request) => request.method === 'POST' && !request.body)).toBe(true);
 
+    // coming back, the first page is asked afresh; what is asked after it follows the restored pages
+    const refreshed = newsLists().length;
     await item.click();
     await page.waitForURL(/#\/news\/921$/);
     await page.getByRole('heading', { name: /第22期/ }).waitFor();
@@ -150,13 +168,15 @@ describe('home and news', () => {
     await expect(item.isVisible()).resolves.toBe(true);
 
     if (pagesBefore < 4) {
-      // the next page after the restored ones, not page 2
-      const asked = newsLists().length;
+      // the next page after the restored ones, not page 2, whether the restored offset
+      // already asks for it or the scroll to the end does
+      await expect.poll(() => newsLists().length).toBeGreaterThan(refreshed);
+      expect(pageOf(newsLists()[refreshed].url)).toBe(1);
       await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await expect.poll(() => newsLists().length).toBeGreaterThan(asked + 0);
+      await expect.poll(() => newsLists().length).toBeGreaterThan(refreshed + 1);
       expect(
         newsLists()
-          .slice(asked)
+          .slice(refreshed + 1)
           .map((request) => pageOf(request.url)),
       ).not.toContain(2);
     }

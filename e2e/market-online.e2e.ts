@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { open, signIn, usePhone } from './harness';
 import { hashOf, PARTNER } from './market-accounts';
+import { sheetComesToRest, wheelComesToRestOn } from './picker-rows';
 
 /** the market from the tab bar, then an online form by its path: no screen links to them */
 async function openOnlineForm(page: Page, path: string) {
@@ -16,14 +17,12 @@ async function openOnlineForm(page: Page, path: string) {
 async function pickIn(page: Page, rowLabel: string, entry: string) {
   await page.getByText(rowLabel, { exact: true }).click();
   const picker = page.locator('.adm-picker').locator('visible=true');
-  // the sheet slides in: a tap while it moves lands on another entry
-  await page.waitForTimeout(400);
+  await sheetComesToRest(picker);
   const item = picker.locator('.adm-picker-view-column-item', { hasText: entry });
   // the wheel's masks lie over the other entries, so the tap goes to the entry itself
   await item.dispatchEvent('click');
   await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
-  // the wheel reports its turn a moment after it moved
-  await page.waitForTimeout(300);
+  await wheelComesToRestOn(item);
   await picker.getByText('确定', { exact: true }).click();
   await expect.poll(() => picker.count()).toBe(0);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedStorage, usePhone } from './harness';
+import { flickToEnd, scrollOnUntil } from './list-scrolling';
 import { FARM, logIn, logOut, PARTNER } from './market-accounts';
 
 /** the market's delivery tab, from the tab bar */
@@ -33,12 +34,12 @@ async function historyStateOf(page: Page, orderNo: string) {
   await page.waitForURL(/#\/tradeHistory\/delivery/);
   const row = card(page, orderNo);
   // the history is paged: scroll on until the order is in
-  while ((await row.count()) === 0) {
-    await page
-      .locator('.trade-history__list')
-      .evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.waitForTimeout(150);
-  }
+  const cards = page.locator('.trade-history__list .declaration-card');
+  await scrollOnUntil(
+    () => flickToEnd(page.locator('.trade-history__list')),
+    () => cards.count(),
+    async () => (await row.count()) > 0,
+  );
   const state = await stateOf(page, orderNo);
   // the tabs replaced each other: one step back is the Mine page
   await page.getByRole('button', { name: '返回' }).click();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { open, signIn, usePhone } from './harness';
+import { wheelComesToRestOn } from './picker-rows';
 import { cartLine, openCartFromHome } from './shop-roads';
 
 /** turns each column of the open region picker to its label, then confirms */
@@ -16,6 +17,7 @@ async function pickRegion(page: Page, labels: string[]) {
     await expect
       .poll(() => column.locator('.adm-picker-view-column-item-active').textContent())
       .toBe(label);
+    await wheelComesToRestOn(column.locator('.adm-picker-view-column-item-active'));
   }
   await picker.getByRole('button', { name: '确定' }).click();
 }

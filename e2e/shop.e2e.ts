@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { lastSearchKeyword, searchGoods } from './goods-search';
 import { open, signIn, usePhone } from './harness';
+import { flickToEnd, scrollComesToRest, scrollOnUntil } from './list-scrolling';
 
 const badgeText = (page: Page) =>
   page.locator('.shop-cart-button .adm-badge-content').first().textContent();
@@ -52,20 +53,27 @@ describe('supplies shop', () => {
     await page.getByRole('button', { name: /价格/ }).click();
     await page.getByRole('button', { name: /价格/ }).click();
     await expect.poll(() => lines(page).count()).toBe(20);
-    while ((await lines(page).count()) < 44) {
-      await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await page.waitForTimeout(150);
-    }
+    await scrollOnUntil(
+      () => flickToEnd(list(page)),
+      () => lines(page).count(),
+      async () => (await lines(page).count()) >= 44,
+    );
     const goods = lines(page).nth(30);
     await goods.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-    await page.waitForTimeout(300);
+    await scrollComesToRest(list(page));
     const offsetBefore = await list(page).evaluate((element) => element.scrollTop);
     const name = await goods.locator('.goods-name').textContent();
     await goods.click();
     await page.waitForURL(/#\/goodsDetail\/\d+$/);
+    // the catalogue stays on view until the goods' screen is drawn: a user taps back on that
+    await page.getByRole('button', { name: '加入购物车' }).waitFor();
+    await expect.poll(() => lines(page).count()).toBe(0);
     const catalogueAsked = () =>
       requests.filter((request) => request.url.includes('recommend_goods'));
     const before = catalogueAsked().length;
+    const refreshed = page.waitForResponse((response) =>
+      response.url().includes('recommend_goods'),
+    );
     await page.getByRole('button', { name: '返回' }).click();
     await page.waitForURL(/#\/cattleShop$/);
 
@@ -80,8 +88,10 @@ describe('supplies shop', () => {
       'shop_price',
       'desc',
     ]);
-    // the saved rows reach the last page: nothing further is asked
-    await page.waitForTimeout(300);
+    // the saved rows reach the last page: nothing further is asked once the fresh
+    // first page is in and the list has drawn its end
+    await refreshed;
+    await expect.poll(() => list(page).getByText('--没有数据了--').count()).toBe(1);
     expect(
       catalogueAsked()
         .slice(before + 1)

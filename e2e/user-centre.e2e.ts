@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { open, seedStorage, usePhone } from './harness';
+import { wheelComesToRestOn } from './picker-rows';
 import { captchaFor, control, hashOf, smsCodeFor } from './standin-reads';
 
 const mobile = '13700001234';
@@ -117,12 +118,12 @@ describe('user centre', () => {
     const areaPicker = page.locator('.adm-picker', { hasText: '选择地址' });
     const column = (index: number) => areaPicker.locator('.adm-picker-view-column').nth(index);
     // a tap on a wheel line selects it; the wheel's drag handling swallows synthetic mouse clicks
-    await column(0)
-      .locator('.adm-picker-view-column-item', { hasText: '河北省' })
-      .dispatchEvent('click');
+    const province = column(0).locator('.adm-picker-view-column-item', { hasText: '河北省' });
+    await province.dispatchEvent('click');
     await expect
       .poll(() => column(2).locator('.adm-picker-view-column-item').count())
       .toBeGreaterThan(0);
+    await wheelComesToRestOn(province);
     await areaPicker.getByRole('button', { name: '确定' }).click();
     await page.getByLabel('详细地址:').fill('建设北大街1号');
     await addPicture(page, '身份证正面图片');

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { open, signIn, usePhone } from './harness';
+import { flickToEnd, isEndOutOfReach, scrollOnUntil } from './list-scrolling';
+import { wheelComesToRestOn } from './picker-rows';
 
 const cards = (page: Page) => page.locator('.uc-message-card');
 const list = (page: Page) => page.locator('.uc-message-list');
@@ -16,25 +18,39 @@ describe('user-centre lists', () => {
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(5);
 
     // scroll on until the third page is in, then back up to a contract of the second page
-    while ((await cards(page).count()) < 15) {
-      await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await page.waitForTimeout(150);
-    }
+    await scrollOnUntil(
+      () => flickToEnd(list(page)),
+      () => cards(page).count(),
+      async () => (await cards(page).count()) >= 15,
+    );
     const contract = page.locator('.uc-message-card', { hasText: '合同待确认（8）' });
     await contract.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-    // a page asked for while the end was in view may still arrive
-    await page.waitForTimeout(500);
-    const rowsBefore = await cards(page).count();
     const messageLists = () =>
       requests.filter((request) => request.url.includes('messageSend/messageList'));
     const pageIndexOf = (url: string) => Number(new URL(url).searchParams.get('pageIndex'));
-    const pagesBefore = Math.max(...messageLists().map((request) => pageIndexOf(request.url)));
+    const pagesAsked = () => Math.max(...messageLists().map((request) => pageIndexOf(request.url)));
+    // a page asked for while the end was in view may still arrive: the list is at rest
+    // once its last page asked is drawn and its end is out of reach (or the list has ended)
+    await expect
+      .poll(async () => {
+        if ((await cards(page).count()) <= 5 * (pagesAsked() - 1)) return false;
+        return (
+          (await list(page).getByText('--没有数据了--').count()) > 0 || isEndOutOfReach(list(page))
+        );
+      })
+      .toBe(true);
+    const rowsBefore = await cards(page).count();
+    const pagesBefore = pagesAsked();
     expect(pagesBefore).toBe(Math.ceil(rowsBefore / 5));
     const offsetBefore = await scrollTop(page);
     expect(offsetBefore).toBeGreaterThan(0);
 
+    // coming back, the first page is asked afresh; what is asked after it is the next page
+    const refreshed = messageLists().length;
     await contract.click();
     await page.waitForURL(/#\/trade\/contract\/508$/);
+    // the centre stays on view until the contract is drawn: a user taps back on that
+    await expect.poll(() => cards(page).count()).toBe(0);
     await page.getByRole('button', { name: '返回' }).click();
     await page.waitForURL(/#\/message$/);
 
@@ -42,11 +58,13 @@ describe('user-centre lists', () => {
     await expect.poll(() => scrollTop(page)).toBe(offsetBefore);
     await expect(contract.isVisible()).resolves.toBe(true);
 
-    // the next page after the restored ones, not page 2
-    const asked = messageLists().length;
+    // the next page after the restored ones, not page 2, whether the restored offset
+    // already asks for it or the scroll to the end does
+    await expect.poll(() => messageLists().length).toBeGreaterThan(refreshed);
+    expect(pageIndexOf(messageLists()[refreshed].url)).toBe(1);
     await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect.poll(() => messageLists().length).toBeGreaterThan(asked);
-    expect(pageIndexOf(messageLists()[asked].url)).toBe(pagesBefore + 1);
+    await expect.poll(() => messageLists().length).toBeGreaterThan(refreshed + 1);
+    expect(pageIndexOf(messageLists()[refreshed + 1].url)).toBe(pagesBefore + 1);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -58,8 +76,10 @@ describe('user-centre lists', () => {
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(5);
     await cards(page).first().click();
     await page.waitForURL(/#\/trade\/contract\/501$/);
+    await expect.poll(() => cards(page).count()).toBe(0);
     await page.getByRole('button', { name: '返回' }).click();
     await page.waitForURL(/#\/message$/);
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
     await page.getByRole('button', { name: '返回' }).click();
     await page.waitForURL(/#\/mine$/);
     // the centre stays on view until the Mine page is drawn: a user taps again only once it has gone
@@ -97,8 +117,7 @@ describe('user-centre lists', () => {
     const item = page.locator('.adm-picker-view-column-item', { hasText: '耳标读卡器' });
     await item.tap();
     await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
-    // the wheel reports its choice a moment after it settles, as a finger is slower than this
-    await page.waitForTimeout(100);
+    await wheelComesToRestOn(item);
     await page.getByText('确定').click();
     await page.getByPlaceholder('请输入设备序列号').fill('rd-77a');
     await expect(page.getByPlaceholder('请输入设备序列号').inputValue()).resolves.toBe('RD-77A');
