@@ -1,9 +1,20 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { availableParallelism, loadavg } from 'node:os';
 import react from '@vitejs/plugin-react';
 import { standinPlugin } from './standin/plugin.ts';
 import { bootAgreementHtml } from './src/app/boot-agreement-html.ts';
+
+// Screen cases are CPU-bound. On a machine that is already busy (a second
+// suite beside this one, a build) a worker for every core would put two on
+// each and every case would take twice its time: the unit run takes the cores
+// left idle, and at least half of them.
+function unitWorkers(): number {
+  const cores = availableParallelism();
+  const idle = Math.floor(cores - 1 - loadavg()[0]);
+  return Math.max(1, Math.ceil(cores / 2), Math.min(cores - 1, idle));
+}
 
 export default defineConfig(({ command, mode }) => {
   // the settings from the environment or a .env file, the environment first
@@ -51,6 +62,7 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
       css: false,
       restoreMocks: true,
+      maxWorkers: unitWorkers(),
     },
   };
 });
