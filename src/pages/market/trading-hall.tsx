@@ -8,6 +8,7 @@ import {
   type PullRefreshListHandle,
 } from '../../components/lists/pull-refresh-list';
 import { TabStrip } from '../../components/layout/tab-strip';
+import { nextTask } from '../../utils/next-task';
 import { useSingleFlight } from '../../components/hooks/use-single-flight';
 import { useAppSelector } from '../../store';
 import { queryString } from '../../utils/query-string';
@@ -48,8 +49,12 @@ export function TradingHall() {
     listRef.current?.resetUpScroll(true);
   }, [type]);
 
+  // the navigation starts in a task after the tap's own: the router's work and
+  // the tap's dispatch are two short tasks, not one long one before the next paint
   const selectTab = (value: string) => {
-    if (value !== type) navigate(`${location.pathname}?type=${value}`);
+    if (value === type) return;
+    const to = `${location.pathname}?type=${value}`;
+    void nextTask().then(() => navigate(to));
   };
 
   const revoke = useSingleFlight(async (id: DeclarationListItem['id']) => {
