@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { DeclarationListItem } from '../../api/trade-types';
 import { useRowSlices } from '../../components/lists/use-row-slices';
+import { UndrawnRows } from '../../components/lists/undrawn-rows';
 import { DeclarationCard } from './components/declaration-card';
 import {
   hallCardPath,
@@ -62,16 +63,14 @@ export const HallCards = memo(function HallCards({
       ))}
     />
   ));
-  const undrawn = rows.length - drawn.length;
   return (
     <>
       {cards}
-      {undrawn > 0 && (
-        <div
-          className="hall-cards__undrawn"
-          style={{ height: `calc(${undrawn} * var(--hall-card-height))` }}
-        />
-      )}
+      <UndrawnRows
+        rows={rows.length - drawn.length}
+        rowHeight="var(--hall-card-height)"
+        className="hall-cards__undrawn"
+      />
     </>
   );
 });

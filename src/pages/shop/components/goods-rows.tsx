@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { useRowSlices } from '../../../components/lists/use-row-slices';
+import { UndrawnRows } from '../../../components/lists/undrawn-rows';
 import type { GoodsRow } from '../../../api/shop-types';
 import { SafeHtml } from '../../../components/content/safe-html';
 import { goodsFields, goodsName, type GoodsLayout } from '../goods-tables';
@@ -80,25 +81,17 @@ export interface GoodsRowsProps {
 export const GoodsRows = memo(function GoodsRows({ rows, view, onOpen }: GoodsRowsProps) {
   const drawn = useRowSlices(rows, { startWhole: true });
   const undrawn = rows.length - drawn.length;
-  const holder =
-    undrawn > 0 ? (
-      <div
-        className="goods-undrawn"
-        style={{
-          height:
-            view === 'list'
-              ? `calc(${undrawn} * var(--goods-line-height))`
-              : `calc(${Math.ceil(undrawn / 2)} * var(--goods-cell-height))`,
-        }}
-      />
-    ) : null;
   if (view === 'list') {
     return (
       <>
         {drawn.map((row, index) => (
           <GoodsLine key={`${String(row.goods_id)}-${index}`} row={row} onOpen={onOpen} />
         ))}
-        {holder}
+        <UndrawnRows
+          rows={undrawn}
+          rowHeight="var(--goods-line-height)"
+          className="goods-undrawn"
+        />
       </>
     );
   }
@@ -107,7 +100,12 @@ export const GoodsRows = memo(function GoodsRows({ rows, view, onOpen }: GoodsRo
       {drawn.map((row, index) => (
         <GoodsCell key={`${String(row.goods_id)}-${index}`} row={row} onOpen={onOpen} />
       ))}
-      {holder}
+      {/* two cells to a row */}
+      <UndrawnRows
+        rows={Math.ceil(undrawn / 2)}
+        rowHeight="var(--goods-cell-height)"
+        className="goods-undrawn"
+      />
     </div>
   );
 });
